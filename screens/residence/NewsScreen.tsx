@@ -1,0 +1,3 @@
+import { ScaffoldScreen } from '../../components/ScaffoldScreen';
+
+export const NewsScreen = ScaffoldScreen;
