@@ -1,6 +1,40 @@
 import React from 'react';
-import { View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useFonts } from 'expo-font';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { RootModalsComponent } from '../components/RootModals';
+import { store } from '../store';
+import { AppNavigator } from './AppNavigator';
+import { fontFiles } from './fontFiles';
+import { BACKGROUND } from './headerStyle';
+import { linking } from './linking';
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: BACKGROUND } };
 
 export default function App() {
-  return <View style={{ flex: 1, backgroundColor: '#F7F7F9' }} />;
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  // The browser swaps faces in when they arrive; a device waits for them (an unknown face is an error there).
+  if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return null;
+
+  return (
+    <>
+      <SafeAreaView style={styles.statusBar} edges={[]}>
+        <StatusBar style="dark" />
+      </SafeAreaView>
+      <SafeAreaProvider>
+        <NavigationContainer theme={theme} linking={linking}>
+          <Provider store={store}>
+            <RootModalsComponent>
+              <AppNavigator />
+            </RootModalsComponent>
+          </Provider>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </>
+  );
 }
+
+const styles = StyleSheet.create({ statusBar: { backgroundColor: BACKGROUND } });

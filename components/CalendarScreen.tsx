@@ -1,0 +1,3 @@
+import { ScaffoldScreen } from './ScaffoldScreen';
+
+export const CalendarScreen = ScaffoldScreen;

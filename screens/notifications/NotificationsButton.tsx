@@ -1,0 +1,4 @@
+// Placeholder until the bell lands.
+export function NotificationsButton() {
+  return null;
+}
