@@ -1,0 +1,94 @@
+import React, { createContext, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
+import { Modal } from 'react-native';
+import { ModalAgreementComponent } from './ModalAgreementComponent';
+import { ModalInfoComponent } from './ModalInfoComponent';
+
+export type ModalType = 'infoModal' | 'downloadAgreementModal';
+
+export type ModalRecord = {
+  modalType: ModalType;
+  message: string;
+  onAcceptClicked?: () => void;
+  timeStamp: number;
+  onClose: () => void;
+};
+
+export type ModalRootValue = {
+  modalRootState: ModalRecord[];
+  setModalsRootArray?: Dispatch<SetStateAction<ModalRecord[]>>;
+};
+
+export const ModalRootContext = createContext<ModalRootValue>({ modalRootState: [] });
+
+// The stamp identifies a record, so two dialogs queued in the same millisecond must not share
+// one: closing the first would take the second with it.
+let lastStamp = 0;
+function nextStamp(): number {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return lastStamp;
+}
+
+function append(ctx: ModalRootValue, record: Omit<ModalRecord, 'timeStamp' | 'onClose'>): void {
+  const setQueue = ctx?.setModalsRootArray;
+  if (!setQueue) return;
+  const timeStamp = nextStamp();
+  const onClose = () => setQueue((queue) => queue.filter((item) => item.timeStamp !== timeStamp));
+  setQueue((queue) => [...queue, { ...record, timeStamp, onClose }]);
+}
+
+export function openInfoModal(ctx: ModalRootValue, { message }: { message: string }): void {
+  append(ctx, { modalType: 'infoModal', message });
+}
+
+export function openAgreementModal(
+  ctx: ModalRootValue,
+  { message, onAcceptClicked }: { message: string; onAcceptClicked: () => void },
+): void {
+  append(ctx, { modalType: 'downloadAgreementModal', message, onAcceptClicked });
+}
+
+function Dialog({ record }: { record: ModalRecord }) {
+  if (record.modalType === 'infoModal') {
+    return <ModalInfoComponent message={record.message} onClose={record.onClose} />;
+  }
+  return (
+    <ModalAgreementComponent
+      message={record.message}
+      onClose={record.onClose}
+      onAcceptClicked={record.onAcceptClicked}
+    />
+  );
+}
+
+const KNOWN_TYPES: readonly string[] = ['infoModal', 'downloadAgreementModal'];
+
+export function RootModalsComponent({ children }: { children?: React.ReactNode }) {
+  const [modalRootState, setModalsRootArray] = useState<ModalRecord[]>([]);
+  const value = useMemo(() => ({ modalRootState, setModalsRootArray }), [modalRootState]);
+  const first = modalRootState[0];
+  const shown = first && KNOWN_TYPES.includes(first.modalType) ? first : undefined;
+
+  // One box stays up while dialogs follow each other, so the next one does not wait for the
+  // platform to finish dismissing the previous box.
+  return (
+    <ModalRootContext.Provider value={value}>
+      {children}
+      <Modal
+        visible={shown !== undefined}
+        transparent
+        animationType="fade"
+        statusBarTranslucent
+        // The back button answers an agreement as "Отменить"; an info dialog waits for "ОК".
+        onRequestClose={() => {
+          if (shown?.modalType === 'downloadAgreementModal') shown.onClose();
+        }}
+      >
+        {shown ? <Dialog key={shown.timeStamp} record={shown} /> : null}
+      </Modal>
+    </ModalRootContext.Provider>
+  );
+}
+
+const RootModals = { ModalRootContext, RootModalsComponent, openAgreementModal, openInfoModal };
+
+export default RootModals;

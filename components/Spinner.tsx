@@ -1,0 +1,61 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SpinLoader } from '../assets/oldImg/SpinLoader';
+
+type SpinnerStyle = ViewStyle & Pick<ImageStyle, 'tintColor'> & { color?: string };
+
+type Props = { style?: StyleProp<SpinnerStyle> };
+
+const TURN_MS = 1800;
+
+export function Spinner({ style }: Props) {
+  const [turn] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        // The native driver keeps it turning while the logic thread is busy; the web has none.
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+
+  const { tintColor, color, ...box } = StyleSheet.flatten([styles.spinner, style]) as SpinnerStyle;
+  const rotate = useMemo(
+    () => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+    [turn],
+  );
+  const size = (value: ViewStyle['width'], fallback: number) =>
+    typeof value === 'number' ? value : fallback;
+
+  return (
+    <Animated.View
+      accessibilityRole="progressbar"
+      accessibilityLabel="Загрузка"
+      style={[box, { transform: [{ rotate }] }]}
+    >
+      <SpinLoader
+        width={size(box.width, 35)}
+        height={size(box.height, 35)}
+        color={String(tintColor ?? color ?? '#747E90')}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { width: 35, height: 35, tintColor: '#747E90' } as SpinnerStyle,
+});

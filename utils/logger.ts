@@ -1,0 +1,58 @@
+// The one writer of the app log. Everything is redacted before it leaves: the log may be read by
+// anyone with the device or a crash report, so no credential or file content may reach it.
+
+const HIDDEN = '[скрыто]';
+
+// Member names whose values are never written, whatever they hold.
+const SECRET_KEY =
+  /password|passwd|pincode|pin_code|token|secret|authorization|cookie|filecontent|^pin$/i;
+
+// "name: value", "name=value", "\"name\":\"value\"" inside a text (GraphQL documents, form bodies,
+// query strings, serialised JSON).
+const SECRET_PAIR =
+  /(["']?\b(?:\w*password\w*|\w*passwd\w*|\w*pin_?code\w*|pin|\w*token\w*|\w*secret\w*|authorization|cookie|filecontent)\b["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s,&;}\])]+)/gi;
+const BEARER = /\b(Bearer|Basic)\s+[^\s"',;}]+/gi;
+const DATA_URL = /data:([\w.+/-]*)(;[\w=-]+)*;base64,[A-Za-z0-9+/=\s\\]*/gi;
+// A long unbroken Base64 run is file content (or a key) in every case we log.
+const BASE64_RUN = /[A-Za-z0-9+/]{80,}={0,2}/g;
+
+export function redactText(text: string): string {
+  return text
+    .replace(DATA_URL, (_m, type: string) => `data:${type};base64,${HIDDEN}`)
+    .replace(BEARER, (_m, kind: string) => `${kind} ${HIDDEN}`)
+    .replace(SECRET_PAIR, (_m, head: string) => `${head}${HIDDEN}`)
+    .replace(BASE64_RUN, HIDDEN);
+}
+
+export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (value === null || typeof value !== 'object') {
+    return typeof value === 'function' ? '[function]' : value;
+  }
+  if (seen.has(value)) return '[цикл]';
+  seen.add(value);
+  if (value instanceof Error) {
+    return {
+      name: value.name,
+      message: redactText(value.message),
+      ...(value.stack ? { stack: redactText(value.stack) } : {}),
+    };
+  }
+  if (Array.isArray(value)) return value.map((item) => redact(item, seen));
+  const out: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) {
+    out[key] =
+      SECRET_KEY.test(key) && member != null && member !== '' ? HIDDEN : redact(member, seen);
+  }
+  return out;
+}
+
+export const logger = {
+  log(record: unknown): void {
+    try {
+      console.log(redact(record));
+    } catch {
+      // Logging must never break the caller.
+    }
+  },
+};
