@@ -1,0 +1,163 @@
+// Screen-test harness: one screen inside a real store (with the client the test gives), a stack
+// navigator with stub routes for every other route name, and the root modal host.
+//
+//   const view = renderScreen(SignInScreen, { client: { auth: jest.fn(...) } });
+//   await view.findByText('Войти');
+//   expect(view.currentRoute()).toMatchObject({ name: 'PinCodeScreen', params: { fio: '...' } });
+import React from 'react';
+import { View } from 'react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+  type InitialState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppText } from '../components/AppText';
+import { RootModalsComponent } from '../components/RootModals';
+import { createAppStore } from '../store';
+
+type BackendClient = Parameters<typeof createAppStore>[0];
+type Params = Record<string, unknown> | undefined;
+type RouteEntry = { name: string; params?: Params };
+
+// Every route of the app's stack; the screen under test replaces its own stub.
+export const STACK_ROUTES = [
+  'TabNavigator',
+  'UpdateAppScreen',
+  'WelcomeScreen',
+  'SwitcherScreen',
+  'RegistrationOrLoginScreen',
+  'SignInScreen',
+  'GreetingScreen',
+  'PinCodeScreen',
+  'NewsScreen',
+  'PdfViewScreen',
+  'EditProfileScreen',
+  'PasswordChangeScreen',
+  'PasswordRecoveryScreen',
+  'AppealCreateScreen',
+  'EventAppealScreen',
+  'SelectPassOrderScreen',
+  'ItemSelectionScreen',
+  'CreateEventDeliveryPassScreen',
+  'CreateEventTaxiPassOrderScreen',
+  'CreateEventGuestPassOrderScreen',
+  'CreateEventBuildingDeliveryPassScreen',
+  'CreateEventLargeSizeDeliveryPassScreen',
+  'MyEventsGuestPassOrderScreen',
+  'MyEventsTaxiPassOrderScreen',
+  'MyEventChangeProfileAppealScreen',
+  'MyEventManagementCompanyAppealScreen',
+  'CalendarScreen',
+  'MyResidenceScreen',
+  'PaymentsScreen',
+  'BillPaymentScreen',
+  'PaymentStatementScreen',
+  'AppealsFilterScreen',
+  'AdditionalServicesScreen',
+  'DocumentsScreen',
+  'CheckDateScreen',
+  'NotificationsScreen',
+  'NotificationsFilterScreen',
+] as const;
+
+export type RenderScreenOptions = {
+  // Route name of the screen under test; defaults to the component's own name.
+  name?: string;
+  params?: Params;
+  // Backend operations by name; an operation left out makes its action reject with no value.
+  client?: Partial<BackendClient> | Record<string, unknown>;
+  // A store built by the test (to seed slices); otherwise a fresh one over `client`.
+  store?: ReturnType<typeof createAppStore>;
+  // Routes already on the stack under the screen, bottom first (for going back).
+  below?: RouteEntry[];
+  screenOptions?: StackNavigationOptions;
+  // Extra screens to mount for real instead of their stubs.
+  screens?: Record<string, React.ComponentType<any>>;
+};
+
+// A stub route shows its own name and its parameters, so tests can find where they landed.
+function StubScreen() {
+  const route = useRoute();
+  return (
+    <View testID={`stub:${route.name}`}>
+      <AppText>{route.name}</AppText>
+    </View>
+  );
+}
+
+const Stack = createStackNavigator<ParamListBase>();
+
+export function renderScreen(
+  Screen: React.ComponentType<any>,
+  options: RenderScreenOptions = {},
+  renderOptions?: RenderOptions,
+) {
+  const name = options.name ?? Screen.displayName ?? Screen.name;
+  if (!name) throw new Error('renderScreen: give the route name');
+  const client = (options.client ?? {}) as BackendClient;
+  const store = options.store ?? createAppStore(client);
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const below = options.below ?? [];
+  const initialState: InitialState = {
+    index: below.length,
+    routes: [...below, { name, params: options.params }].map((r) => ({
+      name: r.name,
+      params: r.params,
+    })),
+  };
+  const real: Record<string, React.ComponentType<any>> = { ...options.screens, [name]: Screen };
+  const names = Array.from(new Set<string>([...STACK_ROUTES, ...below.map((r) => r.name), name]));
+
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        <Provider store={store}>
+          <RootModalsComponent>
+            <Stack.Navigator
+              screenOptions={{ headerShown: false, animation: 'none', ...options.screenOptions }}
+            >
+              {names.map((routeName) => (
+                <Stack.Screen
+                  key={routeName}
+                  name={routeName}
+                  component={real[routeName] ?? StubScreen}
+                />
+              ))}
+            </Stack.Navigator>
+          </RootModalsComponent>
+        </Provider>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+    renderOptions,
+  );
+
+  return {
+    ...view,
+    store,
+    client,
+    navigation,
+    // The route on top of the stack (for TabNavigator, `params.screen` names the tab).
+    currentRoute(): RouteEntry | undefined {
+      const state = navigation.getRootState();
+      const top = state?.routes[state.index ?? state.routes.length - 1];
+      return top ? { name: top.name, params: top.params as Params } : undefined;
+    },
+    // Names of the routes on the stack, bottom first.
+    stack(): string[] {
+      return navigation.getRootState()?.routes.map((r) => r.name) ?? [];
+    },
+  };
+}
+
+export type RenderedScreen = ReturnType<typeof renderScreen>;
