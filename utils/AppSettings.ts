@@ -8,10 +8,18 @@ const injected = (globalThis as { __APP_SETTINGS__?: Extra }).__APP_SETTINGS__ ?
 const extra: Extra = { ...(Constants.expoConfig?.extra as Extra | undefined), ...injected };
 
 const pageOrigin =
-  Platform.OS === 'web' && typeof window !== 'undefined' && window.location ? window.location.origin : '';
+  Platform.OS === 'web' && typeof window !== 'undefined' && window.location
+    ? window.location.origin
+    : '';
 
-const backendOrigin = (extra.backendOrigin || pageOrigin || 'http://127.0.0.1:8787').replace(/\/+$/, '');
-const paymentGatewayOrigin = (extra.paymentGatewayOrigin || 'http://127.0.0.1:9443').replace(/\/+$/, '');
+const backendOrigin = (extra.backendOrigin || pageOrigin || 'http://127.0.0.1:8787').replace(
+  /\/+$/,
+  '',
+);
+const paymentGatewayOrigin = (extra.paymentGatewayOrigin || 'http://127.0.0.1:9443').replace(
+  /\/+$/,
+  '',
+);
 const setting = (key: string, fallback: string) => extra[key] || fallback;
 
 export const AppSettings = {
@@ -24,9 +32,18 @@ export const AppSettings = {
   rootImageDevUrl: setting('rootImageProdUrl', backendOrigin),
   imagesProxyUrl: setting('imagesProxyUrl', backendOrigin),
   rulesFileLink: setting('rulesFileLink', `${backendOrigin}/files/legal/rules.pdf`),
-  privacyPolicyFileLink: setting('privacyPolicyFileLink', `${backendOrigin}/files/legal/privacy-policy.pdf`),
-  paymentRulesFileLink: setting('paymentRulesFileLink', `${backendOrigin}/files/legal/payment-rules.pdf`),
-  returnPolicyFileLink: setting('returnPolicyFileLink', `${backendOrigin}/files/legal/return-policy.pdf`),
+  privacyPolicyFileLink: setting(
+    'privacyPolicyFileLink',
+    `${backendOrigin}/files/legal/privacy-policy.pdf`,
+  ),
+  paymentRulesFileLink: setting(
+    'paymentRulesFileLink',
+    `${backendOrigin}/files/legal/payment-rules.pdf`,
+  ),
+  returnPolicyFileLink: setting(
+    'returnPolicyFileLink',
+    `${backendOrigin}/files/legal/return-policy.pdf`,
+  ),
   /** The payment gateway's completion page and the bank's home page end a payment. */
   paymentCompletionUrl: `${paymentGatewayOrigin}/WebResource/signature.html`,
   bankHomeUrl: `${paymentGatewayOrigin}/`,

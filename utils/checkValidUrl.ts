@@ -1,0 +1,20 @@
+const CHAR = 'a-z0-9\\u00a1-\\uffff';
+const LABEL = `[${CHAR}](?:[${CHAR}-]*[${CHAR}])?`;
+const TOP_LABEL = '[a-z\\u00a1-\\uffff]{2,}';
+
+const FIRST_OCTET = '(?:22[0-3]|2[01]\\d|1\\d\\d|[1-9]\\d?)';
+const MIDDLE_OCTET = '(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
+const LAST_OCTET = '(?:25[0-4]|2[0-4]\\d|1\\d\\d|[1-9]\\d?)';
+const PRIVATE =
+  '(?!(?:10|127)(?:\\.\\d{1,3}){3})(?!(?:169\\.254|192\\.168)(?:\\.\\d{1,3}){2})(?!172\\.(?:1[6-9]|2\\d|3[01])(?:\\.\\d{1,3}){2})';
+const IPV4 = `${PRIVATE}${FIRST_OCTET}(?:\\.${MIDDLE_OCTET}){2}\\.${LAST_OCTET}`;
+const HOST = `(?:${LABEL}\\.)+${TOP_LABEL}`;
+
+// Case-sensitive on purpose: a capital Latin letter in the host makes the address invalid.
+const WEB_ADDRESS = new RegExp(
+  `^(?:(?:https?|ftp)://)?(?:${IPV4}|${HOST})(?::\\d{2,5})?(?:/\\S*)?$`,
+);
+
+export function checkValidUrl(text: string): boolean {
+  return typeof text === 'string' && WEB_ADDRESS.test(text);
+}

@@ -1,0 +1,5 @@
+import { AppSettings } from './AppSettings';
+
+export function getRootImageUrl(): string {
+  return AppSettings.rootImageProdUrl;
+}

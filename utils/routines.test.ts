@@ -1,0 +1,128 @@
+import { checkString } from './checkString';
+import { checkValidUrl } from './checkValidUrl';
+import { filterAvailableProjectAppealTypes } from './filterAvailableProjectAppealTypes';
+import { getTime } from './getTime';
+import { normalizePrice } from './normalizePrice';
+import { replaceSymbols } from './replaceSymbols';
+
+describe('normalizePrice', () => {
+  it.each<[number | string, string]>([
+    [150, '150'],
+    [150.5, '150,5'],
+    ['150.50', '150,50'],
+    ['150.00', '150'],
+    [0, '0'],
+    ['12.3', '12,3'],
+    [99.99, '99,99'],
+    ['1.2.3', '1,2'],
+    ['7.', '7'],
+  ])('%p gives %p', (value, text) => {
+    expect(normalizePrice(value)).toBe(text);
+  });
+});
+
+describe('getTime', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['2024-03-01T12:03:40', '2024-03-01T12:15:00'],
+    ['2024-03-01T12:05:59', '2024-03-01T12:15:00'],
+    ['2024-03-01T12:10:00', '2024-03-01T12:20:00'],
+    ['2024-03-01T12:56:10', '2024-03-01T13:10:00'],
+    ['2024-03-01T23:55:00', '2024-03-02T00:05:00'],
+  ])('at %s gives %s local time', (now, expected) => {
+    jest.useFakeTimers({ now: new Date(now) });
+    expect(getTime()).toEqual(new Date(expected));
+  });
+});
+
+describe('filterAvailableProjectAppealTypes', () => {
+  const makeType = (overrides: { id: number; projects?: number[]; section?: string }) => ({
+    name: `Тип ${overrides.id}`,
+    projects: [1],
+    section: 'uk',
+    ...overrides,
+  });
+  const types = [
+    makeType({ id: 1, projects: [1, 2] }),
+    makeType({ id: 2, projects: [3] }),
+    makeType({ id: 3, projects: [2], section: 'dev' }),
+    makeType({ id: 4, projects: [2] }),
+    makeType({ id: 5, projects: [] }),
+  ];
+
+  it("keeps the section's types that serve one of the projects, in dictionary order", () => {
+    const result = filterAvailableProjectAppealTypes({
+      appealType: 'uk',
+      projects: [{ projectId: 2 }, { projectId: 9 }],
+      appealTypesArray: types,
+    });
+    expect(result.map((t) => t.id)).toEqual([1, 4]);
+  });
+
+  it('gives nothing for no projects', () => {
+    expect(
+      filterAvailableProjectAppealTypes({
+        appealType: 'uk',
+        projects: [],
+        appealTypesArray: types,
+      }),
+    ).toEqual([]);
+  });
+
+  it.each(['appealType', 'projects', 'appealTypesArray'])('throws without %s', (missing) => {
+    const args: Record<string, unknown> = { appealType: 'uk', projects: [], appealTypesArray: [] };
+    delete args[missing];
+    expect(() => filterAvailableProjectAppealTypes(args)).toThrow('Параметр обязателен');
+  });
+});
+
+describe('checkValidUrl', () => {
+  it.each([
+    ['https://example.ru/files/icon.png', true],
+    ['example.com', true],
+    ['http://8.8.8.8:8080/a', true],
+    ['ftp://files.example.org', true],
+    ['https://пример.рф/путь', true],
+    ['https://Example.com', false],
+    ['https://192.168.1.10/x', false],
+    ['http://10.0.0.1', false],
+    ['http://127.0.0.1:8787/a', false],
+    ['http://172.20.1.1', false],
+    ['http://169.254.0.1', false],
+    ['http://1.2.3.255', false],
+    ['http://224.1.1.1', false],
+    ['https://localhost/x', false],
+    ['https://example.c0m', false],
+    ['https://example.com/a b', false],
+    ['https://-bad.com', false],
+    ['https://example.com:1', false],
+    ['', false],
+  ])('%p is %p', (text, valid) => {
+    expect(checkValidUrl(text)).toBe(valid);
+  });
+});
+
+describe('replaceSymbols', () => {
+  it.each([
+    ['a quote', 'say "hi"', false, 'say \\"hi\\"'],
+    ['a backslash', 'a\\b', false, 'a\\\\b'],
+    ['line breaks kept in single-line form', 'a\nb', false, 'a\nb'],
+    ['CR LF as one break', 'a\r\nb\rc\nd', true, 'a\\nb\\nc\\nd'],
+  ])('escapes %s', (_name, text, multiline, expected) => {
+    expect(replaceSymbols(text, multiline)).toBe(expected);
+  });
+});
+
+describe('checkString', () => {
+  it.each([
+    ['Обращение №-', true],
+    ['Обращение №-123', true],
+    ['Обращение №-12a', false],
+    ['Обращение №-12 ', false],
+    ['Обращение №12', false],
+    ['Гостевой пропуск', false],
+  ])('%p is %p', (text, expected) => {
+    expect(checkString(text)).toBe(expected);
+  });
+});
