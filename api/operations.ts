@@ -1,0 +1,4 @@
+export * from './account';
+export * from './realEstate';
+export * from './events';
+export * from './bills';
