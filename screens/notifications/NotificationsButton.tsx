@@ -1,4 +1,47 @@
-// Placeholder until the bell lands.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Fonts } from '../../app/Fonts';
+import { Bell } from '../../assets/oldImg/Bell';
+import { AppText } from '../../components/AppText';
+import { useAppSelector } from '../../store/hooks';
+
 export function NotificationsButton() {
-  return null;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const unread = useAppSelector((state) => Number(state.notifications?.unreadTotal) || 0);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={unread > 0 ? `Уведомления, непрочитанных: ${unread}` : 'Уведомления'}
+      hitSlop={8}
+      onPress={() => navigation.navigate('NotificationsScreen')}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Bell width={22} height={22} color="#111111" />
+      {unread > 0 ? (
+        <View style={styles.badge} testID="notifications-count">
+          <AppText style={styles.count}>{unread}</AppText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
 }
+
+const styles = StyleSheet.create({
+  button: { width: 40, height: 40, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 3,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    backgroundColor: '#E5484D',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontFamily: Fonts.DisplayBold, fontSize: 10, lineHeight: 12, color: '#FFFFFF' },
+});

@@ -1,0 +1,99 @@
+import React, { type ComponentType } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Fonts } from '../app/Fonts';
+import type { PictureProps } from '../assets/oldImg/types';
+import { AppText } from './AppText';
+
+type Picture = ComponentType<PictureProps>;
+
+type Props = {
+  label: string;
+  description?: string;
+  // One of our drawn pictures, or an image file.
+  source: Picture | ImageSourcePropType;
+  imageStyle?: StyleProp<ImageStyle>;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+};
+
+const ICON_TINT = '#FFFFFF';
+const DEFAULT_ICON = 28;
+
+function isPicture(source: Props['source']): source is Picture {
+  return typeof source === 'function' || (typeof source === 'object' && source !== null && '$$typeof' in source);
+}
+
+function Icon({ source, imageStyle }: Pick<Props, 'source' | 'imageStyle'>) {
+  const flat = (StyleSheet.flatten(imageStyle) ?? {}) as ImageStyle;
+  if (!isPicture(source)) {
+    return (
+      <Image
+        source={source}
+        style={[styles.icon, { tintColor: ICON_TINT }, imageStyle]}
+        resizeMode="contain"
+      />
+    );
+  }
+  const { width = DEFAULT_ICON, height = DEFAULT_ICON, ...box } = flat;
+  const Picture = source;
+  return (
+    <View style={[styles.iconBox, box as ViewStyle]}>
+      <Picture width={Number(width)} height={Number(height)} color={ICON_TINT} />
+    </View>
+  );
+}
+
+export function ButtonWithIcon({ label, description, source, imageStyle, style, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed, style]}
+    >
+      <Icon source={source} imageStyle={imageStyle} />
+      <View style={styles.texts}>
+        <AppText style={styles.label} numberOfLines={1}>
+          {label}
+        </AppText>
+        {description ? (
+          <AppText style={styles.description} numberOfLines={2}>
+            {description}
+          </AppText>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: '100%',
+    height: 75,
+    borderRadius: 3,
+    backgroundColor: '#747E90',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    shadowColor: '#2B3140',
+    shadowOpacity: 0.16,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pressed: { opacity: 0.85 },
+  icon: { width: DEFAULT_ICON, height: DEFAULT_ICON, marginRight: 18 },
+  iconBox: { marginRight: 18, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, justifyContent: 'center' },
+  label: { fontFamily: Fonts.DisplayRegular, fontSize: 14, color: '#FFFFFF' },
+  description: { fontFamily: Fonts.DisplayLight, fontSize: 12, color: '#D5DAE2', marginTop: 4 },
+});

@@ -1,0 +1,35 @@
+import React from 'react';
+import { WebView as NativeWebView, type WebViewNavigation as NativeNavigation } from 'react-native-webview';
+import type { WebViewModule, WebViewProps } from './types';
+
+const toNavigation = (event: NativeNavigation) => ({ url: event.url, loading: event.loading });
+
+export const WebView = (function WebView({
+  source,
+  style,
+  javaScriptEnabled = true,
+  originWhitelist,
+  scalesPageToFit,
+  textZoom,
+  showsHorizontalScrollIndicator,
+  onLoad,
+  onNavigationStateChange,
+  testID,
+}: WebViewProps) {
+  return (
+    <NativeWebView
+      source={source}
+      style={style}
+      testID={testID}
+      javaScriptEnabled={javaScriptEnabled}
+      originWhitelist={originWhitelist}
+      scalesPageToFit={scalesPageToFit}
+      textZoom={textZoom}
+      showsHorizontalScrollIndicator={showsHorizontalScrollIndicator}
+      onLoad={onLoad ? (event) => onLoad(toNavigation(event.nativeEvent)) : undefined}
+      onNavigationStateChange={
+        onNavigationStateChange ? (event) => onNavigationStateChange(toNavigation(event)) : undefined
+      }
+    />
+  );
+}) satisfies WebViewModule['WebView'];

@@ -1,0 +1,82 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { frameSandbox } from './frameSandbox';
+import { readGatewayLocation } from './gatewayMessage';
+import type { WebViewModule, WebViewNavigation, WebViewProps } from './types';
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+function readableHref(frame: HTMLIFrameElement | null): string | null {
+  try {
+    const href = frame?.contentWindow?.location.href;
+    return href ?? null;
+  } catch {
+    // Cross-origin: the browser keeps the address from us.
+    return null;
+  }
+}
+
+export const WebView = (function WebView({
+  source,
+  style,
+  javaScriptEnabled = true,
+  onLoad,
+  onNavigationStateChange,
+  testID,
+}: WebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const lastUrl = useRef('html' in source ? 'about:srcdoc' : source.uri);
+  const callbacks = useRef({ onLoad, onNavigationStateChange });
+  callbacks.current = { onLoad, onNavigationStateChange };
+
+  const src = 'uri' in source ? source.uri : undefined;
+  const srcDoc = 'html' in source ? source.html : undefined;
+
+  useEffect(() => {
+    lastUrl.current = src ?? 'about:srcdoc';
+  }, [src, srcDoc]);
+
+  const report = useCallback((navigation: WebViewNavigation, loaded: boolean) => {
+    const changed = navigation.url !== lastUrl.current;
+    lastUrl.current = navigation.url;
+    if (loaded) callbacks.current.onLoad?.(navigation);
+    if (changed || loaded) callbacks.current.onNavigationStateChange?.(navigation);
+  }, []);
+
+  useEffect(() => {
+    if (typeof window === 'undefined') return undefined;
+    const onMessage = (event: MessageEvent) => {
+      // Only our own frame may tell us where it is.
+      const frameWindow = frameRef.current?.contentWindow;
+      if (!frameWindow || event.source !== frameWindow) return;
+      const href = readGatewayLocation(event.data);
+      if (href !== null && href !== lastUrl.current) report({ url: href, loading: false }, false);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [report]);
+
+  const handleLoad = useCallback(() => {
+    const href = readableHref(frameRef.current);
+    report({ url: href ?? lastUrl.current, loading: false }, true);
+  }, [report]);
+
+  const appHref = typeof window !== 'undefined' && window.location ? window.location.href : 'http://localhost/';
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {React.createElement('iframe', {
+        ref: frameRef,
+        src,
+        srcDoc,
+        sandbox: frameSandbox(source, javaScriptEnabled, appHref),
+        referrerPolicy: 'no-referrer',
+        onLoad: handleLoad,
+        style: frameStyle,
+        title: 'web-view',
+      })}
+    </View>
+  );
+}) satisfies WebViewModule['WebView'];
+
+const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });

@@ -1,0 +1,17 @@
+import { Asset } from 'expo-asset';
+import { Fonts } from '../../app/Fonts';
+import { fontFiles } from '../../app/fontFiles';
+import { generateAssetsFontCss, type PagePlatform } from './articlePage';
+
+// A device finds the face among the app's own font files; the browser needs the bundled file's address.
+export function articleFontCss(platform: PagePlatform): string {
+  let webUri: string | undefined;
+  if (platform === 'web') {
+    try {
+      webUri = Asset.fromModule(fontFiles[Fonts.TextLight]).uri;
+    } catch {
+      webUri = undefined;
+    }
+  }
+  return generateAssetsFontCss({ fontFileName: `${Fonts.TextLight}.ttf`, fileFormat: 'truetype', platform, webUri });
+}
