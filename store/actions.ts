@@ -1,0 +1,287 @@
+import { createAction } from '@reduxjs/toolkit';
+import { reportError } from '../utils/reportError';
+import { createAsyncActionCreator, type AsyncActionCallbacks } from './createAsyncActionCreator';
+import type { AppThunk, MessageList, Operation, SuccessAction } from './types';
+
+// Fire-and-forget dispatches: the error middleware has recorded the failure already; this keeps
+// the rejection from going unhandled and leaves a trace in the log.
+const logFailure = (place: string) => (failure: unknown) => reportError(failure, place);
+
+// Plain actions
+
+export const getNewNotifications = createAction<any>('notifications/getNewNotifications');
+export const setNotification = createAction<any>('notifications/setNotification');
+export const setNotificationVisited = createAction<unknown>('notifications/setNotificationVisited');
+export const incrimentNotification = createAction('notifications/incrimentNotification');
+export const error = createAction<unknown>('message/error');
+export const removeError = createAction<number>('message/removeError');
+export const success = createAction<unknown>('message/success');
+export const removeSuccess = createAction<number>('message/removeSuccess');
+export const warning = createAction<unknown>('message/warning');
+export const removeWarning = createAction<number>('message/removeWarning');
+export const toggleProfilePush = createAction<{ enablePush: boolean }>('profile/togglePush');
+export const saveAppealFilters = createAction<Record<string, unknown> | undefined>(
+  'appeals/saveFilters',
+);
+export const addComment = createAction<unknown>('comment/add');
+export const setComment = createAction<unknown>('comment/set');
+export const authProcess = createAction('auth/process');
+export const authSuccess = createAction<any>('auth/success');
+export const clearEventTypes = createAction('eventTypes/clear');
+export const clearAppeal = createAction('appeal/clear');
+
+// Factory actions
+
+const clearAppealFirst: AsyncActionCallbacks = {
+  pre: (_, dispatch) => {
+    dispatch(clearAppeal());
+  },
+};
+
+export const fetchProfile = createAsyncActionCreator('Profile');
+export const editProfile = createAsyncActionCreator('Profile', 'edit');
+export const editProfilePushNotifcations = createAsyncActionCreator(
+  'ProfilePushNotifcations',
+  'edit',
+);
+export const editProfileRequest = createAsyncActionCreator('ProfileRequest', 'edit');
+export const checkAuth = createAsyncActionCreator('Auth', 'check');
+export const logout = createAsyncActionCreator('logout', '', {
+  pre: (_, dispatch) => {
+    dispatch(clearEventTypes());
+  },
+});
+export const resetPassword = createAsyncActionCreator('Password', 'reset');
+
+const passwordRefused = (): MessageList => [
+  {
+    message:
+      'Не удалось изменить пароль. Пожалуйста, проверьте соответствует ли Ваш пароль требованиям.',
+  },
+];
+
+export const changePassword = createAsyncActionCreator('Password', 'change', {
+  post: ({ response }, dispatch) => {
+    if (!response?.data?.updatePasswordProfile) throw passwordRefused();
+    dispatch(success([{ message: 'Ваш пароль успешно изменен.' }]));
+    // Still carries the old token: the success action clears it only after this callback.
+    dispatch(logout()).catch(logFailure('changePassword/logout'));
+  },
+});
+export const fetchConfig = createAsyncActionCreator('Config');
+export const fetchProjects = createAsyncActionCreator('Projects');
+export const fetchRoom = createAsyncActionCreator('Room');
+export const fetchRoomsForProject = createAsyncActionCreator('RoomsForProject');
+export const fetchAllRooms = createAsyncActionCreator('AllRooms');
+export const fetchDocs = createAsyncActionCreator('Docs');
+export const fetchServices = createAsyncActionCreator('Services');
+export const fetchNews = createAsyncActionCreator('News');
+export const fetchAllNews = createAsyncActionCreator('AllNews');
+export const fetchNotifications = createAsyncActionCreator('Notifications');
+export const updateNotification = createAsyncActionCreator('Notification', 'update', {
+  pre: ({ data }, dispatch) => {
+    dispatch(setNotificationVisited(data?.notificationId));
+  },
+});
+export const fetchBill = createAsyncActionCreator('Bill');
+export const fetchBills = createAsyncActionCreator('Bills');
+export const fetchUtilityBills = createAsyncActionCreator('UtilityBills');
+export const fetchBillPaymentLink = createAsyncActionCreator('BillPaymentLink');
+export const fetchRoomPaymentLink = createAsyncActionCreator('RoomPaymentLink');
+export const fetchFundsFlow = createAsyncActionCreator('FundsFlow');
+export const fetchAppealList = createAsyncActionCreator('AppealList', 'fetch', {
+  pre: ({ data }, dispatch) => {
+    dispatch(saveAppealFilters(data));
+  },
+});
+export const editAppealRelevance = createAsyncActionCreator('AppealRelevance', 'edit');
+
+// The one kind a stored filter stands for: a bare value, or a list of exactly one.
+function singleKind(eventTypeId: unknown): number | undefined {
+  const kind = Array.isArray(eventTypeId)
+    ? eventTypeId.length === 1
+      ? eventTypeId[0]
+      : undefined
+    : eventTypeId;
+  if (kind === undefined || kind === null || kind === '') return undefined;
+  const number = Number(kind);
+  return Number.isNaN(number) ? undefined : number;
+}
+
+export const sendPass = createAsyncActionCreator('Pass', 'send', {
+  post: ({ data }, dispatch, getState) => {
+    const { filter, pagination } = getState().appeals;
+    if (!filter) return;
+    const kind = singleKind(filter.eventTypeId);
+    if (kind === undefined || kind !== singleKind(data?.eventTypeId)) return;
+    dispatch(fetchAppealList({ ...filter, ...pagination })).catch(
+      logFailure('sendPass/fetchAppealList'),
+    );
+  },
+});
+export const sendComment = createAsyncActionCreator('Comment', 'send', {
+  post: ({ response }, dispatch) => {
+    dispatch(setComment(response?.data?.postComment));
+  },
+});
+export const fetchGuestPass = createAsyncActionCreator('GuestPass', 'fetch', clearAppealFirst);
+export const fetchDeliveryPass = createAsyncActionCreator(
+  'DeliveryPass',
+  'fetch',
+  clearAppealFirst,
+);
+// Taxi passes are read with the delivery document: same name, types and operation.
+export const fetchTaxiPass = createAsyncActionCreator('DeliveryPass', 'fetch', clearAppealFirst);
+export const fetchServiceCompanyAppeal = createAsyncActionCreator(
+  'ServiceCompanyAppeal',
+  'fetch',
+  clearAppealFirst,
+);
+export const fetchEditProfileAppeal = createAsyncActionCreator(
+  'EditProfileAppeal',
+  'fetch',
+  clearAppealFirst,
+);
+
+// Dictionaries
+export const fetchEventTypes = createAsyncActionCreator('EventTypes');
+export const fetchEventStatuses = createAsyncActionCreator('EventStatuses');
+export const fetchParkingPlaceTypes = createAsyncActionCreator('ParkingPlaceTypes');
+export const fetchEventRelevanceTypes = createAsyncActionCreator('EventRelevanceTypes');
+export const fetchDeliveryTypes = createAsyncActionCreator('DeliveryTypes');
+export const fetchAppealTypes = createAsyncActionCreator('AppealTypes');
+export const fetchArrivalTypes = createAsyncActionCreator('ArrivalTypes');
+export const fetchBillStatuses = createAsyncActionCreator('BillStatuses');
+export const fetchNotificationTypes = createAsyncActionCreator('NotificationTypes');
+export const fetchNotificationStatuses = createAsyncActionCreator('NotificationStatuses');
+export const fetchFundsFlowTypes = createAsyncActionCreator('FundsFlowTypes');
+
+export const dictionaryActions = [
+  fetchEventTypes,
+  fetchEventStatuses,
+  fetchParkingPlaceTypes,
+  fetchEventRelevanceTypes,
+  fetchDeliveryTypes,
+  fetchAppealTypes,
+  fetchArrivalTypes,
+  fetchBillStatuses,
+  fetchNotificationTypes,
+  fetchNotificationStatuses,
+  fetchFundsFlowTypes,
+];
+
+// Composite actions
+
+function operationOf(client: Record<string, unknown>, name: string): Operation | undefined {
+  const operation = client[name];
+  return typeof operation === 'function' ? (operation as Operation) : undefined;
+}
+
+export const auth =
+  ({ login, password }: { login: string; password: string }): AppThunk<Promise<void>> =>
+  (dispatch, _getState, client) => {
+    const signIn = operationOf(client, 'auth');
+    if (!signIn) return Promise.reject();
+    dispatch(authProcess());
+    return signIn('', { login, password }).then((answer) => {
+      dispatch(authSuccess(answer));
+      dispatch(fetchProfile()).catch(logFailure('auth/fetchProfile'));
+    });
+  };
+
+export const authenticate = (): AppThunk<Promise<SuccessAction>> => async (dispatch) => {
+  await dispatch(checkAuth());
+  return dispatch(fetchProfile());
+};
+
+export const receivedNotificationsCount =
+  ({
+    amountOfUnreadNotifications,
+  }: {
+    amountOfUnreadNotifications: unknown;
+  }): AppThunk<Promise<unknown>> =>
+  (dispatch, getState, client) => {
+    const { notifications, auth: session } = getState();
+    const amount = Number(amountOfUnreadNotifications);
+    const listed = notifications.list.length;
+    if (!session.signin || !(amount > listed)) return Promise.resolve(undefined);
+    const fetchPage = operationOf(client, 'fetchNotifications');
+    if (!fetchPage) return Promise.reject();
+    // The count is the signed-in resident's, so the fetch goes with their token.
+    return fetchPage(session.token ?? '', { page: 0, size: amount - listed }).then((answer) =>
+      dispatch(getNewNotifications(answer)),
+    );
+  };
+
+export const actions = {
+  getNewNotifications,
+  setNotification,
+  setNotificationVisited,
+  incrimentNotification,
+  error,
+  removeError,
+  success,
+  removeSuccess,
+  warning,
+  removeWarning,
+  toggleProfilePush,
+  saveAppealFilters,
+  addComment,
+  setComment,
+  authProcess,
+  authSuccess,
+  clearEventTypes,
+  clearAppeal,
+
+  fetchProfile,
+  editProfile,
+  editProfilePushNotifcations,
+  editProfileRequest,
+  checkAuth,
+  logout,
+  resetPassword,
+  changePassword,
+  fetchConfig,
+  fetchProjects,
+  fetchRoom,
+  fetchRoomsForProject,
+  fetchAllRooms,
+  fetchDocs,
+  fetchServices,
+  fetchNews,
+  fetchAllNews,
+  fetchNotifications,
+  updateNotification,
+  fetchBill,
+  fetchBills,
+  fetchUtilityBills,
+  fetchBillPaymentLink,
+  fetchRoomPaymentLink,
+  fetchFundsFlow,
+  fetchAppealList,
+  editAppealRelevance,
+  sendPass,
+  sendComment,
+  fetchGuestPass,
+  fetchDeliveryPass,
+  fetchTaxiPass,
+  fetchServiceCompanyAppeal,
+  fetchEditProfileAppeal,
+  fetchEventTypes,
+  fetchEventStatuses,
+  fetchParkingPlaceTypes,
+  fetchEventRelevanceTypes,
+  fetchDeliveryTypes,
+  fetchAppealTypes,
+  fetchArrivalTypes,
+  fetchBillStatuses,
+  fetchNotificationTypes,
+  fetchNotificationStatuses,
+  fetchFundsFlowTypes,
+
+  auth,
+  authenticate,
+  receivedNotificationsCount,
+};
+
+export default actions;

@@ -1,0 +1,29 @@
+import { appeals } from './slices/appeals';
+import { auth } from './slices/auth';
+import { bills } from './slices/bills';
+import { dicts } from './slices/dicts';
+import { docs } from './slices/docs';
+import { messages } from './slices/messages';
+import { news } from './slices/news';
+import { notifications } from './slices/notifications';
+import { profile } from './slices/profile';
+import { projects } from './slices/projects';
+import { rooms } from './slices/rooms';
+import { services } from './slices/services';
+
+export const reducer = {
+  appeals,
+  auth,
+  bills,
+  dicts,
+  docs,
+  messages,
+  news,
+  notifications,
+  profile,
+  projects,
+  rooms,
+  services,
+};
+
+export type RootState = { [K in keyof typeof reducer]: ReturnType<(typeof reducer)[K]> };

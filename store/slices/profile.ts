@@ -1,0 +1,22 @@
+import { createReducer, type PayloadAction } from '@reduxjs/toolkit';
+import { fetchProfile, toggleProfilePush } from '../actions';
+
+export type ProfileState = {
+  enablePush: boolean;
+  fio?: string;
+  phoneNumber?: string;
+  email?: string;
+  avatar?: string;
+};
+
+const initialState: ProfileState = { enablePush: false };
+
+export const profile = createReducer(initialState, (builder) => {
+  builder
+    .addCase(fetchProfile.type, (state, { payload }: PayloadAction<any>) => {
+      Object.assign(state, payload.data.profile);
+    })
+    .addCase(toggleProfilePush, (state, { payload }) => {
+      state.enablePush = payload.enablePush;
+    });
+});
