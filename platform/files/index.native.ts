@@ -1,0 +1,74 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
+import type { Files } from './types';
+
+export type { DownloadJob, Files, PermissionPrompt } from './types';
+
+// Pickers give "file://" addresses (percent-encoded); the file system wants plain paths.
+function withoutFileScheme(path: string): string {
+  if (!path.startsWith('file://')) return path;
+  const rest = path.slice('file://'.length);
+  try {
+    return decodeURI(rest);
+  } catch {
+    return rest;
+  }
+}
+
+export const startDownload = (async ({ url, fileName, extension, description, onFailed }) => {
+  const { fs } = ReactNativeBlobUtil;
+  if (Platform.OS === 'android') {
+    const path = `${fs.dirs.DownloadDir}/${fileName}`;
+    ReactNativeBlobUtil.config({
+      addAndroidDownloads: {
+        useDownloadManager: true,
+        notification: true,
+        mediaScannable: true,
+        path,
+        description,
+      },
+    })
+      .fetch('GET', url)
+      .catch(onFailed);
+    return;
+  }
+  const path = `${fs.dirs.DocumentDir}/${fileName}`;
+  const saved = extension ? `${path}.${extension}` : path;
+  ReactNativeBlobUtil.config({ path })
+    .fetch('GET', url)
+    .then(async (response) => {
+      const content = await response.readFile('base64');
+      await fs.writeFile(saved, content, 'base64');
+      ReactNativeBlobUtil.ios.previewDocument(saved);
+    })
+    .catch(onFailed);
+}) satisfies Files['startDownload'];
+
+export const fetchAsBase64 = (async (url) => {
+  const response = await ReactNativeBlobUtil.config({ fileCache: true }).fetch('GET', url);
+  try {
+    return await response.readFile('base64');
+  } finally {
+    void response.flush();
+  }
+}) satisfies Files['fetchAsBase64'];
+
+export const readFileAsBase64 = (async (path) =>
+  ReactNativeBlobUtil.fs.readFile(
+    withoutFileScheme(path),
+    'base64',
+  )) satisfies Files['readFileAsBase64'];
+
+export const requestWritePermission = (async ({ title, message }) => {
+  if (Platform.OS !== 'android') return true;
+  try {
+    await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE, {
+      title,
+      message,
+      buttonPositive: 'ОК',
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}) satisfies Files['requestWritePermission'];

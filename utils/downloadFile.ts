@@ -1,0 +1,53 @@
+import { startDownload } from '../platform/files';
+import { withScheme } from './AppSettings';
+import { invokePermissionWriteExternalStorageDialog } from './invokePermissionWriteExternalStorageDialog';
+import { reportError } from './reportError';
+
+const FALLBACK_NAME = 'Файл';
+
+// Backend links come as "//host/path" and take the backend's own scheme.
+export function downloadAddress(fileLink: string): string {
+  return withScheme(fileLink);
+}
+
+// The name comes from the backend: it must stay a bare name inside the target directory.
+export function targetFileName(fileName: string): string {
+  const name = fileName
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/[/\\]/g, '')
+    .replace(/\.{2,}/g, '.')
+    .replace(/ /g, '_')
+    .replace(/^\.+/, '');
+  return name === '' ? FALLBACK_NAME : name;
+}
+
+// The extension of the address's last path segment; anything but letters and digits is no extension.
+export function fileExtension(address: string): string {
+  const path = address.split(/[?#]/)[0];
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  const dot = segment.lastIndexOf('.');
+  if (dot < 0) return '';
+  const extension = segment.slice(dot + 1);
+  return /^[A-Za-z0-9]{1,10}$/.test(extension) ? extension : '';
+}
+
+export async function downloadFile({
+  fileLink,
+  fileName = '',
+}: {
+  fileLink: string;
+  fileName?: string;
+}): Promise<void> {
+  if (!(await invokePermissionWriteExternalStorageDialog())) return;
+  if (typeof fileLink !== 'string') throw new TypeError('fileLink must be a text');
+  if (typeof fileName !== 'string') throw new TypeError('fileName must be a text');
+
+  const url = downloadAddress(fileLink);
+  await startDownload({
+    url,
+    fileName: targetFileName(fileName),
+    extension: fileExtension(url),
+    description: `Скачивание ${fileName}`,
+    onFailed: (error) => reportError(error, 'File download failed'),
+  });
+}
