@@ -1,7 +1,7 @@
 // Screen-test harness: one screen inside a real store (with the client the test gives), a stack
 // navigator with stub routes for every other route name, and the root modal host.
 //
-//   const view = renderScreen(SignInScreen, { client: { auth: jest.fn(...) } });
+//   const view = renderScreen(SignInScreen, { client: makeBackendClient({ auth: failure([]) }) });
 //   await view.findByText('Войти');
 //   expect(view.currentRoute()).toMatchObject({ name: 'PinCodeScreen', params: { fio: '...' } });
 import React from 'react';
@@ -19,9 +19,8 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppText } from '../components/AppText';
 import { RootModalsComponent } from '../components/RootModals';
-import { createAppStore } from '../store';
-
-type BackendClient = Parameters<typeof createAppStore>[0];
+import { createAppStore, type BackendClient } from '../store';
+import { makeBackendClient } from './fakes/backendClient';
 type Params = Record<string, unknown> | undefined;
 type RouteEntry = { name: string; params?: Params };
 
@@ -70,8 +69,8 @@ export type RenderScreenOptions = {
   // Route name of the screen under test; defaults to the component's own name.
   name?: string;
   params?: Params;
-  // Backend operations by name; an operation left out makes its action reject with no value.
-  client?: Partial<BackendClient> | Record<string, unknown>;
+  // The backend client; by default makeBackendClient() with its valid answers.
+  client?: BackendClient;
   // A store built by the test (to seed slices); otherwise a fresh one over `client`.
   store?: ReturnType<typeof createAppStore>;
   // Routes already on the stack under the screen, bottom first (for going back).
@@ -100,7 +99,7 @@ export function renderScreen(
 ) {
   const name = options.name ?? Screen.displayName ?? Screen.name;
   if (!name) throw new Error('renderScreen: give the route name');
-  const client = (options.client ?? {}) as BackendClient;
+  const client = options.client ?? makeBackendClient();
   const store = options.store ?? createAppStore(client);
   const navigation = createNavigationContainerRef<ParamListBase>();
   const below = options.below ?? [];

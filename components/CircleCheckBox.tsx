@@ -1,0 +1,102 @@
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { Fonts } from '../app/Fonts';
+import { AppText } from './AppText';
+
+export const LABEL_POSITION = { RIGHT: 'right', LEFT: 'left' } as const;
+
+export type LabelPosition = (typeof LABEL_POSITION)[keyof typeof LABEL_POSITION];
+
+type Props = {
+  checked?: boolean;
+  label?: string;
+  labelPosition?: LabelPosition;
+  filterSize?: number;
+  innerSize?: number;
+  filterColor?: string;
+  outerColor?: string;
+  innerColor?: string;
+  onToggle: (value: boolean) => void;
+  styleCheckboxContainer?: StyleProp<ViewStyle>;
+  styleLabel?: StyleProp<TextStyle>;
+};
+
+// Holds no state: the owner keeps `checked` and redraws.
+export function CircleCheckBox({
+  checked = false,
+  label = '',
+  labelPosition = LABEL_POSITION.RIGHT,
+  filterSize = 12.5,
+  innerSize = 8,
+  filterColor = '#FFFFFF',
+  outerColor = '#747E90',
+  innerColor = '#747E90',
+  onToggle,
+  styleCheckboxContainer,
+  styleLabel,
+}: Props) {
+  const text = label ? (
+    <AppText
+      style={[
+        styles.label,
+        labelPosition === LABEL_POSITION.LEFT ? styles.labelLeft : styles.labelRight,
+        styleLabel,
+      ]}
+    >
+      {label}
+    </AppText>
+  ) : null;
+
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={label || undefined}
+      hitSlop={8}
+      onPress={() => onToggle(!checked)}
+      style={[styles.row, styleCheckboxContainer]}
+    >
+      {labelPosition === LABEL_POSITION.LEFT ? text : null}
+      <View
+        style={[
+          styles.outer,
+          {
+            width: filterSize,
+            height: filterSize,
+            borderRadius: filterSize / 2,
+            backgroundColor: filterColor,
+            borderColor: outerColor,
+          },
+        ]}
+      >
+        {checked ? (
+          <View
+            testID="circle-check-box-dot"
+            style={{
+              width: innerSize,
+              height: innerSize,
+              borderRadius: innerSize / 2,
+              backgroundColor: innerColor,
+            }}
+          />
+        ) : null}
+      </View>
+      {labelPosition === LABEL_POSITION.RIGHT ? text : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  outer: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: Fonts.TextRegular, fontSize: 13, color: '#434851' },
+  labelRight: { marginLeft: 8 },
+  labelLeft: { marginRight: 8 },
+});

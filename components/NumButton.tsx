@@ -1,0 +1,77 @@
+import React from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Fonts } from '../app/Fonts';
+import { AppText } from './AppText';
+
+const ACCENT = '#747E90';
+
+type Props = {
+  numValue: string;
+  wordValue?: string;
+  onPress: (numValue: string) => void;
+};
+
+export function keyDiameter(windowWidth: number): number {
+  return windowWidth / 5.2;
+}
+
+// One key of the PIN keypad: the digit over its letter group, filled while held down.
+export function NumButton({ numValue, wordValue = '', onPress }: Props) {
+  const { width } = useWindowDimensions();
+  const size = keyDiameter(width);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={numValue}
+      onPress={() => onPress(numValue)}
+      style={({ pressed }) => [
+        styles.key,
+        { width: size, height: size, borderRadius: size / 2 },
+        pressed && styles.keyPressed,
+      ]}
+    >
+      {({ pressed }) => (
+        <View style={styles.face}>
+          <AppText
+            style={[
+              styles.digit,
+              { fontSize: size / 2.7, lineHeight: size / 2.3 },
+              pressed && styles.textPressed,
+            ]}
+          >
+            {numValue}
+          </AppText>
+          {/* An empty group still takes its line, so every digit sits at the same height. */}
+          <AppText
+            style={[
+              styles.letters,
+              { fontSize: size / 6.5, lineHeight: size / 5.5 },
+              pressed && styles.textPressed,
+            ]}
+          >
+            {wordValue || ' '}
+          </AppText>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  key: {
+    borderWidth: 1.3,
+    borderColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  keyPressed: { backgroundColor: ACCENT },
+  face: { alignItems: 'center' },
+  digit: { color: ACCENT, fontFamily: Fonts.DisplayRegular, textAlign: 'center' },
+  letters: {
+    color: ACCENT,
+    fontFamily: Fonts.TextRegular,
+    letterSpacing: 1,
+    textAlign: 'center',
+  },
+  textPressed: { color: '#FFFFFF' },
+});

@@ -1,0 +1,144 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TargetedEvent,
+  type TextInputProps,
+} from 'react-native';
+import { formatWithMask, type MaskArray } from 'react-native-mask-input';
+import { Fonts } from '../app/Fonts';
+import { AppTextInput } from './AppText';
+
+const D = /\d/;
+export const PHONE_MASK: MaskArray = [
+  '+', '7', ' ', '(', D, D, D, ')', ' ', D, D, D, ' ', D, D, ' ', D, D,
+]; // prettier-ignore
+
+// "89161234567" or "79161234567" is a whole number with its trunk or country prefix: the mask
+// already carries "+7", so that prefix goes. Text that starts with the mask's own "+7" is ours.
+export function formatPhone(text: string): string {
+  let digits: string;
+  if (text.startsWith('+7')) {
+    digits = text.slice(2).replace(/\D/g, '');
+  } else {
+    digits = text.replace(/\D/g, '');
+    if (digits.length === 11 && /^[78]/.test(digits)) digits = digits.slice(1);
+  }
+  return formatWithMask({ text: digits, mask: PHONE_MASK }).masked;
+}
+
+type Props = Omit<TextInputProps, 'value' | 'keyboardType' | 'secureTextEntry'> & {
+  value?: string;
+  setValue?: (text: string) => void;
+  placeholder?: string;
+  keyboardType?: TextInputProps['keyboardType'];
+  isBorderBot?: boolean;
+  isPhoneMask?: boolean;
+  secureTextEntry?: boolean;
+};
+
+const REST = 0;
+const RAISED = 1;
+
+// A text field whose placeholder floats up as a label once the field is focused or filled.
+export function TextFieldNew({
+  value,
+  setValue,
+  placeholder,
+  keyboardType = 'default',
+  isBorderBot = true,
+  isPhoneMask = false,
+  secureTextEntry = false,
+  ...rest
+}: Props) {
+  const filled = !!value;
+  const [focused, setFocused] = useState(false);
+  const lift = useRef(new Animated.Value(filled ? RAISED : REST)).current;
+
+  // Text that arrives from outside (a prefilled form) raises the label without waiting for focus.
+  useEffect(() => {
+    if (filled) lift.setValue(RAISED);
+    else if (!focused) lift.setValue(REST);
+  }, [filled, focused, lift]);
+
+  const onFocus = (e: NativeSyntheticEvent<TargetedEvent>) => {
+    setFocused(true);
+    if (filled) lift.setValue(RAISED);
+    else Animated.timing(lift, { toValue: RAISED, duration: 300, useNativeDriver: false }).start();
+    rest.onFocus?.(e as never);
+  };
+  const onBlur = (e: NativeSyntheticEvent<TargetedEvent>) => {
+    setFocused(false);
+    if (filled) lift.setValue(RAISED);
+    else Animated.timing(lift, { toValue: REST, duration: 200, useNativeDriver: false }).start();
+    rest.onBlur?.(e as never);
+  };
+
+  const label = placeholder ? (
+    <Animated.Text
+      pointerEvents="none"
+      numberOfLines={1}
+      style={[
+        styles.label,
+        {
+          top: lift.interpolate({ inputRange: [REST, RAISED], outputRange: [30, 10] }),
+          fontSize: lift.interpolate({ inputRange: [REST, RAISED], outputRange: [14, 12] }),
+          color: lift.interpolate({
+            inputRange: [REST, RAISED],
+            outputRange: ['#111111', '#9A9FA8'],
+          }),
+        },
+      ]}
+    >
+      {placeholder}
+    </Animated.Text>
+  ) : null;
+
+  const input = isPhoneMask ? (
+    <AppTextInput
+      accessibilityLabel={placeholder}
+      value={value}
+      keyboardType={keyboardType}
+      onChangeText={(text) => (rest.onChangeText ?? setValue)?.(formatPhone(text))}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      style={styles.input}
+    />
+  ) : (
+    <AppTextInput
+      accessibilityLabel={placeholder}
+      value={value}
+      onChangeText={setValue}
+      keyboardType={keyboardType}
+      secureTextEntry={secureTextEntry}
+      {...rest}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      style={[styles.input, rest.style]}
+    />
+  );
+
+  return (
+    <View style={[styles.frame, isBorderBot && styles.borderBottom]}>
+      {label}
+      {input}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingTop: 20, width: '100%' },
+  borderBottom: { borderBottomWidth: 1, borderBottomColor: '#DEE0E5' },
+  label: { position: 'absolute', left: 0, right: 0, fontFamily: Fonts.TextRegular },
+  input: {
+    height: 44,
+    fontSize: 14,
+    lineHeight: 24,
+    color: '#111111',
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+    fontFamily: Fonts.TextRegular,
+  },
+});
