@@ -1,0 +1,99 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
+import { readFileAsBase64, requestWritePermission, startDownload } from './index.native';
+
+jest.mock('react-native-blob-util', () => {
+  const fetch = jest.fn();
+  const blobUtil = {
+    config: jest.fn(() => ({ fetch })),
+    fs: {
+      dirs: { DownloadDir: '/storage/Download', DocumentDir: '/app/Documents' },
+      readFile: jest.fn(),
+      writeFile: jest.fn(async () => undefined),
+    },
+    ios: { previewDocument: jest.fn() },
+  };
+  return { __esModule: true, default: blobUtil, fetchMock: fetch };
+});
+
+const blobUtil = ReactNativeBlobUtil as unknown as {
+  config: jest.Mock;
+  fs: { readFile: jest.Mock; writeFile: jest.Mock };
+  ios: { previewDocument: jest.Mock };
+};
+const fetchMock: jest.Mock = jest.requireMock('react-native-blob-util').fetchMock;
+
+const job = (onFailed = jest.fn()) => ({
+  url: 'https://h.ru/files/act.pdf',
+  fileName: 'Акт_сверки',
+  extension: 'pdf',
+  description: 'Скачивание Акт сверки',
+  onFailed,
+});
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('native files', () => {
+  beforeEach(() => jest.clearAllMocks());
+  afterEach(() => jest.restoreAllMocks());
+
+  it('hands an Android download to the download manager, visible and scanned', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    await startDownload(job());
+    expect(blobUtil.config).toHaveBeenCalledWith({
+      addAndroidDownloads: {
+        useDownloadManager: true,
+        notification: true,
+        mediaScannable: true,
+        path: '/storage/Download/Акт_сверки',
+        description: 'Скачивание Акт сверки',
+      },
+    });
+    expect(fetchMock).toHaveBeenCalledWith('GET', 'https://h.ru/files/act.pdf');
+  });
+
+  it('saves an iOS download in the documents with its extension and previews it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    fetchMock.mockResolvedValue({ readFile: jest.fn(async () => 'QUJD') });
+    await startDownload(job());
+    await flush();
+    expect(blobUtil.config).toHaveBeenCalledWith({ path: '/app/Documents/Акт_сверки' });
+    expect(blobUtil.fs.writeFile).toHaveBeenCalledWith(
+      '/app/Documents/Акт_сверки.pdf',
+      'QUJD',
+      'base64',
+    );
+    expect(blobUtil.ios.previewDocument).toHaveBeenCalledWith('/app/Documents/Акт_сверки.pdf');
+  });
+
+  it('reports a failed download without rejecting the start', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const failure = new Error('offline');
+    fetchMock.mockRejectedValue(failure);
+    const onFailed = jest.fn();
+    await expect(startDownload(job(onFailed))).resolves.toBeUndefined();
+    await flush();
+    expect(onFailed).toHaveBeenCalledWith(failure);
+    expect(blobUtil.ios.previewDocument).not.toHaveBeenCalled();
+  });
+
+  it('reads a picked file address as a plain path', async () => {
+    blobUtil.fs.readFile.mockResolvedValue('QUJD');
+    await readFileAsBase64('file:///var/mobile/Фото%201.jpg');
+    expect(blobUtil.fs.readFile).toHaveBeenCalledWith('/var/mobile/Фото 1.jpg', 'base64');
+  });
+
+  it.each([
+    ['answered, whatever the answer', () => Promise.resolve('denied'), true],
+    ['not shown', () => Promise.reject(new Error('no activity')), false],
+  ])('on Android resolves the permission prompt %s', async (_name, answer, expected) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockImplementation(answer as never);
+    await expect(requestWritePermission({ title: 't', message: 'm' })).resolves.toBe(expected);
+    expect(request).toHaveBeenCalledWith(
+      PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+      expect.objectContaining({ title: 't', message: 'm' }),
+    );
+  });
+});
