@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -54,44 +54,38 @@ export function TextFieldNew({
   ...rest
 }: Props) {
   const filled = !!value;
-  const [focused, setFocused] = useState(false);
-  const lift = useRef(new Animated.Value(filled ? RAISED : REST)).current;
+  const focused = useRef(false);
+  const [lift] = useState(() => new Animated.Value(filled ? RAISED : REST));
+  const labelMotion = useMemo(
+    () => ({
+      top: lift.interpolate({ inputRange: [REST, RAISED], outputRange: [30, 10] }),
+      fontSize: lift.interpolate({ inputRange: [REST, RAISED], outputRange: [14, 12] }),
+      color: lift.interpolate({ inputRange: [REST, RAISED], outputRange: ['#111111', '#9A9FA8'] }),
+    }),
+    [lift],
+  );
 
   // Text that arrives from outside (a prefilled form) raises the label without waiting for focus.
   useEffect(() => {
     if (filled) lift.setValue(RAISED);
-    else if (!focused) lift.setValue(REST);
-  }, [filled, focused, lift]);
+    else if (!focused.current) lift.setValue(REST);
+  }, [filled, lift]);
 
   const onFocus = (e: NativeSyntheticEvent<TargetedEvent>) => {
-    setFocused(true);
+    focused.current = true;
     if (filled) lift.setValue(RAISED);
     else Animated.timing(lift, { toValue: RAISED, duration: 300, useNativeDriver: false }).start();
     rest.onFocus?.(e as never);
   };
   const onBlur = (e: NativeSyntheticEvent<TargetedEvent>) => {
-    setFocused(false);
+    focused.current = false;
     if (filled) lift.setValue(RAISED);
     else Animated.timing(lift, { toValue: REST, duration: 200, useNativeDriver: false }).start();
     rest.onBlur?.(e as never);
   };
 
   const label = placeholder ? (
-    <Animated.Text
-      pointerEvents="none"
-      numberOfLines={1}
-      style={[
-        styles.label,
-        {
-          top: lift.interpolate({ inputRange: [REST, RAISED], outputRange: [30, 10] }),
-          fontSize: lift.interpolate({ inputRange: [REST, RAISED], outputRange: [14, 12] }),
-          color: lift.interpolate({
-            inputRange: [REST, RAISED],
-            outputRange: ['#111111', '#9A9FA8'],
-          }),
-        },
-      ]}
-    >
+    <Animated.Text pointerEvents="none" numberOfLines={1} style={[styles.label, labelMotion]}>
       {placeholder}
     </Animated.Text>
   ) : null;
