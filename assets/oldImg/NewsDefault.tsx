@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { PictureProps } from './types';
 
 // The picture of a news card whose item has none: residential towers under a pale sky.
@@ -9,13 +9,8 @@ type Props = Omit<PictureProps, 'width'> & { width?: number | `${number}%` };
 export function NewsDefault({ width = 360, height = 150, color = '#747E90' }: Props) {
   return (
     <Svg width={width} height={height} viewBox="0 0 360 150" preserveAspectRatio="xMidYMid slice">
-      <Defs>
-        <LinearGradient id="newsSky" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#EEF0F4" />
-          <Stop offset="1" stopColor="#D9DDE5" />
-        </LinearGradient>
-      </Defs>
-      <Rect x={0} y={0} width={360} height={150} fill="url(#newsSky)" />
+      <Rect x={0} y={0} width={360} height={150} fill="#E3E6EC" />
+      <Rect x={0} y={0} width={360} height={60} fill="#EDEFF3" />
       <Circle cx={286} cy={40} r={16} fill="#FFFFFF" opacity={0.9} />
       <Path d="M0 118 C60 104 110 110 170 116 S290 104 360 112 V150 H0 Z" fill="#CDD2DB" />
       <Rect x={70} y={52} width={46} height={82} fill={color} opacity={0.55} />

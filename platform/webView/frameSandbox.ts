@@ -12,7 +12,11 @@ function originOf(uri: string, base: string): string | null {
 
 // Sandbox tokens for the web twin's frame. Scripts run only when asked for, and never together
 // with our own origin: a script in a same-origin frame could lift its own sandbox and reach the app.
-export function frameSandbox(source: WebViewSource, javaScriptEnabled: boolean, appHref: string): string {
+export function frameSandbox(
+  source: WebViewSource,
+  javaScriptEnabled: boolean,
+  appHref: string,
+): string {
   const tokens: string[] = [];
   if ('html' in source) {
     // A generated page keeps our origin only while it runs nothing (so it may load our font files).

@@ -1,10 +1,14 @@
 import React from 'react';
-import { WebView as NativeWebView, type WebViewNavigation as NativeNavigation } from 'react-native-webview';
+import { WebView as NativeWebView } from 'react-native-webview';
+import type {
+  WebViewNavigation as NativeNavigation,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 import type { WebViewModule, WebViewProps } from './types';
 
 const toNavigation = (event: NativeNavigation) => ({ url: event.url, loading: event.loading });
 
-export const WebView = (function WebView({
+export const WebView = function WebView({
   source,
   style,
   javaScriptEnabled = true,
@@ -26,10 +30,16 @@ export const WebView = (function WebView({
       scalesPageToFit={scalesPageToFit}
       textZoom={textZoom}
       showsHorizontalScrollIndicator={showsHorizontalScrollIndicator}
-      onLoad={onLoad ? (event) => onLoad(toNavigation(event.nativeEvent)) : undefined}
+      onLoad={
+        onLoad
+          ? (event: WebViewNavigationEvent) => onLoad(toNavigation(event.nativeEvent))
+          : undefined
+      }
       onNavigationStateChange={
-        onNavigationStateChange ? (event) => onNavigationStateChange(toNavigation(event)) : undefined
+        onNavigationStateChange
+          ? (event: NativeNavigation) => onNavigationStateChange(toNavigation(event))
+          : undefined
       }
     />
   );
-}) satisfies WebViewModule['WebView'];
+} satisfies WebViewModule['WebView'];

@@ -16,7 +16,7 @@ function readableHref(frame: HTMLIFrameElement | null): string | null {
   }
 }
 
-export const WebView = (function WebView({
+export const WebView = function WebView({
   source,
   style,
   javaScriptEnabled = true,
@@ -61,7 +61,8 @@ export const WebView = (function WebView({
     report({ url: href ?? lastUrl.current, loading: false }, true);
   }, [report]);
 
-  const appHref = typeof window !== 'undefined' && window.location ? window.location.href : 'http://localhost/';
+  const appHref =
+    typeof window !== 'undefined' && window.location ? window.location.href : 'http://localhost/';
 
   return (
     <View style={[styles.box, style]} testID={testID}>
@@ -77,6 +78,6 @@ export const WebView = (function WebView({
       })}
     </View>
   );
-}) satisfies WebViewModule['WebView'];
+} satisfies WebViewModule['WebView'];
 
 const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });
