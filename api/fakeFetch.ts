@@ -1,0 +1,55 @@
+// A stand-in for the platform's fetch in unit tests: records each request and answers from a
+// queue (or with the last answer given).
+export type FakeAnswer = { status?: number; json?: unknown; notJson?: boolean; fail?: boolean };
+
+export type RecordedRequest = {
+  url: string;
+  query: string;
+  method: string;
+  headers: Record<string, string>;
+  body: unknown;
+  hasBody: boolean;
+};
+
+export function installFakeFetch(...answers: FakeAnswer[]) {
+  const requests: RecordedRequest[] = [];
+  const queue = answers.length ? [...answers] : [{ json: { data: {} } }];
+  const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
+    requests.push({
+      url,
+      query: url.slice(url.indexOf('?') + 1),
+      method: init.method ?? 'GET',
+      headers: { ...(init.headers as Record<string, string>) },
+      body: init.body,
+      hasBody: 'body' in init,
+    });
+    const answer = queue.length > 1 ? queue.shift()! : queue[0];
+    if (answer.fail) throw new TypeError('Network request failed');
+    return {
+      status: answer.status ?? 200,
+      json: async () => {
+        if (answer.notJson) throw new SyntaxError('Unexpected token < in JSON');
+        return answer.json;
+      },
+    };
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return {
+    requests,
+    last: () => requests[requests.length - 1],
+    fetchMock,
+  };
+}
+
+// Runs one operation against a fake backend and gives back the one request it made.
+export async function captureRequest(
+  operation: (token: string, data?: Record<string, unknown>) => Promise<unknown>,
+  data?: Record<string, unknown>,
+  answer: FakeAnswer = { json: { data: {} } },
+  token = 'tok',
+): Promise<RecordedRequest> {
+  const fake = installFakeFetch(answer);
+  await operation(token, data).catch(() => undefined);
+  expect(fake.requests).toHaveLength(1);
+  return fake.requests[0];
+}
