@@ -1,0 +1,37 @@
+import React from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Checked } from '../assets/oldImg/Checked';
+import { AppText } from './AppText';
+
+type Props = {
+  label: string;
+  value: boolean;
+  onValueChange?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+// The caller owns the value: a tap only reports, and the caller redraws.
+export function Checkbox({ label, value, onValueChange, style }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      accessibilityLabel={label}
+      onPress={onValueChange}
+      style={[styles.row, style]}
+    >
+      <View style={[styles.box, value ? styles.boxOn : styles.boxOff]}>
+        {value ? <Checked width={10} height={8} color="#FFFFFF" /> : null}
+      </View>
+      <AppText style={styles.label}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: { width: 16, height: 16, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+  boxOn: { backgroundColor: '#747E90' },
+  boxOff: { backgroundColor: '#DEE0E5' },
+  label: { marginLeft: 10, fontSize: 14, color: '#434851' },
+});

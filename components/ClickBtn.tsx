@@ -1,0 +1,74 @@
+import React from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+import type { PictureProps } from '../assets/oldImg/types';
+import { Fonts } from '../app/Fonts';
+import { AppText } from './AppText';
+
+// One of the app's own drawn pictures, a bundled image, or the address of a remote picture.
+export type ClickBtnPicture = React.ComponentType<PictureProps> | ImageSourcePropType | string;
+
+type Props = {
+  title: string;
+  imgSrc?: ClickBtnPicture | null;
+  imgStyle?: StyleProp<ImageStyle>;
+  onPress?: () => void;
+};
+
+function Picture({ src, style }: { src: ClickBtnPicture; style?: StyleProp<ImageStyle> }) {
+  if (typeof src === 'function') {
+    const Drawn = src as React.ComponentType<PictureProps>;
+    const { width, height, tintColor } = StyleSheet.flatten(style) ?? {};
+    return (
+      <Drawn
+        width={typeof width === 'number' ? width : undefined}
+        height={typeof height === 'number' ? height : undefined}
+        color={typeof tintColor === 'string' ? tintColor : undefined}
+      />
+    );
+  }
+  const source = typeof src === 'string' ? { uri: src } : (src as ImageSourcePropType);
+  return <Image source={source} style={[styles.image, style]} resizeMode="contain" />;
+}
+
+export function ClickBtn({ title, imgSrc, imgStyle, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      {imgSrc ? <Picture src={imgSrc} style={imgStyle} /> : null}
+      <AppText style={[styles.title, imgSrc ? styles.titleBelowPicture : null]}>{title}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '48%',
+    height: 117,
+    marginBottom: 16,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.5 },
+  image: { width: 40, height: 40 },
+  title: { fontSize: 14, color: '#747E90', textAlign: 'center', fontFamily: Fonts.TextRegular },
+  titleBelowPicture: { marginTop: 14 },
+});

@@ -1,0 +1,14 @@
+import { StyleSheet } from 'react-native';
+import { Fonts } from '../app/Fonts';
+
+export const FormPageStyle = StyleSheet.create({
+  container: {
+    flex: 1,
+    justifyContent: 'flex-start',
+    alignItems: 'flex-start',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+  mediumText: { fontSize: 14, fontFamily: Fonts.DisplayLight, color: '#434851' },
+});

@@ -1,0 +1,58 @@
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { Down } from '../assets/oldImg/Down';
+import { AppText } from './AppText';
+
+type Props = {
+  text: string;
+  isArrowVisible?: boolean;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+// With a single choice there is nothing to pick, so the row without its arrow is inert.
+export function ResidenceButton({
+  text,
+  isArrowVisible = false,
+  onPress,
+  style,
+  textStyle,
+}: Props) {
+  return (
+    <Pressable
+      accessibilityRole={isArrowVisible ? 'button' : 'text'}
+      disabled={!isArrowVisible}
+      onPress={isArrowVisible ? onPress : undefined}
+      style={[styles.row, style]}
+    >
+      <AppText style={[styles.text, textStyle]} numberOfLines={1}>
+        {text}
+      </AppText>
+      {isArrowVisible ? (
+        <View style={styles.arrow}>
+          <Down width={6} height={3} color="#434851" />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    alignSelf: 'stretch',
+    marginTop: 13,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  text: { flexShrink: 1, fontSize: 16, color: '#434851' },
+  arrow: { marginLeft: 8, padding: 4, transform: [{ rotate: '-90deg' }] },
+});

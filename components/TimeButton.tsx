@@ -1,0 +1,26 @@
+import React from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Clock } from '../assets/oldImg/Clock';
+import { Fonts } from '../app/Fonts';
+import { AppText } from './AppText';
+
+type Props = { time: string; onPress?: () => void; style?: StyleProp<ViewStyle> };
+
+export function TimeButton({ time, onPress, style }: Props) {
+  return (
+    <Pressable
+      accessibilityRole={onPress ? 'button' : 'text'}
+      disabled={!onPress}
+      onPress={onPress}
+      style={[styles.row, style]}
+    >
+      <Clock width={17} height={17} color="#434851" />
+      <AppText style={styles.text}>{time}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { marginLeft: 8, fontSize: 14, fontFamily: Fonts.DisplayLight, color: '#434851' },
+});
