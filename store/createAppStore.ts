@@ -11,18 +11,23 @@ export type AppStoreOptions = {
   wsHost?: string;
 };
 
-export function createAppStore(client: BackendClient, options: AppStoreOptions = {}) {
+// Order matters: the error stage wraps every step, and the channel stage reads the token only
+// after the slices have taken in the sign-in.
+export function appMiddleware(client: BackendClient, options: AppStoreOptions = {}) {
   const notification = createNotificationMiddleware(
     () => options.wsHost ?? AppSettings.APP_WS_HOST,
   );
+  return [
+    error,
+    notification,
+    withExtraArgument<RootState, UnknownAction, BackendClient>(client),
+  ] as const;
+}
+
+export function createAppStore(client: BackendClient, options: AppStoreOptions = {}) {
   return configureStore({
     reducer,
-    middleware: () =>
-      new Tuple(
-        error,
-        notification,
-        withExtraArgument<RootState, UnknownAction, BackendClient>(client),
-      ),
+    middleware: () => new Tuple(...appMiddleware(client, options)),
   });
 }
 
