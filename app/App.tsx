@@ -12,7 +12,10 @@ import { fontFiles } from './fontFiles';
 import { BACKGROUND } from './headerStyle';
 import { linking } from './linking';
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: BACKGROUND } };
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: BACKGROUND },
+};
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);

@@ -43,7 +43,11 @@ export function AppNavigator() {
       <Stack.Screen name="UpdateAppScreen" component={S.UpdateAppScreen} options={hidden} />
       <Stack.Screen name="WelcomeScreen" component={S.WelcomeScreen} options={hidden} />
       <Stack.Screen name="SwitcherScreen" component={S.SwitcherScreen} options={hidden} />
-      <Stack.Screen name="RegistrationOrLoginScreen" component={S.RegistrationOrLoginScreen} options={hidden} />
+      <Stack.Screen
+        name="RegistrationOrLoginScreen"
+        component={S.RegistrationOrLoginScreen}
+        options={hidden}
+      />
       <Stack.Screen name="SignInScreen" component={S.SignInScreen} options={hidden} />
       <Stack.Screen name="GreetingScreen" component={S.GreetingScreen} options={hidden} />
       <Stack.Screen name="PinCodeScreen" component={S.PinCodeScreen} options={hidden} />
@@ -57,7 +61,11 @@ export function AppNavigator() {
         })}
       />
       <Stack.Screen name="PdfViewScreen" component={S.PdfViewScreen} options={titleParam} />
-      <Stack.Screen name="EditProfileScreen" component={S.EditProfileScreen} options={titled('Изменить профиль')} />
+      <Stack.Screen
+        name="EditProfileScreen"
+        component={S.EditProfileScreen}
+        options={titled('Изменить профиль')}
+      />
       <Stack.Screen
         name="PasswordChangeScreen"
         component={S.PasswordChangeScreen}
@@ -68,14 +76,26 @@ export function AppNavigator() {
         component={S.PasswordRecoveryScreen}
         options={titled('Восстановление пароля')}
       />
-      <Stack.Screen name="AppealCreateScreen" component={S.AppealCreateScreen} options={titled('Создать обращение')} />
-      <Stack.Screen name="EventAppealScreen" component={S.EventManagementCompanyAppealScreen} options={titleParam} />
+      <Stack.Screen
+        name="AppealCreateScreen"
+        component={S.AppealCreateScreen}
+        options={titled('Создать обращение')}
+      />
+      <Stack.Screen
+        name="EventAppealScreen"
+        component={S.EventManagementCompanyAppealScreen}
+        options={titleParam}
+      />
       <Stack.Screen
         name="SelectPassOrderScreen"
         component={S.SelectPassOrderScreen}
         options={titled('Заказать пропуск')}
       />
-      <Stack.Screen name="ItemSelectionScreen" component={S.ItemSelectionScreen} options={titleParam} />
+      <Stack.Screen
+        name="ItemSelectionScreen"
+        component={S.ItemSelectionScreen}
+        options={titleParam}
+      />
       <Stack.Screen
         name="CreateEventDeliveryPassScreen"
         component={S.DeliveryPassScreen}
@@ -121,14 +141,22 @@ export function AppNavigator() {
         component={S.MyEventManagementCompanyAppealScreen}
         options={titled('Мои события')}
       />
-      <Stack.Screen name="CalendarScreen" component={S.CalendarScreen} options={titled('Выбор даты')} />
+      <Stack.Screen
+        name="CalendarScreen"
+        component={S.CalendarScreen}
+        options={titled('Выбор даты')}
+      />
       <Stack.Screen
         name="MyResidenceScreen"
         component={S.MyResidenceScreen}
         options={({ route }) => ({ title: route.params?.data?.projectName ?? '' })}
       />
       <Stack.Screen name="PaymentsScreen" component={S.PaymentsScreen} options={titled('Счета')} />
-      <Stack.Screen name="BillPaymentScreen" component={S.BillPaymentScreen} options={titled('Оплата услуги')} />
+      <Stack.Screen
+        name="BillPaymentScreen"
+        component={S.BillPaymentScreen}
+        options={titled('Оплата услуги')}
+      />
       <Stack.Screen
         name="PaymentStatementScreen"
         component={S.PaymentStatementScreen}
@@ -137,14 +165,26 @@ export function AppNavigator() {
           headerTitle: () => <StatementTitle roomName={route.params?.roomName} />,
         })}
       />
-      <Stack.Screen name="AppealsFilterScreen" component={S.AppealsFilterScreen} options={titled('Фильтры')} />
+      <Stack.Screen
+        name="AppealsFilterScreen"
+        component={S.AppealsFilterScreen}
+        options={titled('Фильтры')}
+      />
       <Stack.Screen
         name="AdditionalServicesScreen"
         component={S.AdditionalServicesScreen}
         options={titled('Дополнительные услуги')}
       />
-      <Stack.Screen name="DocumentsScreen" component={S.DocumentsScreen} options={titled('Документы')} />
-      <Stack.Screen name="CheckDateScreen" component={S.CheckDateScreen} options={titled('Выбор даты')} />
+      <Stack.Screen
+        name="DocumentsScreen"
+        component={S.DocumentsScreen}
+        options={titled('Документы')}
+      />
+      <Stack.Screen
+        name="CheckDateScreen"
+        component={S.CheckDateScreen}
+        options={titled('Выбор даты')}
+      />
       <Stack.Screen
         name="NotificationsScreen"
         component={S.NotificationsScreen}
@@ -154,7 +194,9 @@ export function AppNavigator() {
             <HeaderFilterButton
               accessibilityLabel="Фильтр по уведомлениям"
               style={styles.notificationsFilter}
-              onPress={() => navigation.navigate('NotificationsFilterScreen', { filter: route.params?.filter })}
+              onPress={() =>
+                navigation.navigate('NotificationsFilterScreen', { filter: route.params?.filter })
+              }
             />
           ),
         })}

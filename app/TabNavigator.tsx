@@ -1,6 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Appeals } from '../assets/oldImg/Appeals';
 import { Estate } from '../assets/oldImg/Estate';
@@ -69,7 +72,9 @@ export function TabNavigator() {
               accessibilityLabel="Фильтры"
               style={styles.appealsFilter}
               onPress={() =>
-                navigation.getParent()?.navigate('AppealsFilterScreen', { filter: route.params?.filter ?? {} })
+                navigation
+                  .getParent()
+                  ?.navigate('AppealsFilterScreen', { filter: route.params?.filter ?? {} })
               }
             />
           ),

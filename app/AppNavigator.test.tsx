@@ -1,0 +1,120 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { RootModalsComponent } from '../components/RootModals';
+import { createAppStore } from '../store';
+import { makeBackendClient } from '../test/fakes/backendClient';
+import { AppNavigator } from './AppNavigator';
+
+// Every screen is a stub that names its route, so the test looks at the map and headers alone.
+jest.mock('./screens', () => {
+  const { Text } = require('react-native');
+  const { useRoute } = require('@react-navigation/native');
+  const Stub = () => <Text>{`screen:${useRoute().name}`}</Text>;
+  const Bell = () => <Text>bell</Text>;
+  // The names come from the map's own source, so loading no real screen.
+  const source: string = require('fs').readFileSync(
+    require('path').join(__dirname, 'screens.ts'),
+    'utf8',
+  );
+  const names = [...source.matchAll(/export \{ (\w+) \}/g)].map((m) => m[1]);
+  return Object.fromEntries(names.map((k) => [k, k === 'NotificationsButton' ? Bell : Stub]));
+});
+
+const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+
+function renderApp() {
+  render(
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigation}>
+        <Provider store={createAppStore(makeBackendClient())}>
+          <RootModalsComponent>
+            <AppNavigator />
+          </RootModalsComponent>
+        </Provider>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+const go = (name: string, params?: object) => act(() => navigation.navigate(name, params));
+
+describe('navigation map', () => {
+  it('opens on the update check with no header', () => {
+    renderApp();
+    expect(screen.getByText('screen:UpdateAppScreen')).toBeTruthy();
+    expect(navigation.getCurrentOptions()).toMatchObject({ headerShown: false });
+    expect(navigation.getRootState().routeNames).toHaveLength(37);
+  });
+
+  it.each([
+    ['NewsScreen', { title: 'Открытие сквера' }, 'Открытие сквера'],
+    ['PdfViewScreen', { title: 'Квитанция №12' }, 'Квитанция №12'],
+    ['EventAppealScreen', { title: 'Сантехника' }, 'Сантехника'],
+    ['ItemSelectionScreen', { title: 'Выбор проекта' }, 'Выбор проекта'],
+    ['MyResidenceScreen', { data: { projectName: 'Ravelsby' } }, 'Ravelsby'],
+  ])(
+    '%s takes its title from its parameters, and is blank without them',
+    (route, params, title) => {
+      renderApp();
+      go(route);
+      expect(navigation.getCurrentOptions()).toMatchObject({ title: '' });
+      go(route, params);
+      expect(navigation.getCurrentOptions()).toMatchObject({ title });
+    },
+  );
+
+  it.each([
+    ['PaymentsScreen', 'Счета'],
+    ['CreateEventDeliveryPassScreen', 'Заказать пропуск для доставки'],
+    ['CalendarScreen', 'Выбор даты'],
+    ['CheckDateScreen', 'Выбор даты'],
+    ['NotificationsFilterScreen', 'Фильтр по уведомлениям'],
+  ])('%s is titled "%s"', (route, title) => {
+    renderApp();
+    go(route);
+    expect(screen.getByText(`screen:${route}`)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('shows the bell on the home tab with an empty title, and the filter button instead on the appeals tab', () => {
+    renderApp();
+    go('TabNavigator', { screen: 'HomeScreen' });
+    expect(screen.getByText('screen:HomeScreen')).toBeTruthy();
+    expect(navigation.getCurrentOptions()).toMatchObject({ title: '' });
+    expect(screen.getByText('bell')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Обращения', { exact: true }));
+    expect(screen.getByText('screen:AppealsScreen')).toBeTruthy();
+    expect(screen.queryByText('bell')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Фильтры'));
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'AppealsFilterScreen',
+      params: { filter: {} },
+    });
+  });
+
+  it("hands the appeals list's current filter to the filter screen", () => {
+    renderApp();
+    const filter = { statusCode: [1, 2] };
+    go('TabNavigator', { screen: 'AppealsScreen', params: { filter } });
+    fireEvent.press(screen.getByLabelText('Фильтры'));
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'AppealsFilterScreen',
+      params: { filter },
+    });
+  });
+
+  it("opens the notifications filter with the list's filter", () => {
+    renderApp();
+    go('NotificationsScreen', { filter: { status: 2 } });
+    fireEvent.press(screen.getByLabelText('Фильтр по уведомлениям'));
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'NotificationsFilterScreen',
+      params: { filter: { status: 2 } },
+    });
+  });
+});
