@@ -29,7 +29,10 @@ const ICON_TINT = '#FFFFFF';
 const DEFAULT_ICON = 28;
 
 function isPicture(source: Props['source']): source is Picture {
-  return typeof source === 'function' || (typeof source === 'object' && source !== null && '$$typeof' in source);
+  return (
+    typeof source === 'function' ||
+    (typeof source === 'object' && source !== null && '$$typeof' in source)
+  );
 }
 
 function Icon({ source, imageStyle }: Pick<Props, 'source' | 'imageStyle'>) {

@@ -11,7 +11,12 @@ export function Bell({ width = 22, height = 22, color = '#111111' }: PictureProp
         strokeWidth={1.6}
         strokeLinejoin="round"
       />
-      <Path d="M9.6 19.4a2.5 2.5 0 0 0 4.8 0" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+      <Path
+        d="M9.6 19.4a2.5 2.5 0 0 0 4.8 0"
+        stroke={color}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+      />
       <Circle cx={12} cy={2.6} r={1} fill={color} />
     </Svg>
   );

@@ -71,10 +71,9 @@ export const WebView = function WebView({
         src,
         srcDoc,
         sandbox: frameSandbox(source, javaScriptEnabled, appHref),
-        referrerPolicy: 'no-referrer',
         onLoad: handleLoad,
         style: frameStyle,
-        title: 'web-view',
+        title: 'Страница',
       })}
     </View>
   );

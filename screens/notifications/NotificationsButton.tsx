@@ -29,7 +29,13 @@ export function NotificationsButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { width: 40, height: 40, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 40,
+    height: 40,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   badge: {
     position: 'absolute',

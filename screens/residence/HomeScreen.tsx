@@ -7,7 +7,6 @@ import { HomeBills } from '../../assets/oldImg/HomeBills';
 import { HomePass } from '../../assets/oldImg/HomePass';
 import { AppText } from '../../components/AppText';
 import { ButtonWithIcon } from '../../components/ButtonWithIcon';
-import { FormPageStyle } from '../../components/FormPageStyle';
 import { SplitLine } from '../../components/SplitLine';
 import { useAppDispatch } from '../../store/hooks';
 import type { AppThunk, Operation } from '../../store/types';
@@ -22,8 +21,11 @@ const FIRST_PAGE = { page: 0, size: 10 };
 // error path leaves a failed feed alone.
 const requestFeed: AppThunk<{ request: Promise<any> }> = (_dispatch, getState, client) => {
   const fetchAllNews = client.fetchAllNews as Operation | undefined;
-  if (typeof fetchAllNews !== 'function') return { request: Promise.reject(new Error('fetchAllNews')) };
-  return { request: Promise.resolve().then(() => fetchAllNews(getState().auth.token ?? '', FIRST_PAGE)) };
+  if (typeof fetchAllNews !== 'function')
+    return { request: Promise.reject(new Error('fetchAllNews')) };
+  return {
+    request: Promise.resolve().then(() => fetchAllNews(getState().auth.token ?? '', FIRST_PAGE)),
+  };
 };
 
 const ICON = { width: 28, height: 28, marginRight: 18 };
@@ -52,7 +54,7 @@ export function HomeScreen() {
   );
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={[FormPageStyle.container, styles.content]}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <ButtonWithIcon
         label="Счета"
         description="Нажмите, чтобы посмотреть и оплатить"
@@ -74,7 +76,9 @@ export function HomeScreen() {
         source={HomeAppeal}
         imageStyle={ICON}
         style={styles.nextTile}
-        onPress={() => navigation.navigate('AppealCreateScreen', { mode: APPEAL_SELECTION_TYPES.MANAGE_COMPANY })}
+        onPress={() =>
+          navigation.navigate('AppealCreateScreen', { mode: APPEAL_SELECTION_TYPES.MANAGE_COMPANY })
+        }
       />
       <SplitLine style={styles.split} />
       <AppText style={styles.heading} accessibilityRole="header">
@@ -91,9 +95,22 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { flexGrow: 1, paddingTop: 14, paddingBottom: 24 },
+  // The form pages' white page and side margins, laid out as scrolling content.
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 24,
+    backgroundColor: '#FFFFFF',
+  },
   nextTile: { marginTop: 14 },
   split: { marginTop: 24, marginBottom: 18 },
   heading: { fontFamily: Fonts.DisplayBold, fontSize: 18, color: '#111111' },
-  placeholder: { marginTop: 14, height: PICTURE_HEIGHT, width: '100%', borderRadius: 3, backgroundColor: '#E4E7EC' },
+  placeholder: {
+    marginTop: 14,
+    height: PICTURE_HEIGHT,
+    width: '100%',
+    borderRadius: 3,
+    backgroundColor: '#E4E7EC',
+  },
 });

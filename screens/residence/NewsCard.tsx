@@ -5,7 +5,12 @@ import { NewsDefault } from '../../assets/oldImg/NewsDefault';
 import { AppText } from '../../components/AppText';
 import { AppSettings, withScheme } from '../../utils/AppSettings';
 
-export type NewsItem = { newsId: number; title: string; createdAt?: string; previewPicture?: string | null };
+export type NewsItem = {
+  newsId: number;
+  title: string;
+  createdAt?: string;
+  previewPicture?: string | null;
+};
 
 export const PICTURE_HEIGHT = 150;
 

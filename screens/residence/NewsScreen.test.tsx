@@ -3,6 +3,7 @@ import { fakeWebView } from '../../test/fakes/webView';
 import { renderScreen } from '../../test/renderScreen';
 import { NewsScreen } from './NewsScreen';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../platform/webView', () => require('../../test/fakes/webView'));
 
 const DEFAULT_PICTURE = 'http://127.0.0.1:8787/images/news-adaptiv.jpg';

@@ -8,7 +8,10 @@ import { AppSettings, withScheme } from '../../utils/AppSettings';
 import { articleFontCss } from './articleFont';
 import { buildArticlePage, currentPagePlatform } from './articlePage';
 
-type NewsRoute = RouteProp<{ NewsScreen: { title?: string; id?: number } | undefined }, 'NewsScreen'>;
+type NewsRoute = RouteProp<
+  { NewsScreen: { title?: string; id?: number } | undefined },
+  'NewsScreen'
+>;
 
 type Article = { text?: string | null; previewPicture?: string | null };
 

@@ -13,5 +13,10 @@ export function articleFontCss(platform: PagePlatform): string {
       webUri = undefined;
     }
   }
-  return generateAssetsFontCss({ fontFileName: `${Fonts.TextLight}.ttf`, fileFormat: 'truetype', platform, webUri });
+  return generateAssetsFontCss({
+    fontFileName: `${Fonts.TextLight}.ttf`,
+    fileFormat: 'truetype',
+    platform,
+    webUri,
+  });
 }

@@ -2,7 +2,12 @@ import { Platform } from 'react-native';
 
 export type PagePlatform = 'android' | 'ios' | 'web';
 
-type FontCssOptions = { fontFileName: string; fileFormat: string; platform: PagePlatform; webUri?: string };
+type FontCssOptions = {
+  fontFileName: string;
+  fileFormat: string;
+  platform: PagePlatform;
+  webUri?: string;
+};
 
 // Where each platform keeps the app's own font files for a web view page.
 function fontUrl({ fontFileName, platform, webUri }: FontCssOptions): string {
@@ -21,7 +26,11 @@ function cssString(value: string): string {
 }
 
 function attribute(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return value
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
 }
 
 // The web frame has no viewport of its own to scale the page, so its text gets a plain size;

@@ -7,7 +7,7 @@ import type { WebViewModule, WebViewProps } from '../../platform/webView/types';
 //   jest.mock('<path>/platform/webView', () => require('<path>/test/fakes/webView'));
 const mounted = new Set<{ props: WebViewProps }>();
 
-export const WebView = (function WebView(props: WebViewProps) {
+export const WebView = function WebView(props: WebViewProps) {
   const entry = React.useRef({ props }).current;
   entry.props = props;
   useEffect(() => {
@@ -17,7 +17,7 @@ export const WebView = (function WebView(props: WebViewProps) {
     };
   }, [entry]);
   return <View testID={props.testID ?? 'web-view'} />;
-}) satisfies WebViewModule['WebView'];
+} satisfies WebViewModule['WebView'];
 
 function current(): WebViewProps {
   const last = [...mounted].pop();
