@@ -1,0 +1,15 @@
+export interface GatewayPayment {
+  /** Rubles. */
+  amount: number;
+  description: string;
+}
+
+export interface GatewayPayments {
+  /** The payment behind a link, or null for a link that is unknown or no longer payable. */
+  find(linkId: string): GatewayPayment | null;
+  /**
+   * Records the payment. True once it is recorded, also when it already was (paying twice
+   * must not pay twice); false when the link cannot be paid.
+   */
+  complete(linkId: string): boolean;
+}
