@@ -5,8 +5,8 @@ import { WebView } from '../../platform/webView';
 import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { AppSettings, withScheme } from '../../utils/AppSettings';
-import { articleFontCss } from './articleFont';
-import { buildArticlePage, currentPagePlatform } from './articlePage';
+import { articleFontCss, currentPagePlatform } from './articleFont';
+import { buildArticlePage } from './articlePage';
 
 type NewsRoute = RouteProp<
   { NewsScreen: { title?: string; id?: number } | undefined },

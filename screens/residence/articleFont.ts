@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import { Platform } from 'react-native';
 import { Fonts } from '../../app/Fonts';
 import { fontFiles } from '../../app/fontFiles';
 import { generateAssetsFontCss, type PagePlatform } from './articlePage';
@@ -20,3 +21,6 @@ export function articleFontCss(platform: PagePlatform): string {
     webUri,
   });
 }
+
+export const currentPagePlatform: PagePlatform =
+  Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : 'web';

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 export type PagePlatform = 'android' | 'ios' | 'web';
 
 type FontCssOptions = {
@@ -54,6 +52,10 @@ export function buildArticlePage({ imageUri, html, fontCss, platform }: PageOpti
     '.container { box-sizing: border-box; width: 100%; padding: 6px 16px 22px 16px; }',
     '.text { line-height: 1.5; }',
     '.text img { max-width: 100%; height: auto; }',
+    // Blocks of the article keep apart and lists keep their markers inside the margins.
+    '.text p, .text ul, .text ol, .text h1, .text h2, .text h3, .text h4, .text blockquote { margin-bottom: 0.7em; }',
+    '.text ul, .text ol { padding-left: 1.3em; box-sizing: border-box; }',
+    '.text h1, .text h2, .text h3, .text h4, .text b, .text strong { font-weight: 600; }',
   ].join('\n');
   return [
     '<!DOCTYPE html>',
@@ -71,6 +73,3 @@ export function buildArticlePage({ imageUri, html, fontCss, platform }: PageOpti
     '</html>',
   ].join('\n');
 }
-
-export const currentPagePlatform: PagePlatform =
-  Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : 'web';
