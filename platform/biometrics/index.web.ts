@@ -1,4 +1,4 @@
-import { BiometricsError, type Biometrics } from './types';
+import { BiometricsError, type Biometrics, type PromptConfig } from './types';
 
 export { BiometricsError, type PromptConfig, type SensorKind } from './types';
 
@@ -7,6 +7,6 @@ export const isSensorAvailable = (async () => {
   throw new BiometricsError('not_available');
 }) satisfies Biometrics['isSensorAvailable'];
 
-export const authenticate = (async () => {
+export const authenticate = (async (_reason: string, _config: PromptConfig) => {
   throw new BiometricsError('not_available');
 }) satisfies Biometrics['authenticate'];

@@ -1,3 +1,88 @@
-import { ScaffoldScreen } from '../../components/ScaffoldScreen';
+import React, { useCallback } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Fonts } from '../../app/Fonts';
+import { Logo } from '../../assets/oldImg/Logo';
+import { AppText } from '../../components/AppText';
+import { Spinner } from '../../components/Spinner';
+import { actions } from '../../store';
+import { useAppDispatch } from '../../store/hooks';
+import { reportError } from '../../utils/reportError';
+import { accessStyles, colors } from './palette';
 
-export const GreetingScreen = ScaffoldScreen;
+export function greetingFor(hour: number): string {
+  if (hour >= 6 && hour < 12) return 'Доброе утро,';
+  if (hour >= 12 && hour < 18) return 'Добрый день,';
+  if (hour >= 18) return 'Добрый вечер,';
+  return 'Доброй ночи,';
+}
+
+export function GreetingScreen() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<{ GreetingScreen: { fio?: string } }, 'GreetingScreen'>>();
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      // All five at once; the first failure sends the resident back, the rest still land.
+      Promise.all([
+        dispatch(actions.fetchProjects()),
+        dispatch(actions.fetchNotifications({ page: 0, showAll: false })),
+        dispatch(actions.fetchAppealTypes()),
+        dispatch(actions.fetchEventTypes()),
+        dispatch(actions.fetchFundsFlowTypes()),
+      ]).then(
+        () => {
+          if (active) navigation.navigate('TabNavigator', { screen: 'HomeScreen' });
+        },
+        (e) => {
+          reportError(e, 'GreetingScreen');
+          if (active && navigation.canGoBack()) navigation.goBack();
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [dispatch, navigation]),
+  );
+
+  const logoWidth = Math.min(width, 520) - 48;
+
+  return (
+    <View style={[accessStyles.centred, styles.page]}>
+      <Logo width={logoWidth} height={logoWidth / 2} color="#1B1D21" />
+      <AppText style={styles.greeting}>{greetingFor(new Date().getHours())}</AppText>
+      <AppText style={styles.fio}>{route.params?.fio ?? ''}</AppText>
+      <Spinner style={styles.spinner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 24 },
+  greeting: {
+    marginTop: 32,
+    fontFamily: Fonts.DisplayLight,
+    fontSize: 26,
+    color: colors.ink,
+    textAlign: 'center',
+  },
+  fio: {
+    marginTop: 8,
+    minHeight: 20,
+    fontFamily: Fonts.DisplayRegular,
+    fontSize: 16,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  spinner: { marginTop: 40 },
+});

@@ -1,3 +1,350 @@
-import { ScaffoldScreen } from '../../components/ScaffoldScreen';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Fonts } from '../../app/Fonts';
+import { DeleteKey } from '../../assets/oldImg/DeleteKey';
+import { FaceId } from '../../assets/oldImg/FaceId';
+import { TouchId } from '../../assets/oldImg/TouchId';
+import { AppText } from '../../components/AppText';
+import { keyDiameter, NumButton } from '../../components/NumButton';
+import { ModalRootContext, openInfoModal } from '../../components/RootModals';
+import * as biometrics from '../../platform/biometrics';
+import * as secureStore from '../../platform/secureStore';
+import { reportError } from '../../utils/reportError';
+import { accessStyles, colors } from './palette';
 
-export const PinCodeScreen = ScaffoldScreen;
+type Mode = '' | 'create' | 'enter';
+type Params = { fio?: string; header?: Mode };
+
+const PIN_LENGTH = 4;
+const ATTEMPT_LIMIT = 5;
+const CLEAR_MS = 50;
+export const WRONG_PIN = 'Вы ввели неверный пароль';
+
+const { SECURE_KEYS } = secureStore;
+
+const PROMPT: biometrics.PromptConfig = {
+  title: 'Необходима Авторизация',
+  sensorDescription: 'Коснитесь Сенсора',
+  sensorErrorDescription: 'Failed',
+  cancelText: 'Cancel',
+  fallbackLabel: '',
+  passcodeFallback: false,
+  unifiedErrors: false,
+  imageColor: '#747E90',
+  imageErrorColor: '#ff0000',
+};
+
+const KEY_ROWS: [string, string][][] = [
+  [
+    ['1', ''],
+    ['2', 'АБВГ'],
+    ['3', 'ДЕЖЗ'],
+  ],
+  [
+    ['4', 'ИЙКЛ'],
+    ['5', 'МНОП'],
+    ['6', 'РСТУ'],
+  ],
+  [
+    ['7', 'ФХЦЧ'],
+    ['8', 'ШЩЪЫ'],
+    ['9', 'ЬЭЮЯ'],
+  ],
+];
+
+export function PinCodeScreen() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<{ PinCodeScreen: Params }, 'PinCodeScreen'>>();
+  const modalCtx = useContext(ModalRootContext);
+  const { width } = useWindowDimensions();
+  const diameter = keyDiameter(width);
+
+  // Key presses can come faster than renders, so the logic works on refs and the state below
+  // only mirrors what is drawn.
+  const mode = useRef<Mode>('');
+  const first = useRef('');
+  const repeat = useRef('');
+  const storedPin = useRef('');
+  const wrongAttempts = useRef(0);
+  const biometricFailures = useRef(0);
+  const marks = useRef({ touch: false, face: false });
+  const busy = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const fio = useRef(route.params?.fio ?? '');
+
+  const [filled, setFilled] = useState(0);
+  const [firstComplete, setFirstComplete] = useState(false);
+  const [shownMarks, setShownMarks] = useState({ touch: false, face: false });
+
+  useEffect(() => {
+    fio.current = route.params?.fio ?? '';
+  }, [route.params?.fio]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const clearCirclesSoon = () => {
+    timers.current.push(setTimeout(() => setFilled(0), CLEAR_MS));
+  };
+
+  const onSuccess = useCallback(() => {
+    navigation.navigate('GreetingScreen', { fio: fio.current });
+  }, [navigation]);
+
+  const onFail = useCallback(() => {
+    for (const key of [SECURE_KEYS.login, SECURE_KEYS.password, SECURE_KEYS.pinCode]) {
+      secureStore.deleteItem(key).catch((e) => reportError(e, 'PinCodeScreen/onFail/deleteItem'));
+    }
+    // The count belonged to the PIN that is now gone.
+    wrongAttempts.current = 0;
+    navigation.navigate('SignInScreen');
+  }, [navigation]);
+
+  const onTouchIdPressed = useCallback(() => {
+    if (!marks.current.touch && !marks.current.face) return;
+    biometrics.authenticate('Войти', PROMPT).then(onSuccess, () => {
+      // Counted only: the sensor slot stays as the device reported it, so a tap reopens the prompt.
+      biometricFailures.current += 1;
+    });
+  }, [onSuccess]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      first.current = '';
+      repeat.current = '';
+      busy.current = false;
+      setFilled(0);
+      setFirstComplete(false);
+
+      (async () => {
+        let stored: string | null;
+        try {
+          stored = await secureStore.getItem(SECURE_KEYS.pinCode);
+        } catch (e) {
+          // Without knowing whether a PIN exists, offering to make a new one would let anyone
+          // past it: the password form is the safe way on.
+          reportError(e, 'PinCodeScreen/checkPin/getItem');
+          if (active) navigation.navigate('SignInScreen');
+          return;
+        }
+        if (!active) return;
+        if (!stored) {
+          mode.current = 'create';
+          navigation.setParams({ header: 'create' });
+          return;
+        }
+        storedPin.current = stored;
+        mode.current = 'enter';
+        navigation.setParams({ header: 'enter' });
+        try {
+          const kind = await biometrics.isSensorAvailable();
+          if (!active) return;
+          marks.current = { touch: kind === 'TouchID' || kind === true, face: kind === 'FaceID' };
+          setShownMarks(marks.current);
+          onTouchIdPressed();
+        } catch (e) {
+          reportError(e, 'PinCodeScreen/checkPin/isSensorAvailable');
+        }
+      })();
+
+      return () => {
+        active = false;
+      };
+    }, [navigation, onTouchIdPressed]),
+  );
+
+  const validateEnteredPin = () => {
+    if (first.current === storedPin.current) {
+      first.current = '';
+      onSuccess();
+      return;
+    }
+    openInfoModal(modalCtx, { message: WRONG_PIN });
+    const before = wrongAttempts.current;
+    wrongAttempts.current = before + 1;
+    if (before >= ATTEMPT_LIMIT) onFail();
+    else first.current = '';
+  };
+
+  const restartCreation = () => {
+    first.current = '';
+    repeat.current = '';
+    setFilled(0);
+    setFirstComplete(false);
+  };
+
+  const validateCreatedPin = async () => {
+    if (repeat.current !== first.current) {
+      restartCreation();
+      openInfoModal(modalCtx, { message: WRONG_PIN });
+      return;
+    }
+    busy.current = true;
+    try {
+      await secureStore.setItem(SECURE_KEYS.pinCode, first.current);
+    } catch (e) {
+      // Not stored, so nothing would unlock the next start: make it again.
+      reportError(e, 'PinCodeScreen/validateCreatedPin/setItem');
+      restartCreation();
+      return;
+    } finally {
+      busy.current = false;
+    }
+    onSuccess();
+  };
+
+  const onDigit = (digit: string) => {
+    if (busy.current) return;
+    if (mode.current === 'enter') {
+      const before = first.current.length;
+      setFilled((n) => n + 1);
+      first.current += digit;
+      if (before === PIN_LENGTH - 1) clearCirclesSoon();
+      if (first.current.length === PIN_LENGTH) validateEnteredPin();
+    } else if (mode.current === 'create') {
+      if (first.current.length < PIN_LENGTH) {
+        if (first.current.length === PIN_LENGTH - 1) clearCirclesSoon();
+        setFilled((n) => n + 1);
+        first.current += digit;
+        if (first.current.length === PIN_LENGTH) setFirstComplete(true);
+      } else {
+        setFilled(repeat.current.length + 1);
+        repeat.current += digit;
+        if (repeat.current.length === PIN_LENGTH) validateCreatedPin();
+      }
+    }
+  };
+
+  const onDelete = () => {
+    if (mode.current === 'create' && first.current.length === PIN_LENGTH) {
+      repeat.current = repeat.current.slice(0, -1);
+    } else {
+      first.current = first.current.slice(0, -1);
+    }
+    setFilled((n) => Math.max(0, n - 1));
+  };
+
+  const header = route.params?.header;
+  if (!header) return <View style={accessStyles.page} />;
+
+  const entering = header === 'enter';
+  const title = entering
+    ? 'Введите PIN-код'
+    : firstComplete
+      ? 'Повторите пароль'
+      : 'Придумайте PIN-код';
+  const rowGap = { marginTop: width / 25 };
+  const sensorSize = diameter * 0.55;
+
+  return (
+    <SafeAreaView style={accessStyles.page}>
+      <View style={styles.content}>
+        <View style={styles.head}>
+          <AppText style={styles.title}>{title}</AppText>
+          <View style={styles.circles}>
+            {Array.from({ length: PIN_LENGTH }, (_v, i) => (
+              <View
+                key={i}
+                testID={i < filled ? 'pin-circle-filled' : 'pin-circle-empty'}
+                style={[styles.circle, i < filled && styles.circleFilled]}
+              />
+            ))}
+          </View>
+          <AppText style={styles.description} numberOfLines={2}>
+            {entering ? '\n' : 'Вы будете вводить его при каждом входе в приложение'}
+          </AppText>
+        </View>
+
+        <View style={styles.keypad}>
+          {KEY_ROWS.map((row, r) => (
+            <View key={r} style={[styles.row, r > 0 && rowGap]}>
+              {row.map(([num, letters]) => (
+                <NumButton key={num} numValue={num} wordValue={letters} onPress={onDigit} />
+              ))}
+            </View>
+          ))}
+          <View style={[styles.row, rowGap]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onFail}
+              style={[styles.sideKey, { width: diameter, height: diameter }]}
+            >
+              <AppText style={[styles.sideText, { fontSize: diameter / 4 }]}>Забыли?</AppText>
+            </Pressable>
+            <NumButton numValue="0" onPress={onDigit} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Удалить"
+              onPress={onDelete}
+              style={[styles.sideKey, { width: diameter, height: diameter }]}
+            >
+              <DeleteKey color={colors.accent} />
+            </Pressable>
+          </View>
+          {entering ? (
+            <View style={[styles.row, rowGap]}>
+              <Pressable
+                accessibilityRole={shownMarks.touch ? 'button' : undefined}
+                accessibilityLabel={shownMarks.touch ? 'Войти по отпечатку пальца' : undefined}
+                onPress={onTouchIdPressed}
+                style={[styles.sideKey, { width: diameter, height: diameter }]}
+              >
+                {shownMarks.touch ? <TouchId width={sensorSize} height={sensorSize} /> : null}
+              </Pressable>
+              <View style={{ width: diameter }} />
+              <Pressable
+                accessibilityRole={shownMarks.face ? 'button' : undefined}
+                accessibilityLabel={shownMarks.face ? 'Войти по лицу' : undefined}
+                onPress={onTouchIdPressed}
+                style={[styles.sideKey, { width: diameter, height: diameter }]}
+              >
+                {shownMarks.face ? <FaceId width={sensorSize} height={sensorSize} /> : null}
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, justifyContent: 'center', paddingVertical: 16 },
+  head: { alignItems: 'center', paddingHorizontal: 32 },
+  title: { fontFamily: Fonts.DisplayRegular, fontSize: 20, color: colors.ink },
+  circles: { flexDirection: 'row', marginTop: 22 },
+  circle: {
+    width: 13,
+    height: 13,
+    borderRadius: 6.5,
+    marginHorizontal: 9,
+    borderWidth: 1.3,
+    borderColor: colors.accent,
+  },
+  circleFilled: { backgroundColor: colors.accent },
+  description: {
+    marginTop: 18,
+    minHeight: 36,
+    fontFamily: Fonts.TextLight,
+    fontSize: 13,
+    lineHeight: 18,
+    color: colors.accent,
+    textAlign: 'center',
+  },
+  keypad: { marginTop: 20, alignItems: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', width: '76%', maxWidth: 340 },
+  sideKey: { alignItems: 'center', justifyContent: 'center' },
+  sideText: { fontFamily: Fonts.TextRegular, color: colors.accent },
+});

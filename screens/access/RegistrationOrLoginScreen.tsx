@@ -1,3 +1,61 @@
-import { ScaffoldScreen } from '../../components/ScaffoldScreen';
+import React, { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Logo } from '../../assets/oldImg/Logo';
+import { AppText } from '../../components/AppText';
+import { DefaultButton } from '../../components/DefaultButton';
+import * as secureStore from '../../platform/secureStore';
+import { useAppDispatch } from '../../store/hooks';
+import { accessStyles, colors } from './palette';
+import { signInSilently } from './signInSilently';
 
-export const RegistrationOrLoginScreen = ScaffoldScreen;
+export function RegistrationOrLoginScreen() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const { height } = useWindowDimensions();
+  const [busy, setBusy] = useState(false);
+  const logoHeight = Math.round(height * 0.16);
+
+  // Every way this can fail ends on the sign-in form, where the resident can type the pair.
+  const onLogin = async () => {
+    setBusy(true);
+    try {
+      const [login, password] = await Promise.all([
+        secureStore.getItem(secureStore.SECURE_KEYS.login),
+        secureStore.getItem(secureStore.SECURE_KEYS.password),
+      ]);
+      if (!login || !password) {
+        navigation.navigate('SignInScreen');
+        return;
+      }
+      const fio = await signInSilently(dispatch, login, password);
+      navigation.navigate('PinCodeScreen', { fio });
+    } catch {
+      navigation.navigate('SignInScreen');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={accessStyles.page}>
+      <View style={styles.top}>
+        <Logo width={logoHeight * 2} height={logoHeight} color={colors.text} />
+      </View>
+      <View style={styles.bottom}>
+        <DefaultButton text="Войти" onPress={onLogin} isShowLoader={busy} />
+        <AppText style={[accessStyles.note, styles.note]}>
+          Для регистрации в Личном кабинете, обратитесь в управляющую компанию
+        </AppText>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flex: 2, paddingHorizontal: 24, justifyContent: 'flex-start' },
+  note: { marginTop: 20, paddingHorizontal: 16 },
+});

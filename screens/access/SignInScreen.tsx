@@ -1,3 +1,214 @@
-import { ScaffoldScreen } from '../../components/ScaffoldScreen';
+import React, { useContext, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Fonts } from '../../app/Fonts';
+import { Eye } from '../../assets/oldImg/Eye';
+import { EyeClosed } from '../../assets/oldImg/EyeClosed';
+import { Logo } from '../../assets/oldImg/Logo';
+import { AppText, AppTextInput } from '../../components/AppText';
+import { CircleCheckBox } from '../../components/CircleCheckBox';
+import { DefaultButton } from '../../components/DefaultButton';
+import { ModalRootContext, openInfoModal } from '../../components/RootModals';
+import * as secureStore from '../../platform/secureStore';
+import { actions } from '../../store';
+import { useAppDispatch } from '../../store/hooks';
+import { reportError } from '../../utils/reportError';
+import { ModalPrivacyPolicy, type ModalPrivacyPolicyHandle } from './ModalPrivacyPolicy';
+import { accessStyles, colors } from './palette';
+import { fioOf } from './signInSilently';
 
-export const SignInScreen = ScaffoldScreen;
+export const WRONG_CREDENTIALS = 'Вы ввели неверный логин или пароль. Попробуйте еще раз.';
+
+type Attempt = { login: string; password: string; remember: boolean };
+
+const { SECURE_KEYS } = secureStore;
+
+function store(key: string, value: string) {
+  secureStore.setItem(key, value).catch((e) => reportError(e, 'SingIn/signInSuccess/setItem'));
+}
+
+export function SignInScreen() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const modalCtx = useContext(ModalRootContext);
+  const { width } = useWindowDimensions();
+  const policy = useRef<ModalPrivacyPolicyHandle>(null);
+  // The attempt whose consent is being asked, so "Принять" finishes exactly what was typed.
+  const pending = useRef<Attempt | null>(null);
+
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [remember, setRemember] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [revealed, setRevealed] = useState(false);
+
+  const signInSuccess = async (attempt: Attempt) => {
+    try {
+      const profile = await dispatch(actions.fetchProfile());
+      store(SECURE_KEYS.login, attempt.login);
+      if (attempt.remember) store(SECURE_KEYS.password, attempt.password);
+      const fio = fioOf(profile);
+      setLogin('');
+      setPassword('');
+      navigation.navigate(attempt.remember ? 'PinCodeScreen' : 'GreetingScreen', {
+        fio,
+        header: 'create',
+      });
+    } catch (e) {
+      reportError(e, 'SingIn/signInSuccess/fetchProfile');
+    }
+  };
+
+  const onSignIn = async () => {
+    const attempt: Attempt = { login, password, remember };
+    setLoading(true);
+    try {
+      await dispatch(actions.auth({ login: attempt.login, password: attempt.password }));
+    } catch {
+      setLoading(false);
+      openInfoModal(modalCtx, { message: WRONG_CREDENTIALS });
+      return;
+    }
+    setLoading(false);
+
+    // Consent is asked while the device knows no login yet (first sign-in, or after forgetting).
+    let known = false;
+    try {
+      known = (await secureStore.getItem(SECURE_KEYS.login)) !== null;
+    } catch (e) {
+      reportError(e, 'SingIn/onSignIn/getItem');
+    }
+    if (known) {
+      signInSuccess(attempt);
+    } else {
+      pending.current = attempt;
+      policy.current?.open();
+    }
+  };
+
+  const onAccept = () => {
+    const attempt = pending.current;
+    pending.current = null;
+    if (attempt) signInSuccess(attempt);
+  };
+
+  const logoWidth = Math.min(width, 520) - 48;
+
+  return (
+    <SafeAreaView style={accessStyles.page}>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.logo}>
+            <Logo width={logoWidth} height={logoWidth / 2} color={colors.text} />
+          </View>
+          <AppTextInput
+            accessibilityLabel="Введите логин"
+            placeholder="Введите логин"
+            placeholderTextColor={colors.muted}
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={login}
+            onChangeText={setLogin}
+            style={styles.field}
+          />
+          <View style={styles.passwordBox}>
+            <AppTextInput
+              accessibilityLabel="Введите пароль"
+              placeholder="Введите пароль"
+              placeholderTextColor={colors.muted}
+              autoCapitalize="none"
+              autoCorrect={false}
+              secureTextEntry={!revealed}
+              value={password}
+              onChangeText={setPassword}
+              onSubmitEditing={() => {
+                if (!loading) onSignIn();
+              }}
+              style={[styles.field, styles.passwordField]}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={revealed ? 'Скрыть пароль' : 'Показать пароль'}
+              hitSlop={8}
+              onPress={() => setRevealed((r) => !r)}
+              style={styles.eye}
+            >
+              {revealed ? <Eye color={colors.accent} /> : <EyeClosed color={colors.accent} />}
+            </Pressable>
+          </View>
+          <View style={styles.options}>
+            <CircleCheckBox
+              label="Запомнить меня"
+              checked={remember}
+              onToggle={setRemember}
+              filterSize={16}
+              innerSize={9}
+            />
+            <Pressable
+              accessibilityRole="link"
+              hitSlop={8}
+              onPress={() => navigation.navigate('PasswordRecoveryScreen')}
+            >
+              <AppText style={styles.forgot}>Забыли пароль?</AppText>
+            </Pressable>
+          </View>
+          <DefaultButton text="Войти" onPress={onSignIn} isShowLoader={loading} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ModalPrivacyPolicy modalRef={policy} onAcceptClicked={onAccept} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  column: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+  logo: { alignItems: 'center', marginBottom: 36 },
+  field: {
+    height: 50,
+    marginTop: 12,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.white,
+    fontFamily: Fonts.TextRegular,
+    fontSize: 15,
+    color: colors.ink,
+  },
+  passwordBox: { justifyContent: 'center' },
+  passwordField: { paddingRight: 50 },
+  eye: { position: 'absolute', right: 14, top: 12, height: 50, justifyContent: 'center' },
+  options: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 20,
+  },
+  forgot: { fontFamily: Fonts.TextRegular, fontSize: 13, color: colors.accent },
+});

@@ -1,3 +1,66 @@
-import { ScaffoldScreen } from '../../components/ScaffoldScreen';
+import React, { useCallback } from 'react';
+import { View } from 'react-native';
+import { useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Spinner } from '../../components/Spinner';
+import * as keyValue from '../../platform/keyValue';
+import * as secureStore from '../../platform/secureStore';
+import { useAppDispatch } from '../../store/hooks';
+import { reportError } from '../../utils/reportError';
+import { accessStyles } from './palette';
+import { signInSilently } from './signInSilently';
 
-export const SwitcherScreen = ScaffoldScreen;
+export function SwitcherScreen() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+
+  useFocusEffect(
+    useCallback(() => {
+      // A run that ends after the screen lost focus leaves the navigation alone.
+      let active = true;
+      const go = (route: string, params?: object) => {
+        if (active) navigation.navigate(route, params);
+      };
+
+      const onCheckLoggedLaunch = async (login: string, password: string) => {
+        try {
+          const fio = await signInSilently(dispatch, login, password);
+          go('PinCodeScreen', { fio });
+        } catch (e) {
+          reportError(e, 'SwitcherScreen/OnCheckLoggedLaunch/auth');
+          go('RegistrationOrLoginScreen');
+        }
+      };
+
+      const onCheckFirstLaunch = async () => {
+        const logged = await keyValue.getItem(keyValue.KEY_VALUE_KEYS.logged);
+        go(logged ? 'RegistrationOrLoginScreen' : 'WelcomeScreen');
+      };
+
+      const bootstrapAsync = async () => {
+        try {
+          const password = await secureStore.getItem(secureStore.SECURE_KEYS.password);
+          if (password === null) return await onCheckFirstLaunch();
+          const login = await secureStore.getItem(secureStore.SECURE_KEYS.login);
+          await onCheckLoggedLaunch(login ?? '', password);
+        } catch (e) {
+          // An unreadable store must not keep the resident on a spinner: the entry choice
+          // still lets them sign in with the form.
+          reportError(e, 'SwitcherScreen/bootstrapAsync');
+          go('RegistrationOrLoginScreen');
+        }
+      };
+
+      bootstrapAsync();
+      return () => {
+        active = false;
+      };
+    }, [dispatch, navigation]),
+  );
+
+  return (
+    <View style={accessStyles.centred}>
+      <Spinner />
+    </View>
+  );
+}

@@ -1,3 +1,104 @@
-import { ScaffoldScreen } from '../../components/ScaffoldScreen';
+import React, { useCallback, useState } from 'react';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Fonts } from '../../app/Fonts';
+import { Attention } from '../../assets/oldImg/Attention';
+import { AppText } from '../../components/AppText';
+import { DefaultButton } from '../../components/DefaultButton';
+import { Spinner } from '../../components/Spinner';
+import { actions } from '../../store';
+import { useAppDispatch } from '../../store/hooks';
+import { reportError } from '../../utils/reportError';
+import { accessStyles, colors } from './palette';
+import { shouldPromptUpdate, storeLinkOf, type AppConfig } from './updatePrompt';
 
-export const UpdateAppScreen = ScaffoldScreen;
+export function UpdateAppScreen() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const [config, setConfig] = useState<AppConfig | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      setConfig(null);
+      dispatch(actions.fetchConfig())
+        .then(
+          (record) =>
+            (record as { payload?: { data?: { config?: AppConfig } } })?.payload?.data?.config,
+          () => undefined,
+        )
+        .then((fetched) => {
+          if (!active) return;
+          // Only a configuration that arrived and names a newer build can hold the user here.
+          if (shouldPromptUpdate(fetched)) setConfig(fetched ?? null);
+          else navigation.navigate('SwitcherScreen');
+        });
+      return () => {
+        active = false;
+      };
+    }, [dispatch, navigation]),
+  );
+
+  if (!config) {
+    return (
+      <View style={accessStyles.centred}>
+        <Spinner />
+      </View>
+    );
+  }
+
+  const onUpdate = () => {
+    Linking.openURL(storeLinkOf(config)).catch((e) =>
+      reportError(e, 'UpdateAppScreen/onUpdate/openURL'),
+    );
+  };
+
+  return (
+    <SafeAreaView style={accessStyles.page}>
+      <View style={styles.content}>
+        <AppText style={styles.title}>Доступно новое обновление</AppText>
+        <View style={styles.warning}>
+          <Attention width={24} height={24} color={colors.text} />
+          <AppText style={styles.warningText}>
+            Необходимо обновить приложение для дальнейшей работы
+          </AppText>
+        </View>
+        <AppText style={styles.version}>Версия: {String(config.lastBuild ?? '')}</AppText>
+        <AppText style={styles.heading}>Основные изменения:</AppText>
+        <ScrollView style={styles.changes} contentContainerStyle={styles.changesContent}>
+          <AppText style={styles.changesText}>{String(config.lastBuildDescription ?? '')}</AppText>
+        </ScrollView>
+        <DefaultButton text="Обновить приложение" onPress={onUpdate} style={styles.button} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: 24, paddingTop: 40, paddingBottom: 24 },
+  title: { fontFamily: Fonts.DisplayBold, fontSize: 22, color: colors.ink, textAlign: 'center' },
+  warning: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 28,
+    padding: 14,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+  },
+  warningText: {
+    flex: 1,
+    marginLeft: 12,
+    fontFamily: Fonts.TextRegular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.text,
+  },
+  version: { marginTop: 24, fontFamily: Fonts.TextRegular, fontSize: 14, color: colors.accent },
+  heading: { marginTop: 20, fontFamily: Fonts.DisplaySemiBold, fontSize: 16, color: colors.ink },
+  changes: { flex: 1, marginTop: 10 },
+  changesContent: { paddingBottom: 12 },
+  changesText: { fontFamily: Fonts.TextLight, fontSize: 14, lineHeight: 21, color: colors.text },
+  button: { marginTop: 16 },
+});

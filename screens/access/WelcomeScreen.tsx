@@ -1,3 +1,142 @@
-import { ScaffoldScreen } from '../../components/ScaffoldScreen';
+import React, { useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useIsFocused, useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Fonts } from '../../app/Fonts';
+import type { PictureProps } from '../../assets/oldImg/types';
+import { Welcome1 } from '../../assets/oldImg/Welcome1';
+import { Welcome1Tall } from '../../assets/oldImg/Welcome1Tall';
+import { Welcome2 } from '../../assets/oldImg/Welcome2';
+import { Welcome2Tall } from '../../assets/oldImg/Welcome2Tall';
+import { Welcome3 } from '../../assets/oldImg/Welcome3';
+import { Welcome3Tall } from '../../assets/oldImg/Welcome3Tall';
+import { Welcome4 } from '../../assets/oldImg/Welcome4';
+import { Welcome4Tall } from '../../assets/oldImg/Welcome4Tall';
+import { AppText } from '../../components/AppText';
+import * as keyValue from '../../platform/keyValue';
+import { reportError } from '../../utils/reportError';
+import { WelcomePager } from './WelcomePager';
 
-export const WelcomeScreen = ScaffoldScreen;
+export function isTallWindow({ width, height }: { width: number; height: number }): boolean {
+  return width > 0 && height / width > 2;
+}
+
+// Measured once, when the app starts.
+const TALL = isTallWindow(Dimensions.get('window'));
+
+type Page = {
+  Picture: React.ComponentType<PictureProps>;
+  TallPicture: React.ComponentType<PictureProps>;
+  title: string;
+  text: string;
+};
+
+const PAGES: Page[] = [
+  {
+    Picture: Welcome1,
+    TallPicture: Welcome1Tall,
+    title: 'Ваш дом — в одном приложении',
+    text: 'Квартиры, кладовые и машино-места, документы и контакты управляющей компании',
+  },
+  {
+    Picture: Welcome2,
+    TallPicture: Welcome2Tall,
+    title: 'Пропуска за минуту',
+    text: 'Закажите пропуск для гостя, такси, доставки или грузов прямо с телефона',
+  },
+  {
+    Picture: Welcome3,
+    TallPicture: Welcome3Tall,
+    title: 'Счета и оплата',
+    text: 'Коммунальные платежи, услуги и выписка по лицевому счёту без очередей',
+  },
+  {
+    Picture: Welcome4,
+    TallPicture: Welcome4Tall,
+    title: 'Всегда на связи',
+    text: 'Обращения в управляющую компанию, новости и уведомления о главном',
+  },
+];
+
+export function WelcomeScreen() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+
+  const onStart = () => {
+    navigation.navigate('RegistrationOrLoginScreen');
+    keyValue
+      .setItem(keyValue.KEY_VALUE_KEYS.logged, '1')
+      .catch((e) => reportError(e, 'WelcomeScreen/onStart/setItem'));
+  };
+
+  const pages = PAGES.map(({ Picture, TallPicture, title, text }) => {
+    const Art = TALL ? TallPicture : Picture;
+    return (
+      <View key={title} style={styles.page}>
+        <View style={StyleSheet.absoluteFill}>
+          <Art width={size.width} height={size.height} />
+        </View>
+        <View style={[styles.caption, { paddingBottom: insets.bottom + 36 }]}>
+          <AppText style={styles.title}>{title}</AppText>
+          <AppText style={styles.text}>{text}</AppText>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onStart}
+            style={({ pressed }) => [styles.start, pressed && styles.startPressed]}
+          >
+            <AppText style={styles.startText}>Начать</AppText>
+          </Pressable>
+        </View>
+      </View>
+    );
+  });
+
+  return (
+    <View
+      style={styles.screen}
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        if (width !== size.width || height !== size.height) setSize({ width, height });
+      }}
+    >
+      <WelcomePager
+        pages={pages}
+        width={size.width}
+        height={size.height}
+        autoplay={focused}
+        topInset={insets.top}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#2B303B' },
+  page: { flex: 1, justifyContent: 'flex-end' },
+  caption: { paddingHorizontal: 28 },
+  title: { fontFamily: Fonts.DisplayBold, fontSize: 28, lineHeight: 34, color: '#FFFFFF' },
+  text: {
+    marginTop: 12,
+    fontFamily: Fonts.TextLight,
+    fontSize: 15,
+    lineHeight: 22,
+    color: 'rgba(247,247,249,0.78)',
+    maxWidth: 320,
+  },
+  start: {
+    alignSelf: 'flex-end',
+    marginTop: 28,
+    paddingHorizontal: 26,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F7F7F9',
+  },
+  startPressed: { opacity: 0.7 },
+  startText: { fontFamily: Fonts.TextSemiBold, fontSize: 14, color: '#2B303B' },
+});

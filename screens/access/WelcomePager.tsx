@@ -1,0 +1,160 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+
+type Props = {
+  pages: React.ReactNode[];
+  width: number;
+  height: number;
+  // Milliseconds per page; the pager waits while it is off (the screen is not in view).
+  interval?: number;
+  autoplay?: boolean;
+  // Extra room above the bars (the status bar's inset).
+  topInset?: number;
+};
+
+const TURN_MS = 380;
+
+// A looping pager on core Animated: the pages sit in one row with a copy of the last page before
+// the first and a copy of the first after the last, so both directions always have a neighbour;
+// landing on a copy jumps, unseen, to the page it copies.
+export function WelcomePager({
+  pages,
+  width,
+  height,
+  interval = 5000,
+  autoplay = true,
+  topInset = 0,
+}: Props) {
+  const count = pages.length;
+  const [position] = useState(() => new Animated.Value(0));
+  const [current, setCurrent] = useState(0);
+  const [round, setRound] = useState(0);
+  const dragging = useRef(false);
+  const dragStart = useRef(0);
+  const widthRef = useRef(width);
+
+  useEffect(() => {
+    widthRef.current = width;
+  }, [width]);
+
+  const wrap = useCallback((i: number) => ((Math.round(i) % count) + count) % count, [count]);
+
+  const settle = useCallback(
+    (target: number) => {
+      const logical = wrap(target);
+      setCurrent(logical);
+      setRound((r) => r + 1);
+      Animated.timing(position, {
+        toValue: target,
+        duration: TURN_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished && target !== logical) position.setValue(logical);
+      });
+    },
+    [position, wrap],
+  );
+
+  const settleRef = useRef(settle);
+  useEffect(() => {
+    settleRef.current = settle;
+  }, [settle]);
+
+  // The handlers read the refs only while a finger moves, never during a render.
+  // eslint-disable-next-line react-hooks/refs
+  const [responder] = useState(() => {
+    const release = (dx: number, vx: number) => {
+      dragging.current = false;
+      const w = widthRef.current;
+      const base = Math.round(dragStart.current);
+      const step = dx < -w * 0.2 || vx < -0.5 ? 1 : dx > w * 0.2 || vx > 0.5 ? -1 : 0;
+      settleRef.current(base + step);
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => {
+        dragging.current = true;
+        position.stopAnimation((value) => {
+          // Start every drag from a real page, never from a copy.
+          const v = value < -0.5 ? value + count : value > count - 0.5 ? value - count : value;
+          position.setValue(v);
+          dragStart.current = v;
+        });
+      },
+      onPanResponderMove: (_e, g) => {
+        position.setValue(dragStart.current - g.dx / widthRef.current);
+      },
+      onPanResponderRelease: (_e, g) => release(g.dx, g.vx),
+      onPanResponderTerminate: (_e, g) => release(g.dx, g.vx),
+    });
+  });
+
+  // Each settled page, by swipe or by timer, gets a full interval before the next turn.
+  useEffect(() => {
+    if (!autoplay || count < 2) return;
+    const timer = setTimeout(() => {
+      if (!dragging.current) settleRef.current(current + 1);
+    }, interval);
+    return () => clearTimeout(timer);
+  }, [autoplay, count, current, interval, round]);
+
+  const translateX = useMemo(
+    () =>
+      position.interpolate({
+        inputRange: [-1, count],
+        outputRange: [0, -(count + 1) * width],
+        extrapolate: 'extend',
+      }),
+    [position, count, width],
+  );
+
+  const row = [pages[count - 1], ...pages, pages[0]];
+
+  return (
+    <View style={[styles.frame, { width, height }]} {...responder.panHandlers}>
+      <Animated.View
+        style={[styles.row, { width: width * row.length, height, transform: [{ translateX }] }]}
+      >
+        {row.map((page, i) => (
+          <View
+            key={i}
+            style={{ width, height }}
+            // Copies are for the eye only.
+            importantForAccessibility={
+              i === 0 || i === row.length - 1 ? 'no-hide-descendants' : 'auto'
+            }
+            accessibilityElementsHidden={i === 0 || i === row.length - 1}
+          >
+            {page}
+          </View>
+        ))}
+      </Animated.View>
+      <View style={[styles.bars, { top: topInset + 14 }]} pointerEvents="none">
+        {pages.map((_page, i) => (
+          <View
+            key={i}
+            accessibilityLabel={`Страница ${i + 1} из ${count}`}
+            accessibilityState={{ selected: i === current }}
+            style={[styles.bar, i === current ? styles.barCurrent : styles.barOther]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  row: { flexDirection: 'row', marginLeft: 0 },
+  bars: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  bar: { flex: 1, maxWidth: 56, height: 3, borderRadius: 1.5, marginHorizontal: 3 },
+  barCurrent: { backgroundColor: '#FFFFFF' },
+  barOther: { backgroundColor: 'rgba(247,247,249,0.35)' },
+});
