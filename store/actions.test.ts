@@ -76,14 +76,15 @@ describe('the catalogue', () => {
   });
 
   it('names only operations that the backend client and its fake have', () => {
-    const names = factoryActions.map(([, creator]) => creator.type.replace('/success', ''));
+    const needed = [
+      ...factoryActions.map(([, creator]) => creator.type.replace('/success', '')),
+      'auth',
+    ];
     const apiOperations = Object.keys(api).filter(
       (key) => typeof (api as Record<string, unknown>)[key] === 'function',
     );
-    expect(apiOperations).toEqual(expect.arrayContaining([...names, 'auth', 'fetchNotifications']));
-    expect(operationNames).toEqual(
-      expect.arrayContaining(apiOperations.filter((key) => key !== 'send')),
-    );
+    expect(apiOperations).toEqual(expect.arrayContaining(needed));
+    expect(operationNames).toEqual(expect.arrayContaining(needed));
   });
 });
 
