@@ -23,9 +23,19 @@ const distDir = path.resolve(__dirname, '..', 'dist');
 // One fresh backend (free ports, empty data folder) and one fresh browser per journey.
 export async function startApp(): Promise<App> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tavrin-e2e-'));
-  const stack = await startStack({ port: 0, gatewayPort: 0, dataDir, distDir, quiet: true, scryptCost: 1024 });
+  const stack = await startStack({
+    port: 0,
+    gatewayPort: 0,
+    dataDir,
+    distDir,
+    quiet: true,
+    scryptCost: 1024,
+  });
   const browser = await launchChromium();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ru-RU',
+  });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (e) => pageErrors.push(e));
