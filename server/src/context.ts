@@ -1,0 +1,29 @@
+import type { Sessions } from './auth/sessions';
+import type { SignInThrottle } from './auth/throttle';
+import type { Db } from './db/database';
+import type { FileStore } from './files';
+import type { Settings } from './settings';
+
+export interface AppContext {
+  db: Db;
+  settings: Settings;
+  now: () => number;
+  files: FileStore;
+  sessions: Sessions;
+  throttle: SignInThrottle;
+  /** "//host:port", the scheme-less origin that file links start with. */
+  linkOrigin: string;
+  /** The gateway's origin, where payment pages live. */
+  gatewayOrigin: string;
+  /** Tells the resident's open channels their unread count. */
+  unreadChanged(userId: number): void;
+  log(line: string): void;
+}
+
+export function link(ctx: AppContext, path: string | null | undefined): string | null {
+  return path ? `${ctx.linkOrigin}${path}` : null;
+}
+
+export function isoNow(ctx: AppContext): string {
+  return new Date(ctx.now()).toISOString();
+}

@@ -1,0 +1,185 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { AppContext } from '../context';
+import { runGraphql } from '../graphql/run';
+import { signIn } from '../service/account';
+import { handleStaff } from '../staff/routes';
+import type { UnreadChannel } from '../ws/unreadChannel';
+import { HttpError, applyCors, bearerToken, readBody, sendJson } from './common';
+import { readForm } from './form';
+import type { StaticSite } from './static';
+
+export const API_PATH = '/api/v2/index.php';
+const FILE_PREFIXES = ['/files/', '/pictures/', '/images/'];
+// Query values that only pick a route, and so may be logged.
+const ROUTE_VALUE = /^[a-z/-]{1,40}$/;
+
+const SIGN_IN_REFUSED = 'Не удалось авторизоваться в системе. Проверьте введенные данные.';
+const SIGN_IN_THROTTLED = 'Слишком много неудачных попыток входа. Попробуйте позже.';
+const TOKEN_REFUSED = 'Требуется авторизация';
+
+interface Deps {
+  app: AppContext;
+  channel: UnreadChannel;
+  site: StaticSite | null;
+}
+
+async function handleApi(
+  deps: Deps,
+  req: IncomingMessage,
+  res: ServerResponse,
+  query: URLSearchParams,
+) {
+  const { app } = deps;
+  const route = query.get('r');
+  if (route === 'sign/in') {
+    if (req.method !== 'POST') throw new HttpError(405, 'Ожидается POST');
+    const form = await readForm(req, ['login', 'password']);
+    const result = await signIn(app, form.login ?? '', form.password ?? '');
+    if (result.ok) {
+      sendJson(res, 200, {
+        signin: true,
+        token: result.token,
+        expiresAt: new Date(result.expiresAt).toISOString(),
+      });
+    } else if (result.reason === 'throttled') {
+      sendJson(res, 429, { signin: false, message: SIGN_IN_THROTTLED });
+    } else {
+      sendJson(res, 401, { signin: false, message: SIGN_IN_REFUSED });
+    }
+    return '';
+  }
+  if (route === 'sign/out' || route === 'site/auth') {
+    const session = app.sessions.resolve(bearerToken(req));
+    if (!session) {
+      sendJson(res, 401, { signin: false, message: TOKEN_REFUSED });
+      return '';
+    }
+    if (route === 'sign/out') {
+      app.sessions.revoke(session.tokenHash);
+      deps.channel.endSession(session.tokenHash);
+      sendJson(res, 200, { signin: false, signout: true });
+    } else {
+      sendJson(res, 200, { signin: true });
+    }
+    return '';
+  }
+  if (route !== null && route !== 'reset-new-password')
+    throw new HttpError(404, 'Нет такого маршрута');
+
+  if (req.method !== 'POST') throw new HttpError(405, 'Ожидается POST');
+  const body = (await readBody(req, app.settings.maxBodyBytes)).toString('utf8');
+  let source = body;
+  if (/^application\/json/i.test(req.headers['content-type'] ?? '')) {
+    try {
+      source = String(JSON.parse(body).query ?? '');
+    } catch {
+      throw new HttpError(400, 'Неверный JSON');
+    }
+  }
+  const session = app.sessions.resolve(bearerToken(req));
+  const answer = await runGraphql(app, source, session?.userId ?? null);
+  sendJson(res, answer.status, answer.body);
+  return answer.fields.length ? ` [${answer.fields.join(',')}]` : '';
+}
+
+async function serveFile(
+  app: AppContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+) {
+  const file = await app.files.read(pathname);
+  if (!file) throw new HttpError(404, 'Файл не найден');
+  const headers: Record<string, string | number> = {
+    'Content-Type': file.contentType,
+    'Content-Length': file.bytes.length,
+    'Cache-Control': 'private, max-age=3600',
+    'X-Content-Type-Options': 'nosniff',
+  };
+  if (file.uploaded) {
+    // What residents upload is never a page of this origin.
+    headers['Content-Security-Policy'] = "sandbox; default-src 'none'";
+    if (file.contentType === 'application/octet-stream')
+      headers['Content-Disposition'] = 'attachment';
+  }
+  res.writeHead(200, headers);
+  res.end(req.method === 'HEAD' ? undefined : file.bytes);
+}
+
+function routeSelector(query: URLSearchParams): string {
+  const picked = ['r', 'fake']
+    .map((key) => [key, query.get(key)] as const)
+    .filter(([, value]) => value !== null && ROUTE_VALUE.test(value));
+  return picked.length ? `?${picked.map(([key, value]) => `${key}=${value}`).join('&')}` : '';
+}
+
+/** One request: the API, the staff side, files, then the web build. */
+export function requestHandler(deps: Deps) {
+  return (req: IncomingMessage, res: ServerResponse) => {
+    const started = process.hrtime.bigint();
+    let pathname = '/';
+    let query = new URLSearchParams();
+    try {
+      const url = new URL(req.url ?? '/', 'http://stand-in');
+      pathname = url.pathname;
+      query = url.searchParams;
+    } catch {
+      // answered as not found below
+    }
+    let note = '';
+    res.on('finish', () => {
+      const ms = Number(process.hrtime.bigint() - started) / 1e6;
+      deps.app.log(
+        `${req.method} ${pathname}${routeSelector(query)} ${res.statusCode} ${ms.toFixed(1)}ms${note}`,
+      );
+    });
+    applyCors(req, res, deps.app.settings.corsOrigins);
+
+    const work = async () => {
+      const method = req.method ?? 'GET';
+      if (method === 'OPTIONS') {
+        res.writeHead(204);
+        res.end();
+        return;
+      }
+      if (pathname === API_PATH) {
+        note = await handleApi(deps, req, res, query);
+        return;
+      }
+      if (pathname.startsWith('/staff/')) {
+        await handleStaff(deps.app, req, res, pathname, query);
+        return;
+      }
+      const readOnly = method === 'GET' || method === 'HEAD';
+      if (readOnly && FILE_PREFIXES.some((prefix) => pathname.startsWith(prefix))) {
+        await serveFile(deps.app, req, res, pathname);
+        return;
+      }
+      if (
+        readOnly &&
+        deps.site &&
+        !pathname.startsWith('/api/') &&
+        deps.site.serve(req, res, pathname)
+      )
+        return;
+      throw new HttpError(404, 'Не найдено');
+    };
+
+    work().catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) {
+        if (error.status === 413) res.setHeader('Connection', 'close');
+        sendJson(res, error.status, { message: error.message });
+        return;
+      }
+      deps.app.log(
+        `internal error: ${error instanceof Error ? `${error.name}: ${error.message.slice(0, 200)}` : 'unknown'}`,
+      );
+      sendJson(res, 500, { message: 'Внутренняя ошибка сервера' });
+    });
+  };
+}

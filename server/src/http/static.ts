@@ -1,0 +1,126 @@
+import fs from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+export interface WebSettings {
+  backendOrigin: string;
+  APP_WS_HOST: string;
+  paymentGatewayOrigin: string;
+}
+
+/** JSON that stays inert inside a <script> element. */
+export function scriptSafeJson(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+export function injectSettings(html: string, settings: WebSettings): string {
+  const script = `<script>window.__APP_SETTINGS__=${scriptSafeJson(settings)}</script>`;
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (!head) return `${script}${html}`;
+  const at = head.index + head[0].length;
+  return `${html.slice(0, at)}${script}${html.slice(at)}`;
+}
+
+export class StaticSite {
+  private readonly root: string;
+  private indexCache: { mtimeMs: number; html: string } | null = null;
+
+  constructor(
+    distDir: string,
+    private readonly settings: WebSettings,
+  ) {
+    this.root = path.resolve(distDir);
+  }
+
+  private index(): string | null {
+    const file = path.join(this.root, 'index.html');
+    let stat: fs.Stats;
+    try {
+      stat = fs.statSync(file);
+    } catch {
+      return null;
+    }
+    if (this.indexCache?.mtimeMs !== stat.mtimeMs) {
+      this.indexCache = {
+        mtimeMs: stat.mtimeMs,
+        html: injectSettings(fs.readFileSync(file, 'utf8'), this.settings),
+      };
+    }
+    return this.indexCache.html;
+  }
+
+  /** Answers GET and HEAD for the build; paths that name no file get the app's page. */
+  serve(req: IncomingMessage, res: ServerResponse, pathname: string): boolean {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      return false;
+    }
+    const file = path.resolve(this.root, `.${path.posix.normalize(decoded)}`);
+    if (file !== this.root && !file.startsWith(this.root + path.sep)) return false;
+    const name = path.basename(file);
+    if (decoded !== '/' && name !== 'index.html' && isFile(file)) {
+      const immutable = decoded.startsWith('/_expo/static/') || decoded.startsWith('/assets/');
+      const stat = fs.statSync(file);
+      res.writeHead(200, {
+        'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Content-Length': stat.size,
+        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      if (req.method === 'HEAD') res.end();
+      else fs.createReadStream(file).pipe(res);
+      return true;
+    }
+    // A missing file with an extension is a missing asset, not a page of the app.
+    if (path.extname(decoded) && name !== 'index.html') return false;
+    const html = this.index();
+    if (html === null) return false;
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(html),
+      'Cache-Control': 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+      'X-Frame-Options': 'SAMEORIGIN',
+    });
+    res.end(req.method === 'HEAD' ? undefined : html);
+    return true;
+  }
+}
+
+function isFile(file: string): boolean {
+  try {
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}

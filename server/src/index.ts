@@ -1,0 +1,162 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { makePdf } from './assets/pdf';
+import { makePicture } from './assets/pictures';
+import { Sessions } from './auth/sessions';
+import { SignInThrottle } from './auth/throttle';
+import type { AppContext } from './context';
+import { openDatabase } from './db/database';
+import { seed } from './db/seed';
+import { FileStore } from './files';
+import { startGateway } from './gateway';
+import { API_PATH, requestHandler } from './http/server';
+import { StaticSite } from './http/static';
+import { completePayment, findPayment } from './service/bills';
+import { unreadCount } from './service/notifications';
+import { loadSettings, type Settings } from './settings';
+import { UnreadChannel, WS_PATH } from './ws/unreadChannel';
+
+export type { Settings } from './settings';
+
+export interface StackOptions extends Partial<Settings> {
+  /** The web export to serve at "/"; without it only the backend answers. */
+  distDir?: string;
+  /** No request log. */
+  quiet?: boolean;
+  /** The clock, in milliseconds; tests fix it. */
+  now?: () => number;
+}
+
+export interface Stack {
+  origin: string;
+  gatewayOrigin: string;
+  staffToken: string;
+  dataDir: string;
+  /** The settings the running stack uses (ports resolved). */
+  settings: Settings;
+  close(): Promise<void>;
+}
+
+function listen(server: http.Server, host: string, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function hostForUrl(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/** Starts the backend (API, files, /ws, staff side, optionally the web build) and the payment gateway. */
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const { distDir, quiet, now: clock, ...overrides } = options;
+  const defined = Object.fromEntries(
+    Object.entries(overrides).filter(([, value]) => value !== undefined),
+  );
+  const settings: Settings = { ...loadSettings(), ...defined };
+  const now = clock ?? Date.now;
+  const log = quiet ? () => {} : (line: string) => console.log(`[stand-in] ${line}`);
+
+  const db = openDatabase(settings.dataDir);
+  // Requests that arrive while the stack is still starting are turned away.
+  let handle: http.RequestListener | null = null;
+  const server = http.createServer((req, res) => {
+    if (handle) return handle(req, res);
+    res.writeHead(503, { 'Retry-After': '1' });
+    res.end();
+  });
+  const port = await listen(server, settings.host, settings.port);
+  const origin = settings.publicOrigin || `http://${hostForUrl(settings.host)}:${port}`;
+
+  let channel: UnreadChannel | null = null;
+  const app: AppContext = {
+    db,
+    settings: { ...settings, port },
+    now,
+    files: new FileStore(db, settings.dataDir, { makePdf, makePicture }),
+    sessions: new Sessions(db, settings.tokenTtlSeconds, now),
+    throttle: new SignInThrottle(
+      settings.signInMaxFailures,
+      settings.signInWindowSeconds * 1000,
+      now,
+    ),
+    linkOrigin: origin.replace(/^[a-z]+:/i, ''),
+    gatewayOrigin: '',
+    unreadChanged: (userId) => channel?.notify(userId),
+    log,
+  };
+
+  let gateway: { origin: string; close(): Promise<void> } | null = null;
+  try {
+    await seed(app);
+    app.sessions.prune();
+    gateway = await startGateway({
+      host: settings.host,
+      port: settings.gatewayPort,
+      backendSiteUrl: origin,
+      payments: {
+        find: (linkId) => {
+          const payment = findPayment(app, linkId);
+          return payment && { amount: payment.amount, description: payment.description };
+        },
+        complete: (linkId) => completePayment(app, linkId),
+      },
+    });
+    app.gatewayOrigin = gateway.origin;
+    app.settings.gatewayPort = Number(new URL(gateway.origin).port);
+  } catch (error) {
+    server.close();
+    db.close();
+    throw error;
+  }
+
+  channel = new UnreadChannel(app.sessions, (userId) => unreadCount(app, userId), {
+    tokenMs: settings.wsTokenTimeoutMs,
+    pongMs: settings.wsPongTimeoutMs,
+  });
+  const wsOrigin = origin.replace(/^http/i, 'ws');
+  const site = distDir
+    ? new StaticSite(distDir, {
+        backendOrigin: origin,
+        APP_WS_HOST: `${wsOrigin}${WS_PATH}`,
+        paymentGatewayOrigin: gateway.origin,
+      })
+    : null;
+
+  handle = requestHandler({ app, channel, site });
+  server.on('upgrade', (req, socket, head) => {
+    const path = (req.url ?? '').split('?')[0];
+    if (path === WS_PATH) channel!.handleUpgrade(req, socket, head);
+    else socket.destroy();
+  });
+
+  log(
+    `backend at ${origin}${API_PATH}, unread channel at ${wsOrigin}${WS_PATH}, gateway at ${gateway.origin}`,
+  );
+
+  let closing: Promise<void> | null = null;
+  return {
+    origin,
+    gatewayOrigin: gateway.origin,
+    staffToken: settings.staffToken,
+    dataDir: settings.dataDir,
+    settings: app.settings,
+    close() {
+      closing ??= (async () => {
+        await channel!.close();
+        await new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        });
+        await gateway!.close();
+        db.close();
+      })();
+      return closing;
+    },
+  };
+}

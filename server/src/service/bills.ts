@@ -1,0 +1,376 @@
+import { BILL_CATEGORIES, BILL_STATUSES, nameOf } from '../catalog';
+import { isoNow, link, type AppContext } from '../context';
+import { day, monthYear, rubles } from '../format';
+import { randomName } from '../files';
+import { newLinkId } from '../gateway/linkId';
+import { ServiceError, badInput, notFound } from './errors';
+import { isoOrThrow, page, pagingOptions, placeholders } from './paging';
+import { ownRoom } from './realEstate';
+
+export const PAID = 1;
+export const MIN_ROOM_PAYMENT = 1;
+export const MAX_ROOM_PAYMENT = 500000;
+
+interface BillRow {
+  id: number;
+  user_id: number;
+  room_id: number;
+  category_id: number;
+  date: string;
+  receipt_number: string;
+  total: number;
+  status_id: number;
+  file_path: string;
+  receipt_path: string | null;
+}
+
+interface BillJoinRow extends BillRow {
+  room_title: string;
+  project_id: number;
+  project_name: string;
+}
+
+const BILL_SELECT = `SELECT bills.*, rooms.title AS room_title, projects.id AS project_id, projects.name AS project_name
+  FROM bills JOIN rooms ON rooms.id = bills.room_id JOIN projects ON projects.id = rooms.project_id`;
+
+function billRecord(ctx: AppContext, row: BillJoinRow) {
+  const category = BILL_CATEGORIES.find((entry) => entry.id === row.category_id);
+  return {
+    billId: row.id,
+    fileLink: link(ctx, row.file_path),
+    date: row.date,
+    receiptNumber: row.receipt_number,
+    paymentReceiptLink: link(ctx, row.receipt_path),
+    total: row.total,
+    status: { statusId: row.status_id, statusName: nameOf(BILL_STATUSES, row.status_id) },
+    project: {
+      id: row.project_id,
+      title: row.project_name,
+      room: { id: row.room_id, title: row.room_title },
+    },
+    billCategory: { code: category?.code ?? null, name: category?.name ?? null },
+  };
+}
+
+function ownBillRow(ctx: AppContext, userId: number, billId: unknown): BillJoinRow {
+  const row = ctx.db
+    .prepare(`${BILL_SELECT} WHERE bills.id = ? AND bills.user_id = ?`)
+    .get(billId ?? null, userId) as BillJoinRow | undefined;
+  if (!row) throw notFound();
+  return row;
+}
+
+export function bill(ctx: AppContext, userId: number, billId: unknown) {
+  return billRecord(ctx, ownBillRow(ctx, userId, billId));
+}
+
+export interface BillFilter {
+  projects?: { id?: number | null; roomId?: number[] | null }[] | null;
+  startAt?: string | null;
+  endAt?: string | null;
+  categoryId?: number[] | null;
+  statusId?: number | null;
+}
+
+export function billsPage(
+  ctx: AppContext,
+  userId: number,
+  filter: BillFilter | null | undefined,
+  paging: { pageNumber?: unknown; pageSize?: unknown } | null | undefined,
+) {
+  const p = page(paging?.pageNumber, paging?.pageSize, 4);
+  const f = filter ?? {};
+  const where = ['bills.user_id = ?'];
+  const binds: unknown[] = [userId];
+  // Each project record narrows to that project (0: any) and, when it lists rooms, to those rooms.
+  if (f.projects?.length) {
+    const alternatives: string[] = [];
+    for (const project of f.projects) {
+      const parts: string[] = [];
+      if (project.id) {
+        parts.push('projects.id = ?');
+        binds.push(project.id);
+      }
+      if (project.roomId?.length) {
+        parts.push(`bills.room_id IN (${placeholders(project.roomId)})`);
+        binds.push(...project.roomId);
+      }
+      alternatives.push(parts.length ? `(${parts.join(' AND ')})` : '1');
+    }
+    where.push(`(${alternatives.join(' OR ')})`);
+  }
+  if (f.startAt) {
+    where.push('bills.date >= ?');
+    binds.push(isoOrThrow(f.startAt, 'startAt'));
+  }
+  if (f.endAt) {
+    where.push('bills.date <= ?');
+    binds.push(isoOrThrow(f.endAt, 'endAt'));
+  }
+  if (f.categoryId?.length) {
+    where.push(`bills.category_id IN (${placeholders(f.categoryId)})`);
+    binds.push(...f.categoryId);
+  }
+  if (f.statusId !== null && f.statusId !== undefined) {
+    where.push('bills.status_id = ?');
+    binds.push(f.statusId);
+  }
+  const clause = where.join(' AND ');
+  const total = (
+    ctx.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM bills JOIN rooms ON rooms.id = bills.room_id
+         JOIN projects ON projects.id = rooms.project_id WHERE ${clause}`,
+      )
+      .get(...binds) as { n: number }
+  ).n;
+  const rows = ctx.db
+    .prepare(
+      `${BILL_SELECT} WHERE ${clause} ORDER BY bills.date DESC, bills.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...binds, p.pageSize, p.offset) as BillJoinRow[];
+  return {
+    bills: rows.map((row) => {
+      const { fileLink: _fileLink, ...rest } = billRecord(ctx, row);
+      return rest;
+    }),
+    pagingOptions: pagingOptions(p, total),
+  };
+}
+
+export function fundsFlowPage(
+  ctx: AppContext,
+  userId: number,
+  filter: { roomId?: number | null; flowTypeId?: number[] | null } | null | undefined,
+  paging: { pageNumber?: unknown; pageSize?: unknown } | null | undefined,
+) {
+  const room = ownRoom(ctx, userId, filter?.roomId);
+  const p = page(paging?.pageNumber, paging?.pageSize, 20);
+  const types = filter?.flowTypeId?.length ? filter.flowTypeId : [1, 2];
+  const clause = `room_id = ? AND flow_type IN (${placeholders(types)})`;
+  const total = (
+    ctx.db
+      .prepare(`SELECT COUNT(*) AS n FROM funds_flow WHERE ${clause}`)
+      .get(room.id, ...types) as { n: number }
+  ).n;
+  const rows = ctx.db
+    .prepare(
+      `SELECT * FROM funds_flow WHERE ${clause} ORDER BY date DESC, id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(room.id, ...types, p.pageSize, p.offset) as {
+    date: string;
+    total: number;
+    flow_type: number;
+    file_path: string | null;
+  }[];
+  return {
+    flow: rows.map((row) => ({
+      date: row.date,
+      total: row.total,
+      flowType: row.flow_type,
+      fileLink: link(ctx, row.file_path),
+    })),
+    pagingOptions: pagingOptions(p, total),
+  };
+}
+
+function paymentLink(ctx: AppContext, linkId: string) {
+  return { paymentLink: `${ctx.gatewayOrigin}/pay/${linkId}` };
+}
+
+function newLink(
+  ctx: AppContext,
+  userId: number,
+  target: { billId?: number; roomId?: number },
+  amount: number,
+  description: string,
+) {
+  const linkId = newLinkId();
+  const now = ctx.now();
+  ctx.db
+    .prepare(
+      `INSERT INTO payment_links (id, user_id, bill_id, room_id, amount, description, created_at, expires_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      linkId,
+      userId,
+      target.billId ?? null,
+      target.roomId ?? null,
+      amount,
+      description,
+      now,
+      now + ctx.settings.paymentLinkTtlSeconds * 1000,
+    );
+  return paymentLink(ctx, linkId);
+}
+
+export function billPayment(ctx: AppContext, userId: number, billId: unknown) {
+  const row = ownBillRow(ctx, userId, billId);
+  if (row.status_id === PAID) throw new ServiceError('Счет уже оплачен', 'FORBIDDEN');
+  const category = nameOf(BILL_CATEGORIES, row.category_id) ?? '';
+  return newLink(
+    ctx,
+    userId,
+    { billId: row.id },
+    row.total,
+    `Оплата счета №${row.receipt_number}: ${category}, ${row.project_name}, ${row.room_title}`,
+  );
+}
+
+export function roomPayment(ctx: AppContext, userId: number, roomId: unknown, total: unknown) {
+  const room = ownRoom(ctx, userId, roomId);
+  const amount = typeof total === 'number' ? Math.round(total * 100) / 100 : NaN;
+  if (!Number.isFinite(amount) || amount < MIN_ROOM_PAYMENT || amount > MAX_ROOM_PAYMENT) {
+    throw badInput('Неверная сумма платежа');
+  }
+  const project = ctx.db.prepare('SELECT name FROM projects WHERE id = ?').get(room.project_id) as {
+    name: string;
+  };
+  return newLink(
+    ctx,
+    userId,
+    { roomId: room.id },
+    amount,
+    `Пополнение лицевого счета: ${project.name}, ${room.title}`,
+  );
+}
+
+interface LinkRow {
+  id: string;
+  user_id: number;
+  bill_id: number | null;
+  room_id: number | null;
+  amount: number;
+  description: string;
+  expires_at: number;
+  completed_at: number | null;
+}
+
+export function findPayment(ctx: AppContext, linkId: string) {
+  const row = ctx.db.prepare('SELECT * FROM payment_links WHERE id = ?').get(linkId) as
+    LinkRow | undefined;
+  if (!row || (row.completed_at === null && row.expires_at <= ctx.now())) return null;
+  return { amount: row.amount, description: row.description, completed: row.completed_at !== null };
+}
+
+/** Records a payment once; a repeated call for the same link changes nothing and answers true. */
+export function completePayment(ctx: AppContext, linkId: string): boolean {
+  const row = ctx.db.prepare('SELECT * FROM payment_links WHERE id = ?').get(linkId) as
+    LinkRow | undefined;
+  if (!row) return false;
+  if (row.completed_at !== null) return true;
+  if (row.expires_at <= ctx.now()) return false;
+  const paidAt = isoNow(ctx);
+  const receiptPath = `/files/receipts/${randomName()}.pdf`;
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE payment_links SET completed_at = ? WHERE id = ?').run(ctx.now(), row.id);
+    const lines = [`Дата оплаты: ${day(paidAt)}`, `Сумма: ${rubles(row.amount)}`, row.description];
+    if (row.bill_id !== null) {
+      const billRow = ctx.db
+        .prepare('SELECT receipt_number, category_id, room_id FROM bills WHERE id = ?')
+        .get(row.bill_id) as { receipt_number: string; category_id: number; room_id: number };
+      ctx.files.addPdf(receiptPath, {
+        title: `Квитанция №${billRow.receipt_number}`,
+        subtitle: 'Оплата принята',
+        lines,
+      });
+      ctx.db
+        .prepare('UPDATE bills SET status_id = ?, receipt_path = ? WHERE id = ?')
+        .run(PAID, receiptPath, row.bill_id);
+      if (billRow.category_id === 1) {
+        ctx.db
+          .prepare(
+            'INSERT INTO funds_flow (room_id, date, total, flow_type, file_path) VALUES (?, ?, ?, 2, ?)',
+          )
+          .run(billRow.room_id, paidAt, row.amount, receiptPath);
+      }
+    } else if (row.room_id !== null) {
+      ctx.files.addPdf(receiptPath, { title: 'Чек об оплате', subtitle: 'Оплата принята', lines });
+      ctx.db
+        .prepare(
+          'INSERT INTO funds_flow (room_id, date, total, flow_type, file_path) VALUES (?, ?, ?, 2, ?)',
+        )
+        .run(row.room_id, paidAt, row.amount, receiptPath);
+    }
+  })();
+  return true;
+}
+
+export const MANAGEMENT_COMPANY = 'ООО «УК Городской комфорт»';
+
+export interface NewBill {
+  userId: number;
+  roomId: number;
+  categoryId: number;
+  date: string;
+  total: number;
+  statusId: number;
+}
+
+/** A bill with its PDF; a paid one also gets its receipt, and a utility bill charges the room. */
+export function addBill(ctx: AppContext, bill: NewBill): number {
+  const category = BILL_CATEGORIES.find((entry) => entry.id === bill.categoryId);
+  if (!category) throw badInput('Неизвестная категория счета');
+  if (!BILL_STATUSES.some((status) => status.id === bill.statusId))
+    throw badInput('Неизвестный статус счета');
+  if (!Number.isFinite(bill.total) || bill.total <= 0) throw badInput('Неверная сумма счета');
+  const room = ownRoom(ctx, bill.userId, bill.roomId);
+  const place = ctx.db.prepare('SELECT name FROM projects WHERE id = ?').get(room.project_id) as {
+    name: string;
+  };
+  const payer = ctx.db
+    .prepare('SELECT surname, name, patronymic FROM users WHERE id = ?')
+    .get(bill.userId) as {
+    surname: string;
+    name: string;
+    patronymic: string;
+  };
+  const date = isoOrThrow(bill.date, 'date');
+  return ctx.db.transaction(() => {
+    const billId = Number(
+      ctx.db
+        .prepare(
+          `INSERT INTO bills (user_id, room_id, category_id, date, receipt_number, total, status_id, file_path)
+           VALUES (?, ?, ?, ?, '', ?, ?, '')`,
+        )
+        .run(bill.userId, room.id, category.id, date, bill.total, bill.statusId).lastInsertRowid,
+    );
+    const receiptNumber = String(104000 + billId);
+    const filePath = `/files/bills/${randomName()}.pdf`;
+    const lines = [
+      `Плательщик: ${payer.surname} ${payer.name} ${payer.patronymic}`,
+      `Объект: ${place.name}, ${room.title}`,
+      `Услуга: ${category.name}`,
+      `Период: ${monthYear(date)}`,
+      `Дата выставления: ${day(date)}`,
+      `Сумма к оплате: ${rubles(bill.total)}`,
+      `Получатель: ${MANAGEMENT_COMPANY}`,
+    ];
+    ctx.files.addPdf(filePath, {
+      title: `Счет №${receiptNumber}`,
+      subtitle: `${category.name}, ${monthYear(date)}`,
+      lines,
+    });
+    let receiptPath: string | null = null;
+    if (bill.statusId === PAID) {
+      receiptPath = `/files/receipts/${randomName()}.pdf`;
+      ctx.files.addPdf(receiptPath, {
+        title: `Квитанция №${receiptNumber}`,
+        subtitle: 'Оплата принята',
+        lines: [...lines.slice(0, 4), `Оплачено: ${rubles(bill.total)}`],
+      });
+    }
+    ctx.db
+      .prepare('UPDATE bills SET receipt_number = ?, file_path = ?, receipt_path = ? WHERE id = ?')
+      .run(receiptNumber, filePath, receiptPath, billId);
+    if (category.code === 'UTILITY_BILLS') {
+      const flow = ctx.db.prepare(
+        'INSERT INTO funds_flow (room_id, date, total, flow_type, file_path) VALUES (?, ?, ?, ?, ?)',
+      );
+      flow.run(room.id, date, bill.total, 1, filePath);
+      if (receiptPath) flow.run(room.id, date, bill.total, 2, receiptPath);
+    }
+    return billId;
+  })();
+}

@@ -1,0 +1,13 @@
+// A refusal the resident may be told about; any other error is reported only as an internal one.
+export class ServiceError extends Error {
+  constructor(
+    message: string,
+    readonly code: 'NOT_FOUND' | 'BAD_INPUT' | 'FORBIDDEN' | 'LIMIT' = 'BAD_INPUT',
+  ) {
+    super(message);
+    this.name = 'ServiceError';
+  }
+}
+
+export const notFound = () => new ServiceError('Объект не найден', 'NOT_FOUND');
+export const badInput = (message: string) => new ServiceError(message, 'BAD_INPUT');

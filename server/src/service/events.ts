@@ -1,0 +1,422 @@
+import {
+  APPEAL_TYPES,
+  ARRIVAL_TYPES,
+  DELIVERY_TYPES,
+  EVENT_STATUSES,
+  EVENT_STATUS_NAMES,
+  EVENT_TYPES,
+  PARKING_PLACE_TYPES,
+  nameOf,
+} from '../catalog';
+import { isoNow, link, type AppContext } from '../context';
+import { isPictureName } from '../files';
+import { userById } from './account';
+import { ServiceError, badInput, notFound } from './errors';
+import { isoOrThrow, page, pagingOptions, placeholders } from './paging';
+import { ownRoom, ownsProject } from './realEstate';
+import { decodeBatch, type IncomingFile } from './uploads';
+
+export const CLOSED = 3;
+const PROFILE_CHANGE = 5;
+const APPEAL = 3;
+const MAX_TEXT = 4000;
+const MAX_FIELD = 200;
+const MAX_GUESTS = 10;
+
+interface EventRow {
+  id: number;
+  user_id: number;
+  type_id: number;
+  status_id: number;
+  project_id: number | null;
+  room_id: number | null;
+  created_at: string;
+  date_time: string | null;
+  by_car: number;
+  arrival_type_id: number | null;
+  delivery_type_id: number | null;
+  appeal_type_id: number | null;
+  comment_text: string;
+  has_car: number;
+  car_plate: string | null;
+  car_model: string | null;
+  parking_place_type_id: number | null;
+  fio: string | null;
+  phone: string | null;
+  email: string | null;
+}
+
+export interface EventInput {
+  eventTypeId: number;
+  projectId?: number | null;
+  roomId?: number | null;
+  dateTime?: string | null;
+  byCar?: boolean | null;
+  arrivalTypeId?: number | null;
+  deliveryTypeId?: number | null;
+  appealTypeId?: number | null;
+  guest?:
+    | {
+        phoneNumber?: string | null;
+        name?: string | null;
+        surname?: string | null;
+        patronymic?: string | null;
+      }[]
+    | null;
+  additionalComment?: { text?: string | null } | null;
+  car?: {
+    plateNumber?: string | null;
+    model?: string | null;
+    parkingPlaceTypeId?: number | null;
+  } | null;
+  attachedFile?: IncomingFile[] | null;
+  fio?: string | null;
+  phone?: string | null;
+  email?: string | null;
+}
+
+function field(value: string | null | undefined, max = MAX_FIELD): string | null {
+  if (value === null || value === undefined) return null;
+  if (value.length > max) throw badInput('Слишком длинный текст');
+  return value;
+}
+
+function knownOrNull(
+  list: { id: number }[],
+  id: number | null | undefined,
+  what: string,
+): number | null {
+  if (id === null || id === undefined) return null;
+  if (!list.some((entry) => entry.id === id)) throw badInput(`Неизвестное значение: ${what}`);
+  return id;
+}
+
+export function eventTypeName(typeId: number, eventId: number): string {
+  return typeId === APPEAL ? `Обращение №${eventId}` : (nameOf(EVENT_TYPES, typeId) ?? '');
+}
+
+export function ownEvent(ctx: AppContext, userId: number, eventId: unknown): EventRow {
+  const row = ctx.db
+    .prepare('SELECT * FROM events WHERE id = ? AND user_id = ?')
+    .get(eventId ?? null, userId) as EventRow | undefined;
+  if (!row) throw notFound();
+  return row;
+}
+
+/** Stores decoded files and removes them again if the rows that refer to them fail. */
+function storeAll(ctx: AppContext, files: { name: string; bytes: Buffer }[]) {
+  return files.map((file) => ({
+    name: file.name,
+    path: ctx.files.storeUpload(file.bytes, file.name, 'attachments'),
+  }));
+}
+
+export function createEvent(ctx: AppContext, userId: number, input: EventInput): number {
+  const typeId = knownOrNull(EVENT_TYPES, input.eventTypeId, 'вид события')!;
+  let projectId: number | null = input.projectId ?? null;
+  if (typeId !== PROFILE_CHANGE) {
+    if (projectId === null) throw badInput('Не выбран проект');
+    if (!ownsProject(ctx, userId, projectId)) throw notFound();
+  } else if (projectId !== null && !ownsProject(ctx, userId, projectId)) {
+    throw notFound();
+  }
+  const roomId = input.roomId ?? null;
+  if (roomId !== null) {
+    const room = ownRoom(ctx, userId, roomId);
+    projectId ??= room.project_id;
+    if (room.project_id !== projectId) throw notFound();
+  }
+  const appealTypeId = knownOrNull(APPEAL_TYPES, input.appealTypeId, 'тип обращения');
+  if (typeId === APPEAL && appealTypeId === null) throw badInput('Не выбрана категория обращения');
+  const dateTime = input.dateTime ? isoOrThrow(input.dateTime, 'dateTime') : null;
+  const guests = input.guest ?? [];
+  if (guests.length > MAX_GUESTS) throw badInput('Слишком много гостей');
+  const car = input.car ?? null;
+  const files = decodeBatch(ctx, input.attachedFile);
+
+  const insertEvent = ctx.db.prepare(
+    `INSERT INTO events (user_id, type_id, status_id, project_id, room_id, created_at, date_time, by_car,
+       arrival_type_id, delivery_type_id, appeal_type_id, comment_text, has_car, car_plate, car_model,
+       parking_place_type_id, fio, phone, email)
+     VALUES (?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertGuest = ctx.db.prepare(
+    'INSERT INTO event_guests (event_id, phone, name, surname, patronymic) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertFile = ctx.db.prepare(
+    'INSERT INTO event_files (event_id, name, file_path, is_picture) VALUES (?, ?, ?, ?)',
+  );
+  const values = [
+    userId,
+    typeId,
+    projectId,
+    roomId,
+    isoNow(ctx),
+    dateTime,
+    input.byCar ? 1 : 0,
+    knownOrNull(ARRIVAL_TYPES, input.arrivalTypeId, 'способ прибытия'),
+    knownOrNull(DELIVERY_TYPES, input.deliveryTypeId, 'тип доставки'),
+    appealTypeId,
+    field(input.additionalComment?.text, MAX_TEXT) ?? '',
+    car ? 1 : 0,
+    field(car?.plateNumber),
+    field(car?.model),
+    knownOrNull(PARKING_PLACE_TYPES, car?.parkingPlaceTypeId, 'парковочное место'),
+    field(input.fio),
+    field(input.phone),
+    field(input.email),
+  ];
+  const guestValues = guests.map((guest) => [
+    field(guest.phoneNumber),
+    field(guest.name),
+    field(guest.surname),
+    field(guest.patronymic),
+  ]);
+
+  const stored = storeAll(ctx, files);
+  try {
+    return ctx.db.transaction(() => {
+      const eventId = Number(insertEvent.run(...values).lastInsertRowid);
+      for (const guest of guestValues) insertGuest.run(eventId, ...guest);
+      for (const file of stored)
+        insertFile.run(eventId, file.name, file.path, isPictureName(file.name) ? 1 : 0);
+      return eventId;
+    })();
+  } catch (error) {
+    removeStored(ctx, stored);
+    throw error;
+  }
+}
+
+function removeStored(ctx: AppContext, stored: { path: string }[]) {
+  for (const file of stored) ctx.files.remove(file.path);
+}
+
+export interface EventFilter {
+  eventTypeId?: number[] | null;
+  eventRelevanceTypeId?: number[] | null;
+  startAt?: string | null;
+  endAt?: string | null;
+  appealTypeId?: number[] | null;
+  statusCode?: number[] | null;
+}
+
+export function eventsPage(
+  ctx: AppContext,
+  userId: number,
+  paging: { pageNumber?: unknown; pageSize?: unknown } | null | undefined,
+  filters: EventFilter | null | undefined,
+) {
+  const p = page(paging?.pageNumber, paging?.pageSize, 4);
+  const where = ['user_id = ?'];
+  const binds: unknown[] = [userId];
+  const f = filters ?? {};
+  if (f.eventTypeId?.length) {
+    where.push(`type_id IN (${placeholders(f.eventTypeId)})`);
+    binds.push(...f.eventTypeId);
+  }
+  // Appeal categories narrow the appeals only; passes of the chosen kinds stay.
+  if (f.appealTypeId?.length) {
+    where.push(`(type_id <> ${APPEAL} OR appeal_type_id IN (${placeholders(f.appealTypeId)}))`);
+    binds.push(...f.appealTypeId);
+  }
+  if (f.statusCode?.length) {
+    where.push(`status_id IN (${placeholders(f.statusCode)})`);
+    binds.push(...f.statusCode);
+  }
+  const relevance = f.eventRelevanceTypeId ?? [];
+  if (relevance.length && !(relevance.includes(1) && relevance.includes(2))) {
+    if (relevance.includes(1)) where.push(`status_id <> ${CLOSED}`);
+    else if (relevance.includes(2)) where.push(`status_id = ${CLOSED}`);
+    else where.push('0');
+  }
+  if (f.startAt) {
+    where.push('created_at >= ?');
+    binds.push(isoOrThrow(f.startAt, 'startAt'));
+  }
+  if (f.endAt) {
+    where.push('created_at <= ?');
+    binds.push(isoOrThrow(f.endAt, 'endAt'));
+  }
+  const clause = where.join(' AND ');
+  const total = (
+    ctx.db.prepare(`SELECT COUNT(*) AS n FROM events WHERE ${clause}`).get(...binds) as {
+      n: number;
+    }
+  ).n;
+  const rows = ctx.db
+    .prepare(
+      `SELECT * FROM events WHERE ${clause} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...binds, p.pageSize, p.offset) as EventRow[];
+  return {
+    events: rows.map((row) => ({
+      eventId: row.id,
+      eventTypeId: row.type_id,
+      eventTypeName: eventTypeName(row.type_id, row.id),
+      eventStatusCode: EVENT_STATUSES.find((status) => status.id === row.status_id)?.code ?? null,
+      eventStatusName: EVENT_STATUS_NAMES[row.status_id] ?? null,
+      createdAt: row.created_at,
+    })),
+    pagingOptions: pagingOptions(p, total),
+  };
+}
+
+export function thread(ctx: AppContext, eventId: number) {
+  const comments = ctx.db
+    .prepare('SELECT * FROM comments WHERE event_id = ? ORDER BY created_at, id')
+    .all(eventId) as {
+    id: number;
+    user_id: number | null;
+    staff_name: string | null;
+    staff_surname: string | null;
+    staff_patronymic: string | null;
+    staff_avatar_path: string | null;
+    text: string;
+    created_at: string;
+  }[];
+  const files = ctx.db.prepare(
+    'SELECT file_name, file_path FROM comment_files WHERE comment_id = ? ORDER BY id',
+  );
+  return comments.map((comment) => {
+    const author = comment.user_id === null ? null : userById(ctx, comment.user_id);
+    return {
+      avatar: (author ? link(ctx, author.avatar_path) : link(ctx, comment.staff_avatar_path)) ?? '',
+      userName: author ? author.name : (comment.staff_name ?? ''),
+      userPatronymic: author ? author.patronymic : (comment.staff_patronymic ?? ''),
+      userSurname: author ? author.surname : (comment.staff_surname ?? ''),
+      createdAt: comment.created_at,
+      text: comment.text,
+      file: (files.all(comment.id) as { file_name: string; file_path: string }[]).map((file) => ({
+        fileName: file.file_name,
+        fileLink: link(ctx, file.file_path),
+      })),
+    };
+  });
+}
+
+export function eventDetail(ctx: AppContext, userId: number, eventId: unknown) {
+  const row = ownEvent(ctx, userId, eventId);
+  const projectName = row.project_id
+    ? (
+        ctx.db.prepare('SELECT name FROM projects WHERE id = ?').get(row.project_id) as {
+          name: string;
+        }
+      ).name
+    : null;
+  const guests = ctx.db
+    .prepare(
+      'SELECT phone, name, surname, patronymic FROM event_guests WHERE event_id = ? ORDER BY id',
+    )
+    .all(row.id) as {
+    phone: string | null;
+    name: string | null;
+    surname: string | null;
+    patronymic: string | null;
+  }[];
+  const files = ctx.db
+    .prepare('SELECT name, file_path, is_picture FROM event_files WHERE event_id = ? ORDER BY id')
+    .all(row.id) as { name: string; file_path: string; is_picture: number }[];
+  return {
+    eventId: row.id,
+    eventTypeId: row.type_id,
+    eventTypeName: eventTypeName(row.type_id, row.id),
+    createdAt: row.created_at,
+    statusName: EVENT_STATUS_NAMES[row.status_id] ?? null,
+    projectName,
+    dateTime: row.date_time,
+    arrivalTypeId: row.arrival_type_id,
+    arrivalTypeName: nameOf(ARRIVAL_TYPES, row.arrival_type_id),
+    deliveryTypeName: nameOf(DELIVERY_TYPES, row.delivery_type_id ?? row.arrival_type_id),
+    appealTypeName: nameOf(APPEAL_TYPES, row.appeal_type_id),
+    guest: guests.map((guest) => ({
+      phoneNumber: guest.phone,
+      name: guest.name,
+      surname: guest.surname,
+      patronymic: guest.patronymic,
+    })),
+    car: row.has_car
+      ? {
+          plateNumber: row.car_plate,
+          model: row.car_model,
+          parkingPlaceTypeId: row.parking_place_type_id,
+        }
+      : null,
+    additionalComment: { text: row.comment_text },
+    attachedFile: files.map((file) => ({
+      name: file.name,
+      fileLink: link(ctx, file.file_path),
+      previewPicture: file.is_picture ? link(ctx, file.file_path) : null,
+    })),
+    comment: thread(ctx, row.id),
+    fio: row.fio,
+    phone: row.phone,
+    email: row.email,
+  };
+}
+
+/** A resident may only close an event; the other states are the staff's to set. */
+export function patchEvent(ctx: AppContext, userId: number, eventId: unknown, status: unknown) {
+  const row = ownEvent(ctx, userId, eventId);
+  if (status !== CLOSED) throw new ServiceError('Событие можно только закрыть', 'FORBIDDEN');
+  ctx.db.prepare('UPDATE events SET status_id = ? WHERE id = ?').run(CLOSED, row.id);
+  return { event: { eventId: row.id, status: CLOSED } };
+}
+
+export interface CommentAuthor {
+  userId?: number;
+  staff?: { name: string; surname?: string; patronymic?: string; avatarPath?: string | null };
+}
+
+export function addComment(
+  ctx: AppContext,
+  eventId: number,
+  author: CommentAuthor,
+  text: string | null | undefined,
+  incoming: IncomingFile[] | null | undefined,
+) {
+  const body = field(text, MAX_TEXT) ?? '';
+  const files = decodeBatch(ctx, incoming);
+  if (!body.trim() && files.length === 0) throw badInput('Пустой комментарий');
+  const stored = storeAll(ctx, files);
+  try {
+    ctx.db.transaction(() => {
+      const commentId = Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO comments (event_id, user_id, staff_name, staff_surname, staff_patronymic,
+               staff_avatar_path, text, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            eventId,
+            author.userId ?? null,
+            author.staff?.name ?? null,
+            author.staff?.surname ?? null,
+            author.staff?.patronymic ?? null,
+            author.staff?.avatarPath ?? null,
+            body,
+            isoNow(ctx),
+          ).lastInsertRowid,
+      );
+      const insertFile = ctx.db.prepare(
+        'INSERT INTO comment_files (comment_id, file_name, file_path) VALUES (?, ?, ?)',
+      );
+      for (const file of stored) insertFile.run(commentId, file.name, file.path);
+    })();
+  } catch (error) {
+    removeStored(ctx, stored);
+    throw error;
+  }
+  return thread(ctx, eventId);
+}
+
+export function postComment(
+  ctx: AppContext,
+  userId: number,
+  eventId: unknown,
+  comment: { text?: string | null; attachedFile?: IncomingFile[] | null } | null | undefined,
+) {
+  const row = ownEvent(ctx, userId, eventId);
+  return addComment(ctx, row.id, { userId }, comment?.text, comment?.attachedFile);
+}

@@ -1,0 +1,94 @@
+import os from 'node:os';
+import path from 'node:path';
+
+// Every value can be set through the environment variable of the same name; the defaults suit a
+// local demo. The demo credentials and the staff token are development values only: set your own
+// for anything reachable from other machines.
+export interface Settings {
+  /** HOST (127.0.0.1): the interface to listen on. */
+  host: string;
+  /** PORT (8787): the backend's port; 0 picks a free one. */
+  port: number;
+  /** GATEWAY_PORT (9443): the payment gateway's port; 0 picks a free one. */
+  gatewayPort: number;
+  /** PUBLIC_ORIGIN (none): the origin the app reaches the backend at, when it differs from host:port. */
+  publicOrigin: string;
+  /** DATA_DIR ($XDG_DATA_HOME or ~/.local/share, then /tavrin-stand-in): database and files. */
+  dataDir: string;
+  /** TOKEN_TTL_SECONDS (86400): lifetime of a sign-in token. */
+  tokenTtlSeconds: number;
+  /** SCRYPT_COST (16384): the scrypt N of new password hashes, a power of two. */
+  scryptCost: number;
+  /** STAFF_TOKEN (dev value): the bearer token of the staff routes. */
+  staffToken: string;
+  demoLogin: string;
+  demoPassword: string;
+  neighbourLogin: string;
+  neighbourPassword: string;
+  /** MAX_BODY_BYTES (64 MiB): the largest request body accepted. */
+  maxBodyBytes: number;
+  /** MAX_FILES (15): the most files one event or comment may carry. */
+  maxFiles: number;
+  /** MAX_FILE_BYTES (8 MiB): the largest decoded file accepted. */
+  maxFileBytes: number;
+  /** SIGNIN_MAX_FAILURES (5) failed sign-ins per login within SIGNIN_WINDOW_SECONDS (900) lock it for the window. */
+  signInMaxFailures: number;
+  signInWindowSeconds: number;
+  /** WS_TOKEN_TIMEOUT_MS (10000): how long the channel waits for "token=". */
+  wsTokenTimeoutMs: number;
+  /** WS_PONG_TIMEOUT_MS (30000): how long the channel waits for "pong" after a message. */
+  wsPongTimeoutMs: number;
+  /** PAYMENT_LINK_TTL_SECONDS (3600): how long a payment link stays payable. */
+  paymentLinkTtlSeconds: number;
+  /** CORS_ORIGINS (none): extra browser origins allowed besides loopback ones, comma separated. */
+  corsOrigins: string[];
+}
+
+export const DEFAULT_STAFF_TOKEN = 'dev-staff-token-change-me';
+
+function defaultDataDir(env: NodeJS.ProcessEnv): string {
+  const base = env.XDG_DATA_HOME || path.join(os.homedir(), '.local', 'share');
+  return path.join(base, 'tavrin-stand-in');
+}
+
+function int(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number`);
+  return value;
+}
+
+function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const raw = env[name];
+  return raw === undefined || raw === '' ? fallback : raw;
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    host: text(env, 'HOST', '127.0.0.1'),
+    port: int(env, 'PORT', 8787),
+    gatewayPort: int(env, 'GATEWAY_PORT', 9443),
+    publicOrigin: text(env, 'PUBLIC_ORIGIN', '').replace(/\/+$/, ''),
+    dataDir: text(env, 'DATA_DIR', defaultDataDir(env)),
+    tokenTtlSeconds: int(env, 'TOKEN_TTL_SECONDS', 86400),
+    scryptCost: int(env, 'SCRYPT_COST', 16384),
+    staffToken: text(env, 'STAFF_TOKEN', DEFAULT_STAFF_TOKEN),
+    demoLogin: text(env, 'DEMO_LOGIN', 'demo'),
+    demoPassword: text(env, 'DEMO_PASSWORD', 'Demo-Pass-2026!'),
+    neighbourLogin: text(env, 'NEIGHBOUR_LOGIN', 'neighbour'),
+    neighbourPassword: text(env, 'NEIGHBOUR_PASSWORD', 'Neighbour-Pass-2026!'),
+    maxBodyBytes: int(env, 'MAX_BODY_BYTES', 64 * 1024 * 1024),
+    maxFiles: int(env, 'MAX_FILES', 15),
+    maxFileBytes: int(env, 'MAX_FILE_BYTES', 8 * 1024 * 1024),
+    signInMaxFailures: int(env, 'SIGNIN_MAX_FAILURES', 5),
+    signInWindowSeconds: int(env, 'SIGNIN_WINDOW_SECONDS', 900),
+    wsTokenTimeoutMs: int(env, 'WS_TOKEN_TIMEOUT_MS', 10000),
+    wsPongTimeoutMs: int(env, 'WS_PONG_TIMEOUT_MS', 30000),
+    paymentLinkTtlSeconds: int(env, 'PAYMENT_LINK_TTL_SECONDS', 3600),
+    corsOrigins: text(env, 'CORS_ORIGINS', '')
+      .split(',')
+      .map((origin) => origin.trim().replace(/\/+$/, ''))
+      .filter(Boolean),
+  };
+}
