@@ -1,5 +1,8 @@
 import { encodePng } from './png';
-import { Inside, Raster, Rgb, hsl, insidePolygon, mix, random } from './raster';
+import { Inside, Raster, Rgb, hsl, insidePolygon, mix, random, sq } from './raster';
+
+// Module-level copies of what the per-pixel shape tests call (see raster.ts).
+const { abs, cos, floor, hypot, max, min, pow, round, sin, PI, SQRT2 } = Math;
 
 export type PictureKind = 'project' | 'news' | 'category' | 'avatar' | 'attachment';
 
@@ -20,8 +23,7 @@ export const MAX_SIDE = 2048;
 
 const WHITE: Rgb = [255, 255, 255];
 const between = (rnd: () => number, lo: number, hi: number) => lo + (hi - lo) * rnd();
-const pick = <T>(rnd: () => number, items: readonly T[]): T =>
-  items[Math.floor(rnd() * items.length)];
+const pick = <T>(rnd: () => number, items: readonly T[]): T => items[floor(rnd() * items.length)];
 
 const SKIES: { top: Rgb; horizon: Rgb; sun: Rgb; night: boolean }[] = [
   { top: [74, 144, 217], horizon: [200, 228, 246], sun: [255, 244, 214], night: false },
@@ -43,24 +45,24 @@ function project(r: Raster, rnd: () => number): void {
   const { width: w, height: h } = r;
   const sky = pick(rnd, SKIES);
   const groundY = h * between(rnd, 0.84, 0.9);
-  r.paint((_, y) => mix(sky.top, sky.horizon, Math.min(1, y / groundY) ** 1.4));
+  r.paint((_, y) => mix(sky.top, sky.horizon, pow(min(1, y / groundY), 1.4)));
 
   const sunX = w * between(rnd, 0.15, 0.85);
   const sunY = h * between(rnd, 0.14, 0.32);
-  const sunR = Math.min(w, h) * between(rnd, 0.05, 0.08);
+  const sunR = min(w, h) * between(rnd, 0.05, 0.08);
   for (let k = 3; k >= 1; k--) r.circle(sunX, sunY, sunR * (1 + k * 0.45), sky.sun, 0.12);
   r.circle(sunX, sunY, sunR, sky.sun);
 
   if (!sky.night) {
-    for (let c = Math.floor(between(rnd, 2, 5)); c > 0; c--) {
+    for (let c = floor(between(rnd, 2, 5)); c > 0; c--) {
       const cx = w * rnd();
       const cy = h * between(rnd, 0.08, 0.4);
-      const s = Math.min(w, h) * between(rnd, 0.04, 0.07);
+      const s = min(w, h) * between(rnd, 0.04, 0.07);
       // One shape for the whole cloud, so the puffs do not show seams where they overlap.
       const puffs = [0, 1, 2, 3].map((k) => [cx + (k - 1.5) * s * 0.9, cy + (k % 2) * s * 0.25]);
       r.shape(
         (x, y) =>
-          puffs.some(([px, py]) => ((x - px) / (s * 1.1)) ** 2 + ((y - py) / (s * 0.7)) ** 2 <= 1),
+          puffs.some(([px, py]) => sq((x - px) / (s * 1.1)) + sq((y - py) / (s * 0.7)) <= 1),
         [cx - s * 2.5, cy - s, cx + s * 2.5, cy + s * 1.2],
         WHITE,
         0.8,
@@ -77,7 +79,7 @@ function project(r: Raster, rnd: () => number): void {
     x += bw * between(rnd, 0.8, 1.05);
   }
 
-  const count = Math.floor(between(rnd, 4, 7));
+  const count = floor(between(rnd, 4, 7));
   const slot = w / count;
   for (let i = 0; i < count; i++) {
     const bw = slot * between(rnd, 0.55, 0.85);
@@ -91,8 +93,8 @@ function project(r: Raster, rnd: () => number): void {
     r.rect(x0, y0, x0 + bw * 0.12, groundY, [0, 0, 0], 0.08);
     r.rect(x0 - bw * 0.03, y0 - h * 0.012, x0 + bw * 1.03, y0, mix(facade, [0, 0, 0], 0.25));
 
-    const cols = Math.max(2, Math.round(bw / (w * 0.028)));
-    const rows = Math.max(3, Math.round(bh / (h * 0.06)));
+    const cols = max(2, round(bw / (w * 0.028)));
+    const rows = max(3, round(bh / (h * 0.06)));
     const cellW = bw / cols;
     const cellH = (bh - h * 0.04) / rows;
     for (let row = 0; row < rows; row++) {
@@ -108,7 +110,7 @@ function project(r: Raster, rnd: () => number): void {
   const grass: Rgb = sky.night ? [38, 60, 52] : [108, 160, 98];
   r.rect(0, groundY, w, h, grass);
   r.rect(0, groundY, w, groundY + h * 0.012, mix(grass, [0, 0, 0], 0.2));
-  for (let t = Math.floor(between(rnd, 5, 10)); t > 0; t--) {
+  for (let t = floor(between(rnd, 5, 10)); t > 0; t--) {
     const tx = w * rnd();
     const ts = h * between(rnd, 0.035, 0.06);
     const base = groundY + h * between(rnd, 0.02, 0.08);
@@ -124,17 +126,17 @@ function news(r: Raster, rnd: () => number): void {
   const to = hsl((hue + between(rnd, 30, 70)) % 360, 0.55, 0.6);
   r.paint((x, y) => mix(from, to, (x / w + y / h) / 2));
 
-  for (let c = Math.floor(between(rnd, 5, 9)); c > 0; c--) {
-    const radius = Math.min(w, h) * between(rnd, 0.08, 0.35);
+  for (let c = floor(between(rnd, 5, 9)); c > 0; c--) {
+    const radius = min(w, h) * between(rnd, 0.08, 0.35);
     r.circle(w * rnd(), h * rnd(), radius, WHITE, between(rnd, 0.1, 0.28));
   }
   const ringX = w * between(rnd, 0.2, 0.8);
   const ringY = h * between(rnd, 0.2, 0.8);
-  const outer = Math.min(w, h) * between(rnd, 0.15, 0.25);
+  const outer = min(w, h) * between(rnd, 0.15, 0.25);
   const inner = outer * 0.78;
   r.shape(
     (x, y) => {
-      const d = Math.hypot(x - ringX, y - ringY);
+      const d = hypot(x - ringX, y - ringY);
       return d <= outer && d >= inner;
     },
     [ringX - outer, ringY - outer, ringX + outer, ringY + outer],
@@ -142,17 +144,22 @@ function news(r: Raster, rnd: () => number): void {
     0.35,
   );
 
-  const phase = rnd() * Math.PI * 2;
+  const phase = rnd() * PI * 2;
   const waves = between(rnd, 1, 2.5);
   for (const [lift, alpha] of [
     [0.78, 0.22],
     [0.86, 0.3],
   ] as const) {
-    const crest = (x: number) =>
-      h * lift + Math.sin(phase + (x / w) * Math.PI * 2 * waves) * h * 0.04;
+    const crest = (x: number) => h * lift + sin(phase + (x / w) * PI * 2 * waves) * h * 0.04;
     r.shape((x, y) => y >= crest(x), [0, h * (lift - 0.05), w, h], WHITE, alpha);
   }
 }
+
+const STAR: [number, number][] = Array.from({ length: 10 }, (_, i) => {
+  const a = -PI / 2 + (i * PI) / 5;
+  const rad = i % 2 ? 0.4 : 0.95;
+  return [cos(a) * rad, sin(a) * rad + 0.05];
+});
 
 // Category glyphs in a unit box centred on 0 (−1…1), y growing downwards.
 const GLYPHS: Inside[] = [
@@ -167,20 +174,12 @@ const GLYPHS: Inside[] = [
       x,
       y,
     ) ||
-    (Math.abs(x) <= 0.62 && y >= -0.1 && y <= 0.8 && !(Math.abs(x) <= 0.18 && y >= 0.3)),
+    (abs(x) <= 0.62 && y >= -0.1 && y <= 0.8 && !(abs(x) <= 0.18 && y >= 0.3)),
   // star
-  (x, y) => {
-    const pts: [number, number][] = [];
-    for (let i = 0; i < 10; i++) {
-      const a = -Math.PI / 2 + (i * Math.PI) / 5;
-      const rad = i % 2 ? 0.4 : 0.95;
-      pts.push([Math.cos(a) * rad, Math.sin(a) * rad + 0.05]);
-    }
-    return insidePolygon(pts, x, y);
-  },
+  (x, y) => insidePolygon(STAR, x, y),
   // drop
   (x, y) =>
-    Math.hypot(x, y - 0.28) <= 0.55 ||
+    hypot(x, y - 0.28) <= 0.55 ||
     insidePolygon(
       [
         [0, -0.9],
@@ -206,7 +205,7 @@ const GLYPHS: Inside[] = [
     ),
   // map pin
   (x, y) => {
-    const d = Math.hypot(x, y + 0.22);
+    const d = hypot(x, y + 0.22);
     const tail = insidePolygon(
       [
         [-0.5, -0.02],
@@ -220,9 +219,9 @@ const GLYPHS: Inside[] = [
   },
   // leaf
   (x, y) => {
-    const u = (x + y) / Math.SQRT2;
-    const v = (x - y) / Math.SQRT2;
-    return Math.hypot(u, v - 0.55) <= 0.95 && Math.hypot(u, v + 0.55) <= 0.95;
+    const u = (x + y) / SQRT2;
+    const v = (x - y) / SQRT2;
+    return hypot(u, v - 0.55) <= 0.95 && hypot(u, v + 0.55) <= 0.95;
   },
 ];
 
@@ -230,12 +229,12 @@ function category(r: Raster, rnd: () => number): void {
   const { width: w, height: h } = r;
   const cx = w / 2;
   const cy = h / 2;
-  const radius = Math.min(w, h) / 2 - 0.5;
+  const radius = min(w, h) / 2 - 0.5;
   const hue = rnd() * 360;
   const light = hsl(hue, 0.6, 0.62);
   const deep = hsl(hue, 0.6, 0.46);
   r.shape(
-    (x, y) => Math.hypot(x - cx, y - cy) <= radius,
+    (x, y) => hypot(x - cx, y - cy) <= radius,
     [0, 0, w, h],
     (_, y) => mix(light, deep, y / h),
   );
@@ -252,19 +251,19 @@ function avatar(r: Raster, rnd: () => number): void {
   const { width: w, height: h } = r;
   const cx = w / 2;
   const cy = h / 2;
-  const radius = Math.min(w, h) / 2 - 0.5;
+  const radius = min(w, h) / 2 - 0.5;
   const hue = rnd() * 360;
-  const inCircle = (x: number, y: number) => Math.hypot(x - cx, y - cy) <= radius;
+  const inCircle = (x: number, y: number) => hypot(x - cx, y - cy) <= radius;
   r.shape(inCircle, [0, 0, w, h], hsl(hue, 0.35, 0.86));
   const figure = hsl(hue, 0.3, between(rnd, 0.52, 0.64));
-  const unit = Math.min(w, h);
+  const unit = min(w, h);
   const headY = cy - unit * 0.1;
   r.circle(cx, headY, unit * 0.18, figure);
   const sx = unit * 0.34;
   const sy = unit * 0.28;
   const shouldersY = cy + unit * 0.4;
   r.shape(
-    (x, y) => inCircle(x, y) && ((x - cx) / sx) ** 2 + ((y - shouldersY) / sy) ** 2 <= 1,
+    (x, y) => inCircle(x, y) && sq((x - cx) / sx) + sq((y - shouldersY) / sy) <= 1,
     [cx - sx, shouldersY - sy, cx + sx, shouldersY + sy],
     figure,
   );
@@ -279,7 +278,7 @@ function attachment(r: Raster, rnd: () => number): void {
   r.circle(
     w * between(rnd, 0.6, 0.85),
     h * between(rnd, 0.15, 0.3),
-    Math.min(w, h) * 0.08,
+    min(w, h) * 0.08,
     [255, 240, 200],
   );
 
@@ -308,16 +307,32 @@ const PAINTERS: Record<PictureKind, (r: Raster, rnd: () => number) => void> = {
 const CACHE_LIMIT = 256;
 const cache = new Map<string, Buffer>();
 
-/** A deterministic PNG picture of the kind, the same for the same seed and size. */
-export function makePicture(kind: PictureKind, seed: number | string, size?: PictureSize): Buffer {
-  const painter = PAINTERS[kind];
-  if (!painter) throw new RangeError(`Unknown picture kind: ${String(kind)}`);
+function checkedSize(kind: PictureKind, size?: PictureSize): PictureSize {
+  if (!PAINTERS[kind]) throw new RangeError(`Unknown picture kind: ${String(kind)}`);
   const { width, height } = size ?? DEFAULT_SIZES[kind];
   for (const side of [width, height]) {
     if (!Number.isInteger(side) || side < 1 || side > MAX_SIDE) {
       throw new RangeError(`Picture sides must be whole numbers from 1 to ${MAX_SIDE}`);
     }
   }
+  return { width, height };
+}
+
+/** Draws the picture afresh; `makePicture` is the cached way in. */
+export function renderPicture(
+  kind: PictureKind,
+  seed: number | string,
+  size?: PictureSize,
+): Buffer {
+  const { width, height } = checkedSize(kind, size);
+  const raster = new Raster(width, height);
+  PAINTERS[kind](raster, random(`${kind}:${String(seed)}`));
+  return encodePng(raster.pixels, width, height);
+}
+
+/** A deterministic PNG picture of the kind, the same for the same seed and size. */
+export function makePicture(kind: PictureKind, seed: number | string, size?: PictureSize): Buffer {
+  const { width, height } = checkedSize(kind, size);
   const key = `${kind}\u0000${String(seed)}\u0000${width}x${height}`;
   const hit = cache.get(key);
   if (hit) {
@@ -325,9 +340,7 @@ export function makePicture(kind: PictureKind, seed: number | string, size?: Pic
     cache.set(key, hit);
     return hit;
   }
-  const raster = new Raster(width, height);
-  painter(raster, random(`${kind}:${String(seed)}`));
-  const png = encodePng(raster.pixels, width, height);
+  const png = renderPicture(kind, seed, { width, height });
   cache.set(key, png);
   if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value!);
   return png;

@@ -29,9 +29,9 @@ function chunk(type: string, data: Uint8Array): Buffer {
 
 function paeth(a: number, b: number, c: number): number {
   const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
+  const pa = p > a ? p - a : a - p;
+  const pb = p > b ? p - b : b - p;
+  const pc = p > c ? p - c : c - p;
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
@@ -62,7 +62,7 @@ function filterRows(
       pth[i] = x - paeth(a, b, c);
     }
     let bestType = 0;
-    let bestScore = Infinity;
+    let bestScore = Number.MAX_SAFE_INTEGER;
     lines.forEach((line, type) => {
       let score = 0;
       for (let i = 0; i < stride && score < bestScore; i++)

@@ -1,3 +1,9 @@
+// Module-level copies: a global lookup per pixel is slow where the code runs in a VM context
+// (as under Jest), and these run in every pixel's loop.
+const { ceil, floor, max, min, round } = Math;
+
+export const sq = (v: number) => v * v;
+
 export type Rgb = [number, number, number];
 
 export function mix(a: Rgb, b: Rgb, t: number): Rgb {
@@ -6,8 +12,8 @@ export function mix(a: Rgb, b: Rgb, t: number): Rgb {
 
 export function hsl(h: number, s: number, l: number): Rgb {
   const k = (n: number) => (n + h / 30) % 12;
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
+  const a = s * min(l, 1 - l);
+  const f = (n: number) => l - a * max(-1, min(k(n) - 3, 9 - k(n), 1));
   return [f(0) * 255, f(8) * 255, f(4) * 255];
 }
 
@@ -77,10 +83,10 @@ export class Raster {
   }
 
   rect(x0: number, y0: number, x1: number, y1: number, color: Rgb, alpha = 1): void {
-    const left = Math.max(0, Math.round(x0));
-    const right = Math.min(this.width, Math.round(x1));
-    const top = Math.max(0, Math.round(y0));
-    const bottom = Math.min(this.height, Math.round(y1));
+    const left = max(0, round(x0));
+    const right = min(this.width, round(x1));
+    const top = max(0, round(y0));
+    const bottom = min(this.height, round(y1));
     for (let y = top; y < bottom; y++) {
       for (let x = left; x < right; x++) this.blend(x, y, color, alpha);
     }
@@ -93,10 +99,10 @@ export class Raster {
     color: Rgb | ((x: number, y: number) => Rgb),
     alpha = 1,
   ): void {
-    const left = Math.max(0, Math.floor(box[0]));
-    const top = Math.max(0, Math.floor(box[1]));
-    const right = Math.min(this.width, Math.ceil(box[2]));
-    const bottom = Math.min(this.height, Math.ceil(box[3]));
+    const left = max(0, floor(box[0]));
+    const top = max(0, floor(box[1]));
+    const right = min(this.width, ceil(box[2]));
+    const bottom = min(this.height, ceil(box[3]));
     if (right <= left || bottom <= top) return;
     // Pixel corners are tested once each; only pixels whose corners disagree (the edges) are
     // sampled finely. Our shapes have no features thinner than a pixel, so this is exact enough.
@@ -135,7 +141,7 @@ export class Raster {
 
   ellipse(cx: number, cy: number, rx: number, ry: number, color: Rgb, alpha = 1): void {
     this.shape(
-      (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1,
+      (x, y) => sq((x - cx) / rx) + sq((y - cy) / ry) <= 1,
       [cx - rx, cy - ry, cx + rx, cy + ry],
       color,
       alpha,
@@ -147,7 +153,7 @@ export class Raster {
     const ys = points.map((p) => p[1]);
     this.shape(
       (x, y) => insidePolygon(points, x, y),
-      [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
+      [min(...xs), min(...ys), max(...xs), max(...ys)],
       color,
       alpha,
     );
