@@ -1,0 +1,197 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { biometricsFake } from '../../test/fakes/biometrics';
+import { secureStoreFake } from '../../test/fakes/secureStore';
+import { renderScreen } from '../../test/renderScreen';
+import { reportError } from '../../utils/reportError';
+import { PinCodeScreen, WRONG_PIN } from './PinCodeScreen';
+
+jest.mock('../../platform/secureStore', () => require('../../test/fakes/secureStore'));
+jest.mock('../../platform/biometrics', () => require('../../test/fakes/biometrics'));
+jest.mock('../../utils/reportError');
+
+const FIO = 'Иванов Иван Иванович';
+const CREDENTIALS = { login: 'ivanov', password: 'secret' };
+
+const type = (digits: string) => {
+  for (const d of digits) fireEvent.press(screen.getByLabelText(d));
+};
+const filledCircles = () => screen.queryAllByTestId('pin-circle-filled').length;
+const closeMessage = () => fireEvent.press(screen.getByText('ОК'));
+
+function open(params: Record<string, unknown> = { fio: FIO }) {
+  return renderScreen(PinCodeScreen, { params });
+}
+
+beforeEach(() => {
+  secureStoreFake.reset();
+  biometricsFake.reset();
+  jest.mocked(reportError).mockClear();
+});
+
+describe('PIN entry', () => {
+  beforeEach(() => secureStoreFake.reset({ ...CREDENTIALS, PinCode: '1234' }));
+
+  it('goes to the greeting with the name it was opened with on the right PIN', async () => {
+    const view = open();
+    await screen.findByText('Введите PIN-код');
+    type('1234');
+    expect(view.currentRoute()).toEqual({ name: 'GreetingScreen', params: { fio: FIO } });
+  });
+
+  it('forgets the credentials and the PIN on the sixth wrong PIN in a row, not the fifth', async () => {
+    const view = open();
+    await screen.findByText('Введите PIN-код');
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      type('0000');
+      expect(screen.getByText(WRONG_PIN)).toBeTruthy();
+      closeMessage();
+      expect(view.currentRoute()?.name).toBe('PinCodeScreen');
+    }
+    type('0000');
+    expect(screen.getByText(WRONG_PIN)).toBeTruthy();
+    expect(view.currentRoute()?.name).toBe('SignInScreen');
+    await act(async () => {});
+    expect(secureStoreFake.snapshot()).toEqual({});
+  });
+
+  it('"Забыли?" forgets everything and opens the sign-in form', async () => {
+    const view = open();
+    await screen.findByText('Введите PIN-код');
+    fireEvent.press(screen.getByText('Забыли?'));
+    await act(async () => {});
+    expect(view.currentRoute()?.name).toBe('SignInScreen');
+    expect(secureStoreFake.snapshot()).toEqual({});
+  });
+
+  it('fills one circle per digit and empties them 50 ms after the fourth', async () => {
+    jest.useFakeTimers();
+    try {
+      open();
+      await screen.findByText('Введите PIN-код');
+      type('12');
+      expect(filledCircles()).toBe(2);
+      fireEvent.press(screen.getByLabelText('Удалить'));
+      expect(filledCircles()).toBe(1);
+      type('1');
+      type('12');
+      expect(filledCircles()).toBe(4);
+      act(() => jest.advanceTimersByTime(50));
+      expect(filledCircles()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('PIN creation', () => {
+  beforeEach(() => secureStoreFake.reset(CREDENTIALS));
+
+  it('stores the repeated PIN and goes on to the greeting', async () => {
+    const view = open({ fio: FIO, header: 'create' });
+    await screen.findByText('Придумайте PIN-код');
+    expect(screen.getByText('Вы будете вводить его при каждом входе в приложение')).toBeTruthy();
+    type('4821');
+    expect(screen.getByText('Повторите пароль')).toBeTruthy();
+    type('4821');
+    await act(async () => {});
+    expect(secureStoreFake.snapshot().PinCode).toBe('4821');
+    expect(view.currentRoute()).toEqual({ name: 'GreetingScreen', params: { fio: FIO } });
+  });
+
+  it('starts over when the repetition differs', async () => {
+    jest.useFakeTimers();
+    try {
+      const view = open();
+      await screen.findByText('Придумайте PIN-код');
+      type('4821');
+      act(() => jest.advanceTimersByTime(50));
+      type('4822');
+      expect(screen.getByText(WRONG_PIN)).toBeTruthy();
+      expect(screen.getByText('Придумайте PIN-код')).toBeTruthy();
+      expect(filledCircles()).toBe(0);
+      expect(secureStoreFake.snapshot().PinCode).toBeUndefined();
+      expect(view.currentRoute()?.name).toBe('PinCodeScreen');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('lets the erase key edit only the repetition once the first entry is complete', async () => {
+    jest.useFakeTimers();
+    try {
+      open();
+      await screen.findByText('Придумайте PIN-код');
+      type('4821');
+      act(() => jest.advanceTimersByTime(50));
+      fireEvent.press(screen.getByLabelText('Удалить'));
+      expect(screen.getByText('Повторите пароль')).toBeTruthy();
+      expect(filledCircles()).toBe(0);
+      type('48');
+      expect(filledCircles()).toBe(2);
+      fireEvent.press(screen.getByLabelText('Удалить'));
+      expect(filledCircles()).toBe(1);
+      type('821');
+      await act(async () => {});
+      expect(secureStoreFake.snapshot().PinCode).toBe('4821');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('biometric unlock', () => {
+  beforeEach(() => secureStoreFake.reset({ ...CREDENTIALS, PinCode: '1234' }));
+
+  it.each([
+    ['no usable sensor', null, false, false],
+    ['a fingerprint sensor', 'TouchID', true, false],
+    ['a sensor of unnamed kind', true, true, false],
+    ['a face sensor', 'FaceID', false, true],
+  ] as const)(
+    'with %s shows the matching picture and opens the prompt at once',
+    async (_name, kind, touch, face) => {
+      biometricsFake.reset(kind);
+      open();
+      await screen.findByText('Введите PIN-код');
+      await act(async () => {});
+      expect(!!screen.queryByLabelText('Войти по отпечатку пальца')).toBe(touch);
+      expect(!!screen.queryByLabelText('Войти по лицу')).toBe(face);
+      expect(biometricsFake.prompts.length).toBe(touch || face ? 1 : 0);
+    },
+  );
+
+  it('goes to the greeting when the sensor recognises the user', async () => {
+    biometricsFake.reset('FaceID');
+    biometricsFake.answer('success');
+    const view = open();
+    await act(async () => {});
+    expect(view.currentRoute()).toEqual({ name: 'GreetingScreen', params: { fio: FIO } });
+    expect(biometricsFake.prompts[0]).toMatchObject({
+      reason: 'Войти',
+      config: { title: 'Необходима Авторизация', passcodeFallback: false },
+    });
+  });
+
+  it('keeps the sensor reachable by a tap after failed prompts and leaves the keypad usable', async () => {
+    biometricsFake.reset('TouchID');
+    biometricsFake.answer('fail', 'fail', 'fail');
+    const view = open();
+    await screen.findByText('Введите PIN-код');
+    await act(async () => {});
+    for (let i = 0; i < 2; i += 1) {
+      fireEvent.press(screen.getByLabelText('Войти по отпечатку пальца'));
+      await act(async () => {});
+    }
+    expect(biometricsFake.prompts).toHaveLength(3);
+    type('1234');
+    expect(view.currentRoute()?.name).toBe('GreetingScreen');
+  });
+});
+
+it('sends the resident to the password form when the store cannot say whether a PIN exists', async () => {
+  secureStoreFake.fail('getItem');
+  const view = open();
+  await act(async () => {});
+  expect(view.currentRoute()?.name).toBe('SignInScreen');
+  expect(reportError).toHaveBeenCalledWith(expect.anything(), 'PinCodeScreen/checkPin/getItem');
+});

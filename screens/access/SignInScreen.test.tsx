@@ -1,0 +1,126 @@
+import { Linking } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { failure, makeBackendClient } from '../../test/fakes/backendClient';
+import { secureStoreFake } from '../../test/fakes/secureStore';
+import { renderScreen } from '../../test/renderScreen';
+import { AppSettings } from '../../utils/AppSettings';
+import { reportError } from '../../utils/reportError';
+import { SignInScreen, WRONG_CREDENTIALS } from './SignInScreen';
+
+jest.mock('../../platform/secureStore', () => require('../../test/fakes/secureStore'));
+jest.mock('../../utils/reportError');
+
+const FIO = 'Иванов Иван Иванович';
+
+function fill(login: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Введите логин'), login);
+  fireEvent.changeText(screen.getByLabelText('Введите пароль'), password);
+}
+
+async function signIn() {
+  fireEvent.press(screen.getByText('Войти'));
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  secureStoreFake.reset();
+  jest.mocked(reportError).mockClear();
+});
+
+describe('sign-in form', () => {
+  it('asks for consent on the first sign-in on a device; cancelling keeps the resident on the form', async () => {
+    const client = makeBackendClient();
+    const view = renderScreen(SignInScreen, { client });
+    fill('ivanov', 'secret');
+    await signIn();
+    expect(client.auth).toHaveBeenCalledWith('', { login: 'ivanov', password: 'secret' });
+
+    fireEvent.press(screen.getByText('правила участия'));
+    fireEvent.press(screen.getByText('политику конфиденциальности'));
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
+      [AppSettings.rulesFileLink],
+      [AppSettings.privacyPolicyFileLink],
+    ]);
+
+    fireEvent.press(screen.getByText('Отменить'));
+    await act(async () => {});
+    expect(screen.queryByText('Принять')).toBeNull();
+    expect(view.currentRoute()?.name).toBe('SignInScreen');
+    expect(secureStoreFake.snapshot()).toEqual({});
+
+    await signIn();
+    fireEvent.press(screen.getByText('Принять'));
+    await act(async () => {});
+    expect(secureStoreFake.snapshot()).toEqual({ login: 'ivanov' });
+    expect(view.currentRoute()).toEqual({
+      name: 'GreetingScreen',
+      params: { fio: FIO, header: 'create' },
+    });
+  });
+
+  it.each([
+    {
+      name: 'with the tick: stores the password and opens the PIN screen',
+      remember: true,
+      stored: { login: 'ivanov', password: 'secret' },
+      route: 'PinCodeScreen',
+    },
+    {
+      name: 'without the tick: leaves an older password alone and opens the greeting',
+      remember: false,
+      stored: { login: 'ivanov', password: 'older' },
+      route: 'GreetingScreen',
+    },
+  ])('$name', async ({ remember, stored, route }) => {
+    secureStoreFake.reset({ login: 'previous', password: 'older' });
+    const view = renderScreen(SignInScreen);
+    fill('ivanov', 'secret');
+    // The whole row toggles, label included.
+    if (remember) fireEvent.press(screen.getByText('Запомнить меня'));
+    await signIn();
+    expect(screen.queryByText('Принять')).toBeNull();
+    expect(secureStoreFake.snapshot()).toEqual(stored);
+    expect(view.currentRoute()).toEqual({ name: route, params: { fio: FIO, header: 'create' } });
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByLabelText('Введите логин', hidden).props.value).toBe('');
+    expect(screen.getByLabelText('Введите пароль', hidden).props.value).toBe('');
+  });
+
+  it('tells a refused pair and keeps what was typed', async () => {
+    secureStoreFake.reset({ login: 'ivanov' });
+    const client = makeBackendClient({
+      auth: failure([
+        { message: 'Не удалось авторизоваться в системе. Проверьте введенные данные.' },
+      ]),
+    });
+    const view = renderScreen(SignInScreen, { client });
+    fill('ivanov', 'wrong');
+    await signIn();
+    expect(screen.getByText(WRONG_CREDENTIALS)).toBeTruthy();
+    expect(screen.getByLabelText('Введите пароль').props.value).toBe('wrong');
+    expect(view.currentRoute()?.name).toBe('SignInScreen');
+    expect(client.fetchProfile).not.toHaveBeenCalled();
+  });
+
+  it('stays on the form and stores nothing when the profile cannot be read', async () => {
+    secureStoreFake.reset({ login: 'ivanov' });
+    const client = makeBackendClient({ fetchProfile: failure([{ message: 'Нет соединения' }]) });
+    const view = renderScreen(SignInScreen, { client });
+    fill('ivanov', 'secret');
+    fireEvent.press(screen.getByText('Запомнить меня'));
+    await signIn();
+    expect(view.currentRoute()?.name).toBe('SignInScreen');
+    expect(secureStoreFake.snapshot()).toEqual({ login: 'ivanov' });
+    expect(reportError).toHaveBeenCalledWith(
+      [{ message: 'Нет соединения' }],
+      'SingIn/signInSuccess/fetchProfile',
+    );
+  });
+
+  it('opens the recovery screen from "Забыли пароль?"', () => {
+    const view = renderScreen(SignInScreen);
+    fireEvent.press(screen.getByText('Забыли пароль?'));
+    expect(view.currentRoute()?.name).toBe('PasswordRecoveryScreen');
+  });
+});

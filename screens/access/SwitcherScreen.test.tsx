@@ -1,0 +1,85 @@
+import { act } from '@testing-library/react-native';
+import { failure, makeBackendClient } from '../../test/fakes/backendClient';
+import { keyValueFake } from '../../test/fakes/keyValue';
+import { secureStoreFake } from '../../test/fakes/secureStore';
+import { renderScreen } from '../../test/renderScreen';
+import { reportError } from '../../utils/reportError';
+import { SwitcherScreen } from './SwitcherScreen';
+
+jest.mock('../../platform/secureStore', () => require('../../test/fakes/secureStore'));
+jest.mock('../../platform/keyValue', () => require('../../test/fakes/keyValue'));
+jest.mock('../../utils/reportError');
+
+const FIO = 'Иванов Иван Иванович';
+const REMEMBERED = { login: 'ivanov', password: 'secret' };
+const REFUSED = failure([
+  { message: 'Не удалось авторизоваться в системе. Проверьте введенные данные.' },
+]);
+
+beforeEach(() => jest.mocked(reportError).mockClear());
+
+describe('start-up decision', () => {
+  it.each([
+    {
+      name: 'a remembered user is signed in and sent to the PIN screen',
+      secure: REMEMBERED,
+      to: { name: 'PinCodeScreen', params: { fio: FIO } },
+    },
+    {
+      name: 'a remembered user whose profile has no name gets an empty one',
+      secure: REMEMBERED,
+      client: { fetchProfile: { data: { profile: null } } },
+      to: { name: 'PinCodeScreen', params: { fio: '' } },
+    },
+    {
+      name: 'a refused silent sign-in leads to the entry choice',
+      secure: REMEMBERED,
+      client: { auth: REFUSED },
+      to: { name: 'RegistrationOrLoginScreen' },
+      logged: 'SwitcherScreen/OnCheckLoggedLaunch/auth',
+    },
+    {
+      name: 'a failed profile fetch leads to the entry choice',
+      secure: REMEMBERED,
+      client: { fetchProfile: failure([]) },
+      to: { name: 'RegistrationOrLoginScreen' },
+      logged: 'SwitcherScreen/OnCheckLoggedLaunch/auth',
+    },
+    {
+      name: 'a user who signed in without the tick sees the entry choice',
+      secure: { login: 'ivanov' },
+      keyValue: { logged: '1' },
+      to: { name: 'RegistrationOrLoginScreen' },
+    },
+    { name: 'a first start shows the welcome pages', to: { name: 'WelcomeScreen' } },
+  ])('$name', async ({ secure = {}, keyValue = {}, client = {}, to, logged }) => {
+    secureStoreFake.reset(secure);
+    keyValueFake.reset(keyValue);
+    const backend = makeBackendClient(client);
+    const view = renderScreen(SwitcherScreen, { client: backend });
+    await act(async () => {});
+    expect(view.currentRoute()).toEqual({ params: undefined, ...to });
+    if (logged) expect(reportError).toHaveBeenCalledWith(expect.anything(), logged);
+    if (secure.password) {
+      expect(backend.auth).toHaveBeenCalledWith('', REMEMBERED);
+    } else {
+      expect(backend.auth).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['the secure store', () => secureStoreFake.fail('getItem')],
+    ['the "logged" flag', () => keyValueFake.fail('getItem')],
+  ])(
+    'logs an unreadable %s and goes on to the entry choice instead of spinning',
+    async (_n, breakIt) => {
+      secureStoreFake.reset();
+      keyValueFake.reset();
+      breakIt();
+      const view = renderScreen(SwitcherScreen);
+      await act(async () => {});
+      expect(view.currentRoute()?.name).toBe('RegistrationOrLoginScreen');
+      expect(reportError).toHaveBeenCalledWith(expect.any(Error), 'SwitcherScreen/bootstrapAsync');
+    },
+  );
+});
