@@ -1,0 +1,209 @@
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { judgeRatio, type Row, type SectionResult } from './report';
+import { interleave, ratio, summarize } from './stats';
+
+export const FIRST_SCREEN_RATIO_LIMIT = 1.3;
+
+export type Profile = 'unthrottled' | 'mobile';
+
+// The devtools form of the mobile preset's network (slow 4G) and its 4x slower CPU.
+const MOBILE = {
+  cpuRate: 4,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+
+export type LoadResult = {
+  firstScreen: number | null;
+  rootFrame: number | null;
+  lcp: number | null;
+  heap: number | null;
+  domNodes: number | null;
+  // Scripts (paths on the server) whose response ended before the first screen, and their encoded bytes.
+  scriptsBeforeFirstScreen: string[];
+  scriptBytesBeforeFirstScreen: number;
+  errors: string[];
+};
+
+// Runs before any of the page's own scripts: notes the first frame after the root got content, and
+// keeps the last largest-contentful-paint candidate.
+const MARKER = `(() => {
+  const mark = { rootFrame: null, lcp: null };
+  Object.defineProperty(window, '__benchMark', { value: mark });
+  const observer = new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (!root || !root.firstElementChild) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { mark.rootFrame = performance.now(); };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) mark.lcp = e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {}
+})();`;
+
+async function throttle(cdp: CDPSession, profile: Profile) {
+  if (profile !== 'mobile') return;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE.cpuRate });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: MOBILE.latency,
+    downloadThroughput: MOBILE.downloadThroughput,
+    uploadThroughput: MOBILE.uploadThroughput,
+  });
+}
+
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
+  await page.waitForTimeout(300);
+}
+
+// One cold start in a fresh context: nothing cached, nothing stored.
+export async function loadOnce(browser: Browser, origin: string, profile: Profile): Promise<LoadResult> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ru-RU',
+  });
+  const errors: string[] = [];
+  try {
+    await context.addInitScript(MARKER);
+    const page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(e.message.split('\n')[0]));
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, profile);
+    const timeout = profile === 'mobile' ? 60_000 : 20_000;
+    await page.goto(origin + '/', { waitUntil: 'commit', timeout });
+    const firstScreen = await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false, null, {
+        timeout,
+        polling: 50,
+      })
+      .then((h) => h.jsonValue() as Promise<number>)
+      .catch(() => {
+        errors.push(`no contentful paint within ${timeout / 1000} s`);
+        return null;
+      });
+    await settle(page);
+    const seen = await page.evaluate((fcp) => {
+      const mark = (window as unknown as { __benchMark: { rootFrame: number | null; lcp: number | null } }).__benchMark;
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (e) => e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name),
+      );
+      const before = scripts.filter((e) => fcp !== null && e.responseEnd <= fcp);
+      return {
+        rootFrame: mark.rootFrame,
+        lcp: mark.lcp,
+        domNodes: document.getElementsByTagName('*').length,
+        scripts: before.map((e) => new URL(e.name).pathname),
+        bytes: before.reduce((n, e) => n + e.encodedBodySize, 0),
+      };
+    }, firstScreen);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    return {
+      firstScreen,
+      rootFrame: seen.rootFrame,
+      lcp: seen.lcp,
+      heap,
+      domNodes: seen.domNodes,
+      scriptsBeforeFirstScreen: seen.scripts,
+      scriptBytesBeforeFirstScreen: seen.bytes,
+      errors,
+    };
+  } catch (e) {
+    errors.push((e as Error).message.split('\n')[0]);
+    return {
+      firstScreen: null,
+      rootFrame: null,
+      lcp: null,
+      heap: null,
+      domNodes: null,
+      scriptsBeforeFirstScreen: [],
+      scriptBytesBeforeFirstScreen: 0,
+      errors,
+    };
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+export type Target = { name: 'app' | 'baseline'; origin: string };
+
+export async function firstScreenSection(
+  browser: Browser,
+  targets: { app: Target; baseline: Target },
+  runs: number,
+  log: (line: string) => void,
+): Promise<SectionResult> {
+  const results: Record<Profile, Record<'app' | 'baseline', LoadResult[]>> = {
+    unthrottled: { app: [], baseline: [] },
+    mobile: { app: [], baseline: [] },
+  };
+  for (let round = 0; round < runs; round++) {
+    for (const profile of ['unthrottled', 'mobile'] as Profile[]) {
+      for (const side of interleave(round, ['app', 'baseline'] as const)) {
+        results[profile][side].push(await loadOnce(browser, targets[side].origin, profile));
+      }
+    }
+    log(`first screen: round ${round + 1}/${runs}`);
+  }
+
+  const pick = (profile: Profile, side: 'app' | 'baseline', f: (r: LoadResult) => number | null) =>
+    summarize(results[profile][side].map(f).filter((v): v is number => v !== null));
+  const row = (figure: string, profile: Profile, unit: Row['unit'], f: (r: LoadResult) => number | null): Row => ({
+    figure,
+    unit,
+    subject: pick(profile, 'app', f),
+    reference: pick(profile, 'baseline', f),
+  });
+
+  const rows: Row[] = [
+    row('first screen (FCP), unthrottled', 'unthrottled', 'ms', (r) => r.firstScreen),
+    row('root content frame, unthrottled', 'unthrottled', 'ms', (r) => r.rootFrame),
+    row('LCP, unthrottled', 'unthrottled', 'ms', (r) => r.lcp),
+    row('first screen (FCP), mobile 4x CPU + slow 4G', 'mobile', 'ms', (r) => r.firstScreen),
+    row('root content frame, mobile', 'mobile', 'ms', (r) => r.rootFrame),
+    row('LCP, mobile', 'mobile', 'ms', (r) => r.lcp),
+    row('JS heap after GC', 'unthrottled', 'bytes', (r) => r.heap),
+    row('DOM elements', 'unthrottled', 'count', (r) => r.domNodes),
+    row('JS fetched before first screen (encoded)', 'unthrottled', 'bytes', (r) =>
+      r.firstScreen === null ? null : r.scriptBytesBeforeFirstScreen,
+    ),
+  ];
+
+  const notes: string[] = [`${runs} cold starts per side and profile, interleaved, a fresh browser context each.`];
+  for (const side of ['app', 'baseline'] as const) {
+    const all = [...results.unthrottled[side], ...results.mobile[side]];
+    const failed = all.filter((r) => r.firstScreen === null).length;
+    const errors = [...new Set(all.flatMap((r) => r.errors))];
+    if (failed) notes.push(`${side}: ${failed} of ${all.length} runs painted no first screen`);
+    if (errors.length) notes.push(`${side} page errors: ${errors.slice(0, 5).join(' | ')}`);
+  }
+
+  const byFigure = (i: number) => ratio(rows[i].subject, rows[i].reference);
+  const verdicts = [
+    judgeRatio('first screen, unthrottled ≤ 1.3× baseline', byFigure(0), FIRST_SCREEN_RATIO_LIMIT),
+    judgeRatio('first screen, mobile ≤ 1.3× baseline', byFigure(3), FIRST_SCREEN_RATIO_LIMIT),
+    judgeRatio('JS heap after GC ≤ 1.3× baseline', byFigure(6), FIRST_SCREEN_RATIO_LIMIT),
+    judgeRatio('DOM elements ≤ 1.3× baseline', byFigure(7), FIRST_SCREEN_RATIO_LIMIT),
+  ];
+  return {
+    title: 'First screen: navigation start to first contentful paint, headless Chromium',
+    columns: ['app', 'baseline'],
+    rows,
+    verdicts,
+    notes,
+  };
+}

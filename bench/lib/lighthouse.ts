@@ -1,0 +1,90 @@
+import { type Row, type SectionResult, type Verdict } from './report';
+import { interleave, summarize, type Summary } from './stats';
+import { launchDebuggable } from './browser';
+import { formatValue } from './format';
+
+export const GOALS = { lcp: 2500, tbt: 200, cls: 0.1 };
+
+export type LighthouseRun = { score: number; fcp: number; lcp: number; tbt: number; cls: number; si: number };
+
+// Lighthouse's default settings are its mobile preset: a phone screen, simulated slow 4G and a 4x
+// slower CPU. Only the performance category is run; nothing is fetched from outside.
+async function runOnce(port: number, url: string): Promise<LighthouseRun> {
+  const { default: lighthouse } = await import('lighthouse');
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  if (!result) throw new Error('Lighthouse returned no result');
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
+  const audit = (id: string) => {
+    const value = lhr.audits[id]?.numericValue;
+    if (typeof value !== 'number') throw new Error(`Lighthouse gave no ${id}`);
+    return value;
+  };
+  return {
+    score: (lhr.categories.performance?.score ?? 0) * 100,
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    si: audit('speed-index'),
+  };
+}
+
+export async function lighthouseSection(
+  chromiumPath: string,
+  origins: { app: string; baseline: string },
+  runs: number,
+  log: (line: string) => void,
+): Promise<SectionResult> {
+  const results = { app: [] as LighthouseRun[], baseline: [] as LighthouseRun[] };
+  const failures: string[] = [];
+  const chromium = await launchDebuggable(chromiumPath);
+  try {
+    for (let round = 0; round < runs; round++) {
+      for (const side of interleave(round, ['app', 'baseline'] as const)) {
+        try {
+          results[side].push(await runOnce(chromium.port, origins[side] + '/'));
+        } catch (e) {
+          failures.push(`${side}: ${(e as Error).message.split('\n')[0]}`);
+        }
+      }
+      log(`lighthouse: round ${round + 1}/${runs}`);
+    }
+  } finally {
+    await chromium.close();
+  }
+
+  const pick = (side: 'app' | 'baseline', key: keyof LighthouseRun) => summarize(results[side].map((r) => r[key]));
+  const row = (figure: string, key: keyof LighthouseRun, unit: Row['unit'], noRatio = false): Row => ({
+    figure,
+    unit,
+    subject: pick('app', key),
+    reference: pick('baseline', key),
+    noRatio,
+  });
+  const rows: Row[] = [
+    row('performance score', 'score', 'score'),
+    row('FCP', 'fcp', 'ms'),
+    row('LCP', 'lcp', 'ms'),
+    row('TBT', 'tbt', 'ms'),
+    row('CLS', 'cls', 'plain', true),
+    row('speed index', 'si', 'ms'),
+  ];
+  const goal = (budget: string, s: Summary | null, limit: number, unit: Row['unit']): Verdict =>
+    s === null
+      ? { budget, pass: null, detail: 'not measured' }
+      : { budget, pass: s.median <= limit, detail: `app median ${formatValue(s.median, unit)}` };
+  const verdicts: Verdict[] = [
+    goal('lighthouse mobile: LCP ≤ 2.5 s', rows[2].subject, GOALS.lcp, 'ms'),
+    goal('lighthouse mobile: TBT ≤ 200 ms', rows[3].subject, GOALS.tbt, 'ms'),
+    goal('lighthouse mobile: CLS ≤ 0.1', rows[4].subject, GOALS.cls, 'plain'),
+  ];
+  const notes = [`${runs} runs per side, interleaved, mobile preset (simulated throttling), performance only.`];
+  if (failures.length) notes.push(`failed runs: ${failures.join(' | ')}`);
+  return { title: 'Lighthouse (mobile preset)', columns: ['app', 'baseline'], rows, verdicts, notes };
+}

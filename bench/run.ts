@@ -1,0 +1,156 @@
+// npm run bench: builds the app's and the baseline's web exports, measures both in one run and
+// prints each figure with its ratio to the baseline, then one verdict per budget.
+//   BENCH_QUICK=1       a few runs of every section (a smoke run; the ratios mean little)
+//   BENCH_ONLY=a,b      only these sections: size, first, lighthouse, store, request
+//   BENCH_SKIP_BUILD=1  reuse the exports already in bench/out
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+import { exportWeb, existingBuild, OUT_DIR, REPO_ROOT, type Build } from './lib/build';
+import { findChromium, launchPlaywright } from './lib/browser';
+import { firstScreenSection, loadOnce } from './lib/firstScreen';
+import { lighthouseSection } from './lib/lighthouse';
+import { renderSection, renderVerdict, skipped, type SectionResult } from './lib/report';
+import { measureBuild, sizeSection, type BuildSize } from './lib/size';
+import { startStaticServer, type StaticServer } from './lib/staticServer';
+import { requestSection } from './request/section';
+import { storeSection } from './store/section';
+
+const SECTIONS = ['size', 'first', 'lighthouse', 'store', 'request'] as const;
+type Section = (typeof SECTIONS)[number];
+
+const quick = process.env.BENCH_QUICK === '1';
+const only = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((s) => s.trim())
+  .filter(Boolean);
+const wanted = (s: Section) => only.length === 0 || only.includes(s);
+const log = (line: string) => process.stderr.write(`[bench] ${line}\n`);
+const message = (e: unknown) => (e instanceof Error ? e.message : String(e)).split('\n')[0];
+
+async function guarded(title: string, body: () => Promise<SectionResult>): Promise<SectionResult> {
+  try {
+    return await body();
+  } catch (e) {
+    return skipped(title, message(e));
+  }
+}
+
+async function main() {
+  const unknown = only.filter((s) => !(SECTIONS as readonly string[]).includes(s));
+  if (unknown.length) throw new Error(`unknown section(s) ${unknown.join(', ')}; choose from ${SECTIONS.join(', ')}`);
+  mkdirSync(OUT_DIR, { recursive: true });
+  const results: SectionResult[] = [];
+  const needWeb = wanted('size') || wanted('first') || wanted('lighthouse');
+
+  if (needWeb) {
+    let app: Build;
+    let baseline: Build;
+    if (process.env.BENCH_SKIP_BUILD === '1') {
+      [app, baseline] = [existingBuild('app'), existingBuild('baseline')];
+    } else {
+      log('exporting the app and the baseline for the web (production, with source maps)…');
+      [app, baseline] = await Promise.all([
+        exportWeb('app', REPO_ROOT),
+        exportWeb('baseline', path.join(REPO_ROOT, 'bench', 'baseline')),
+      ]);
+      log(`exports done: app ${app.ok ? 'ok' : 'FAILED'} in ${app.ms} ms, baseline ${baseline.ok ? 'ok' : 'FAILED'} in ${baseline.ms} ms`);
+    }
+    const broken = [app, baseline].filter((b) => !b.ok).map((b) => `${b.name}: ${b.error}`);
+    const chromium = findChromium();
+    const servers: StaticServer[] = [];
+    let browser: Browser | null = null;
+    try {
+      const why = broken.length ? `web export failed (${broken.join('; ')})` : null;
+      let targets: { app: string; baseline: string } | null = null;
+      if (!why) {
+        const [a, b] = await Promise.all([
+          startStaticServer({ root: app.dir, injectSettings: true }),
+          startStaticServer({ root: baseline.dir, injectSettings: true }),
+        ]);
+        servers.push(a, b);
+        targets = { app: a.origin, baseline: b.origin };
+        log(`serving app on ${a.origin}, baseline on ${b.origin}`);
+      }
+      const noBrowser = chromium ? null : 'no Chromium (install chromium or set CHROMIUM_PATH)';
+      if (targets && chromium && (wanted('size') || wanted('first'))) browser = await launchPlaywright(chromium);
+
+      if (wanted('size')) {
+        results.push(
+          await guarded('Size', async () => {
+            if (why) return sizeSection(null, null, why);
+            // One cold start per build tells which scripts the first screen waited for.
+            const seen: Record<string, string[]> = { app: [], baseline: [] };
+            if (browser && targets) {
+              for (const side of ['app', 'baseline'] as const) {
+                seen[side] = (await loadOnce(browser, targets[side], 'unthrottled')).scriptsBeforeFirstScreen;
+              }
+            }
+            const sizes: BuildSize[] = [measureBuild(app.dir, seen.app), measureBuild(baseline.dir, seen.baseline)];
+            const section = sizeSection(sizes[0], sizes[1]);
+            if (!browser) section.notes.push(`start path from index.html alone: ${noBrowser}`);
+            return section;
+          }),
+        );
+      }
+      if (wanted('first')) {
+        const title = 'First screen';
+        if (why || noBrowser || !targets || !browser) results.push(skipped(title, why ?? noBrowser ?? 'no browser'));
+        else {
+          const [b, t] = [browser, targets];
+          results.push(
+            await guarded(title, () =>
+              firstScreenSection(
+                b,
+                { app: { name: 'app', origin: t.app }, baseline: { name: 'baseline', origin: t.baseline } },
+                quick ? 3 : 15,
+                log,
+              ),
+            ),
+          );
+        }
+      }
+      if (browser) {
+        await browser.close();
+        browser = null;
+      }
+      if (wanted('lighthouse')) {
+        const title = 'Lighthouse';
+        if (why || noBrowser || !targets || !chromium) results.push(skipped(title, why ?? noBrowser ?? 'no browser'));
+        else {
+          const [c, t] = [chromium, targets];
+          results.push(await guarded(title, () => lighthouseSection(c, t, quick ? 1 : 5, log)));
+        }
+      }
+    } finally {
+      if (browser) await browser.close().catch(() => undefined);
+      await Promise.all(servers.map((s) => s.close()));
+    }
+  }
+
+  if (wanted('store')) {
+    log('store: replaying action sequences…');
+    results.push(await guarded('Store', () => storeSection(quick)));
+  }
+  if (wanted('request')) {
+    log('request: send against the stand-in…');
+    results.push(await guarded('Request routine', () => requestSection(quick)));
+  }
+
+  const text = [
+    quick ? 'BENCH_QUICK=1: a smoke run with few samples; do not judge ratios by it.\n' : '',
+    ...results.map((r) => renderSection(r) + '\n'),
+    '== Verdicts',
+    ...results.flatMap((r) =>
+      r.skipped ? [`n/a   ${r.title}: skipped (${r.skipped})`] : r.verdicts.map(renderVerdict),
+    ),
+  ].join('\n');
+  process.stdout.write(text + '\n');
+  writeFileSync(path.join(OUT_DIR, 'results.json'), JSON.stringify({ quick, at: new Date().toISOString(), results }, null, 2));
+  writeFileSync(path.join(OUT_DIR, 'results.txt'), text + '\n');
+}
+
+main().catch((e) => {
+  process.stderr.write(`[bench] failed: ${e instanceof Error ? (e.stack ?? e.message) : e}\n`);
+  process.exit(1);
+});
