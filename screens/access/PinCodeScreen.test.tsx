@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the platform fakes stand in for whole modules */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { biometricsFake } from '../../test/fakes/biometrics';
 import { secureStoreFake } from '../../test/fakes/secureStore';

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the platform fakes stand in for whole modules */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { failure, makeBackendClient } from '../../test/fakes/backendClient';
 import { secureStoreFake } from '../../test/fakes/secureStore';
@@ -6,7 +7,7 @@ import { RegistrationOrLoginScreen } from './RegistrationOrLoginScreen';
 
 jest.mock('../../platform/secureStore', () => require('../../test/fakes/secureStore'));
 
-const REMEMBERED = { login: 'ivanov', password: 'secret' };
+const REMEMBERED: Record<string, string> = { login: 'ivanov', password: 'secret' };
 
 describe('entry choice', () => {
   it.each([
@@ -37,16 +38,19 @@ describe('entry choice', () => {
       client: { fetchProfile: failure([]) },
       to: { name: 'SignInScreen' },
     },
-  ])('$name', async ({ secure, client = {}, to }) => {
-    secureStoreFake.reset(secure);
-    const view = renderScreen(RegistrationOrLoginScreen, { client: makeBackendClient(client) });
-    expect(
-      screen.getByText('Для регистрации в Личном кабинете, обратитесь в управляющую компанию'),
-    ).toBeTruthy();
-    fireEvent.press(screen.getByText('Войти'));
-    await act(async () => {});
-    expect(view.currentRoute()).toEqual({ params: undefined, ...to });
-  });
+  ] as { name: string; secure: Record<string, string>; client?: object; to: object }[])(
+    '$name',
+    async ({ secure, client = {}, to }) => {
+      secureStoreFake.reset(secure);
+      const view = renderScreen(RegistrationOrLoginScreen, { client: makeBackendClient(client) });
+      expect(
+        screen.getByText('Для регистрации в Личном кабинете, обратитесь в управляющую компанию'),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByText('Войти'));
+      await act(async () => {});
+      expect(view.currentRoute()).toEqual({ params: undefined, ...to });
+    },
+  );
 
   it('opens the form when the secure store cannot be read', async () => {
     secureStoreFake.reset(REMEMBERED);

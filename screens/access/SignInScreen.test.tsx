@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the platform fakes stand in for whole modules */
 import { Linking } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { failure, makeBackendClient } from '../../test/fakes/backendClient';

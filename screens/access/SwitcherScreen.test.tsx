@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the platform fakes stand in for whole modules */
 import { act } from '@testing-library/react-native';
 import { failure, makeBackendClient } from '../../test/fakes/backendClient';
 import { keyValueFake } from '../../test/fakes/keyValue';
@@ -11,7 +12,7 @@ jest.mock('../../platform/keyValue', () => require('../../test/fakes/keyValue'))
 jest.mock('../../utils/reportError');
 
 const FIO = 'Иванов Иван Иванович';
-const REMEMBERED = { login: 'ivanov', password: 'secret' };
+const REMEMBERED: Record<string, string> = { login: 'ivanov', password: 'secret' };
 const REFUSED = failure([
   { message: 'Не удалось авторизоваться в системе. Проверьте введенные данные.' },
 ]);
@@ -52,7 +53,14 @@ describe('start-up decision', () => {
       to: { name: 'RegistrationOrLoginScreen' },
     },
     { name: 'a first start shows the welcome pages', to: { name: 'WelcomeScreen' } },
-  ])('$name', async ({ secure = {}, keyValue = {}, client = {}, to, logged }) => {
+  ] as {
+    name: string;
+    secure?: Record<string, string>;
+    keyValue?: Record<string, string>;
+    client?: object;
+    to: object;
+    logged?: string;
+  }[])('$name', async ({ secure = {}, keyValue = {}, client = {}, to, logged }) => {
     secureStoreFake.reset(secure);
     keyValueFake.reset(keyValue);
     const backend = makeBackendClient(client);
