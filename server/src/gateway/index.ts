@@ -29,7 +29,8 @@ export interface Gateway {
 }
 
 const MAX_FORM_BYTES = 4096;
-const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
+// CSP source lists cannot name IPv6 literals, so [::1] is left out.
+const LOOPBACK = ['127.0.0.1', 'localhost'];
 
 function originOf(url: string): string | null {
   try {
