@@ -12,7 +12,7 @@ import { FileStore } from './files';
 import { startGateway } from './gateway';
 import { API_PATH, requestHandler } from './http/server';
 import { StaticSite } from './http/static';
-import { completePayment, findPayment } from './service/bills';
+import { MANAGEMENT_COMPANY, completePayment, findPayment } from './service/bills';
 import { unreadCount } from './service/notifications';
 import { loadSettings, type Settings } from './settings';
 import { UnreadChannel, WS_PATH } from './ws/unreadChannel';
@@ -99,6 +99,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       host: settings.host,
       port: settings.gatewayPort,
       backendSiteUrl: origin,
+      frameAncestors: settings.corsOrigins,
+      payee: MANAGEMENT_COMPANY,
       payments: {
         find: (linkId) => {
           const payment = findPayment(app, linkId);

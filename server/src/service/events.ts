@@ -158,7 +158,7 @@ export function createEvent(ctx: AppContext, userId: number, input: EventInput):
     knownOrNull(DELIVERY_TYPES, input.deliveryTypeId, 'тип доставки'),
     appealTypeId,
     field(input.additionalComment?.text, MAX_TEXT) ?? '',
-    car ? 1 : 0,
+    car && (car.plateNumber || car.model || car.parkingPlaceTypeId) ? 1 : 0,
     field(car?.plateNumber),
     field(car?.model),
     knownOrNull(PARKING_PLACE_TYPES, car?.parkingPlaceTypeId, 'парковочное место'),
