@@ -75,6 +75,15 @@ describe('payment page', () => {
     expect(html).toMatch(new RegExp(`<form method="post" action="/pay/${LINK}">`));
   });
 
+  it('sends a link already paid straight to the completion page', async () => {
+    const { get } = await start({
+      payments: makePayments({}, { [LINK]: { amount: 5, description: 'Счёт', completed: true } }),
+    });
+    const res = await get(`/pay/${LINK}`);
+    expect(res.status).toBe(303);
+    expect(res.headers.get('location')).toBe(COMPLETION_PATH);
+  });
+
   it.each([
     ['an unknown link', 'QQQQQQQQQQQQQQQQQQQQQQQQ', true],
     ['a link id that is too short', 'abc', false],

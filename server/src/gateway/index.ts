@@ -153,6 +153,10 @@ export async function startGateway(opts: GatewayOptions): Promise<Gateway> {
         notFound(res);
         return;
       }
+      if (payment.completed) {
+        redirect(res, COMPLETION_PATH);
+        return;
+      }
       send(
         res,
         200,

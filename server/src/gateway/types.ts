@@ -2,6 +2,8 @@ export interface GatewayPayment {
   /** Rubles. */
   amount: number;
   description: string;
+  /** Already paid: opening the link again leads straight to the completion page. */
+  completed?: boolean;
 }
 
 export interface GatewayPayments {
