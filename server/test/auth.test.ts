@@ -76,7 +76,7 @@ describe('tokens', () => {
     expect(out.status).toBe(200);
     const after = await check(token);
     expect(after.status).toBe(401);
-    expect((await after.json()).message).toBeTruthy();
+    expect(((await after.json()) as { message: string }).message).toBeTruthy();
     expect((await gql(stack, token, docs.profile)).status).toBe(401);
   });
 

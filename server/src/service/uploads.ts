@@ -23,7 +23,6 @@ export function decodeUpload(ctx: AppContext, content: string): Buffer {
 
 export function cleanFileName(name: string | null | undefined): string {
   // Keeps what a person would read; drops path parts and control characters.
-  // eslint-disable-next-line no-control-regex
   const base = (name ?? '')
     .split(/[\\/]/)
     .pop()!

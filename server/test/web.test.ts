@@ -1,0 +1,122 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { injectSettings } from '../src/http/static';
+import { docs } from './documents';
+import { api, data, makeStack, signIn, type TestStack } from './helpers';
+
+let stack: TestStack;
+let dist: string;
+
+beforeAll(async () => {
+  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-dist-'));
+  fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
+  fs.writeFileSync(
+    path.join(dist, 'index.html'),
+    '<!DOCTYPE html><html><head><script src="/x.js"></script></head><body></body></html>',
+  );
+  fs.writeFileSync(path.join(dist, '_expo/static/js/web/entry.js'), 'console.log(1)');
+  stack = await makeStack({ distDir: dist });
+});
+afterAll(async () => {
+  await stack.close();
+  fs.rmSync(dist, { recursive: true, force: true });
+});
+
+function rawGet(rawPath: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(stack.origin);
+  return new Promise((resolve, reject) => {
+    http
+      .get({ hostname, port, path: rawPath }, (res) => {
+        let body = '';
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode!, body }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('web build', () => {
+  it.each(['/', '/PaymentsScreen', '/news/deep/link'])(
+    'answers %s with the page, its settings first in <head>',
+    async (route) => {
+      const res = await fetch(`${stack.origin}${route}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+      const html = await res.text();
+      const settings = JSON.parse(
+        /<head><script>window\.__APP_SETTINGS__=(.*?)<\/script><script src/.exec(html)![1],
+      );
+      const host = new URL(stack.origin).host;
+      expect(settings).toEqual({
+        backendOrigin: stack.origin,
+        APP_WS_HOST: `ws://${host}/ws`,
+        paymentGatewayOrigin: stack.gatewayOrigin,
+      });
+    },
+  );
+
+  it('serves the bundle with its type and leaves unknown assets and API paths alone', async () => {
+    const bundle = await fetch(`${stack.origin}/_expo/static/js/web/entry.js`);
+    expect(bundle.headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect(await bundle.text()).toBe('console.log(1)');
+    expect((await fetch(`${stack.origin}/_expo/static/js/web/missing.js`)).status).toBe(404);
+    expect((await fetch(`${stack.origin}/api/v1/index.php`)).status).toBe(404);
+    expect((await fetch(`${stack.origin}/files/nothing.pdf`)).status).toBe(404);
+  });
+
+  it.each(['/..%2f..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/passwd', '/../../etc/passwd'])(
+    'serves nothing outside the build for %s',
+    async (rawPath) => {
+      const { body } = await rawGet(rawPath);
+      expect(body).not.toMatch(/root:/);
+    },
+  );
+
+  it('keeps a setting that holds "</script>" inside its script', () => {
+    const html = injectSettings('<html><head></head></html>', {
+      backendOrigin: 'http://x</script><script>alert(1)</script>',
+      APP_WS_HOST: '',
+      paymentGatewayOrigin: '',
+    });
+    expect(html.match(/<\/script>/g)).toHaveLength(1);
+    const json = /__APP_SETTINGS__=(.*)<\/script>/.exec(html)![1];
+    expect(JSON.parse(json).backendOrigin).toBe('http://x</script><script>alert(1)</script>');
+  });
+});
+
+describe('browser access', () => {
+  it.each([
+    ['a loopback origin on another port', 'http://localhost:8081', 'http://localhost:8081'],
+    ['a foreign origin', 'https://elsewhere.example', null],
+  ])('answers the preflight of %s', async (_case, origin, allowed) => {
+    const res = await fetch(api(stack), {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed) expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+  });
+
+  it('serves an uploaded page as a sandboxed download, never as a page of the origin', async () => {
+    const token = await signIn(stack);
+    const html = Buffer.from('<script>alert(document.cookie)</script>').toString('base64');
+    const { createEventRequest } = await data(
+      stack,
+      token,
+      docs.sendPass(
+        `eventTypeId: 3, projectId: 1, appealTypeId: 1, attachedFile: {fileName: "page.html", fileContent: "${html}"}`,
+      ),
+      'fake=event',
+    );
+    const { getEvent } = await data(stack, token, docs.appeal(createEventRequest.eventId));
+    const res = await fetch(`http:${getEvent.attachedFile[0].fileLink}`);
+    expect(res.headers.get('content-type')).toBe('application/octet-stream');
+    expect(res.headers.get('content-disposition')).toBe('attachment');
+    expect(res.headers.get('content-security-policy')).toMatch(/sandbox/);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
