@@ -20,9 +20,9 @@ const SECTIONS = ['size', 'first', 'lighthouse', 'store', 'request'] as const;
 type Section = (typeof SECTIONS)[number];
 
 const quick = process.env.BENCH_QUICK === '1';
-const only = (process.env.BENCH_ONLY ?? '')
+const only: string[] = String(process.env.BENCH_ONLY ?? '')
   .split(',')
-  .map((s) => s.trim())
+  .map((s: string) => s.trim())
   .filter(Boolean);
 const wanted = (s: Section) => only.length === 0 || only.includes(s);
 const log = (line: string) => process.stderr.write(`[bench] ${line}\n`);
@@ -38,7 +38,8 @@ async function guarded(title: string, body: () => Promise<SectionResult>): Promi
 
 async function main() {
   const unknown = only.filter((s) => !(SECTIONS as readonly string[]).includes(s));
-  if (unknown.length) throw new Error(`unknown section(s) ${unknown.join(', ')}; choose from ${SECTIONS.join(', ')}`);
+  if (unknown.length)
+    throw new Error(`unknown section(s) ${unknown.join(', ')}; choose from ${SECTIONS.join(', ')}`);
   mkdirSync(OUT_DIR, { recursive: true });
   const results: SectionResult[] = [];
   const needWeb = wanted('size') || wanted('first') || wanted('lighthouse');
@@ -54,7 +55,9 @@ async function main() {
         exportWeb('app', REPO_ROOT),
         exportWeb('baseline', path.join(REPO_ROOT, 'bench', 'baseline')),
       ]);
-      log(`exports done: app ${app.ok ? 'ok' : 'FAILED'} in ${app.ms} ms, baseline ${baseline.ok ? 'ok' : 'FAILED'} in ${baseline.ms} ms`);
+      log(
+        `exports done: app ${app.ok ? 'ok' : 'FAILED'} in ${app.ms} ms, baseline ${baseline.ok ? 'ok' : 'FAILED'} in ${baseline.ms} ms`,
+      );
     }
     const broken = [app, baseline].filter((b) => !b.ok).map((b) => `${b.name}: ${b.error}`);
     const chromium = findChromium();
@@ -73,7 +76,8 @@ async function main() {
         log(`serving app on ${a.origin}, baseline on ${b.origin}`);
       }
       const noBrowser = chromium ? null : 'no Chromium (install chromium or set CHROMIUM_PATH)';
-      if (targets && chromium && (wanted('size') || wanted('first'))) browser = await launchPlaywright(chromium);
+      if (targets && chromium && (wanted('size') || wanted('first')))
+        browser = await launchPlaywright(chromium);
 
       if (wanted('size')) {
         results.push(
@@ -83,10 +87,15 @@ async function main() {
             const seen: Record<string, string[]> = { app: [], baseline: [] };
             if (browser && targets) {
               for (const side of ['app', 'baseline'] as const) {
-                seen[side] = (await loadOnce(browser, targets[side], 'unthrottled')).scriptsBeforeFirstScreen;
+                seen[side] = (
+                  await loadOnce(browser, targets[side], 'unthrottled')
+                ).scriptsBeforeFirstScreen;
               }
             }
-            const sizes: BuildSize[] = [measureBuild(app.dir, seen.app), measureBuild(baseline.dir, seen.baseline)];
+            const sizes: BuildSize[] = [
+              measureBuild(app.dir, seen.app),
+              measureBuild(baseline.dir, seen.baseline),
+            ];
             const section = sizeSection(sizes[0], sizes[1]);
             if (!browser) section.notes.push(`start path from index.html alone: ${noBrowser}`);
             return section;
@@ -95,14 +104,18 @@ async function main() {
       }
       if (wanted('first')) {
         const title = 'First screen';
-        if (why || noBrowser || !targets || !browser) results.push(skipped(title, why ?? noBrowser ?? 'no browser'));
+        if (why || noBrowser || !targets || !browser)
+          results.push(skipped(title, why ?? noBrowser ?? 'no browser'));
         else {
           const [b, t] = [browser, targets];
           results.push(
             await guarded(title, () =>
               firstScreenSection(
                 b,
-                { app: { name: 'app', origin: t.app }, baseline: { name: 'baseline', origin: t.baseline } },
+                {
+                  app: { name: 'app', origin: t.app },
+                  baseline: { name: 'baseline', origin: t.baseline },
+                },
                 quick ? 3 : 15,
                 log,
               ),
@@ -116,7 +129,8 @@ async function main() {
       }
       if (wanted('lighthouse')) {
         const title = 'Lighthouse';
-        if (why || noBrowser || !targets || !chromium) results.push(skipped(title, why ?? noBrowser ?? 'no browser'));
+        if (why || noBrowser || !targets || !chromium)
+          results.push(skipped(title, why ?? noBrowser ?? 'no browser'));
         else {
           const [c, t] = [chromium, targets];
           results.push(await guarded(title, () => lighthouseSection(c, t, quick ? 1 : 5, log)));
@@ -146,7 +160,10 @@ async function main() {
     ),
   ].join('\n');
   process.stdout.write(text + '\n');
-  writeFileSync(path.join(OUT_DIR, 'results.json'), JSON.stringify({ quick, at: new Date().toISOString(), results }, null, 2));
+  writeFileSync(
+    path.join(OUT_DIR, 'results.json'),
+    JSON.stringify({ quick, at: new Date().toISOString(), results }, null, 2),
+  );
   writeFileSync(path.join(OUT_DIR, 'results.txt'), text + '\n');
 }
 

@@ -27,7 +27,11 @@ function TabNavigator() {
   return (
     <Tabs.Navigator>
       <Tabs.Screen name="HomeScreen" component={HomeTab} options={{ title: 'Главная' }} />
-      <Tabs.Screen name="ResidenceScreen" component={ResidenceTab} options={{ title: 'Резиденции' }} />
+      <Tabs.Screen
+        name="ResidenceScreen"
+        component={ResidenceTab}
+        options={{ title: 'Резиденции' }}
+      />
       <Tabs.Screen name="EventsScreen" component={EventsTab} options={{ title: 'События' }} />
       <Tabs.Screen name="ProfileScreen" component={ProfileTab} options={{ title: 'Профиль' }} />
     </Tabs.Navigator>
@@ -39,7 +43,11 @@ export function App() {
     <SafeAreaProvider>
       <NavigationContainer>
         <Stack.Navigator>
-          <Stack.Screen name="TabNavigator" component={TabNavigator} options={{ headerShown: false }} />
+          <Stack.Screen
+            name="TabNavigator"
+            component={TabNavigator}
+            options={{ headerShown: false }}
+          />
           <Stack.Screen name="DetailScreen" component={DetailScreen} />
         </Stack.Navigator>
       </NavigationContainer>

@@ -22,7 +22,10 @@ export function findChromium(): string | null {
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'chrome']) {
     try {
-      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      const found = execFileSync('which', [name], {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      }).trim();
       if (found) return found;
     } catch {
       // not on PATH
@@ -58,7 +61,10 @@ export async function launchDebuggable(executablePath: string): Promise<Debuggab
   );
   const port = await new Promise<number>((resolve, reject) => {
     let text = '';
-    const timer = setTimeout(() => reject(new Error(`Chromium gave no debugging port:\n${text}`)), 30_000);
+    const timer = setTimeout(
+      () => reject(new Error(`Chromium gave no debugging port:\n${text}`)),
+      30_000,
+    );
     child.stderr!.on('data', (chunk: Buffer) => {
       text += chunk.toString();
       const found = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(text);

@@ -5,7 +5,14 @@ import path from 'node:path';
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const OUT_DIR = path.join(REPO_ROOT, 'bench', 'out');
 
-export type Build = { name: string; dir: string; ok: boolean; log: string; ms: number; error?: string };
+export type Build = {
+  name: string;
+  dir: string;
+  ok: boolean;
+  log: string;
+  ms: number;
+  error?: string;
+};
 
 // A production web export with source maps, exactly as the app ships, into bench/out/<name>-dist.
 export function exportWeb(name: string, projectRoot: string): Promise<Build> {
@@ -27,7 +34,9 @@ export function exportWeb(name: string, projectRoot: string): Promise<Build> {
   child.stdout.pipe(out, { end: false });
   child.stderr.pipe(out, { end: false });
   return new Promise((resolve) => {
-    child.once('error', (e) => resolve({ name, dir, ok: false, log, ms: Date.now() - started, error: e.message }));
+    child.once('error', (e) =>
+      resolve({ name, dir, ok: false, log, ms: Date.now() - started, error: e.message }),
+    );
     child.once('close', (code) => {
       out.end();
       const ok = code === 0 && existsSync(path.join(dir, 'index.html'));
@@ -37,7 +46,9 @@ export function exportWeb(name: string, projectRoot: string): Promise<Build> {
         ok,
         log,
         ms: Date.now() - started,
-        ...(ok ? {} : { error: `expo export exited ${code}; see ${path.relative(REPO_ROOT, log)}` }),
+        ...(ok
+          ? {}
+          : { error: `expo export exited ${code}; see ${path.relative(REPO_ROOT, log)}` }),
       });
     });
   });

@@ -67,7 +67,11 @@ async function settle(page: Page) {
 }
 
 // One cold start in a fresh context: nothing cached, nothing stored.
-export async function loadOnce(browser: Browser, origin: string, profile: Profile): Promise<LoadResult> {
+export async function loadOnce(
+  browser: Browser,
+  origin: string,
+  profile: Profile,
+): Promise<LoadResult> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -85,10 +89,14 @@ export async function loadOnce(browser: Browser, origin: string, profile: Profil
     const timeout = profile === 'mobile' ? 60_000 : 20_000;
     await page.goto(origin + '/', { waitUntil: 'commit', timeout });
     const firstScreen = await page
-      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false, null, {
-        timeout,
-        polling: 50,
-      })
+      .waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
+        null,
+        {
+          timeout,
+          polling: 50,
+        },
+      )
       .then((h) => h.jsonValue() as Promise<number>)
       .catch(() => {
         errors.push(`no contentful paint within ${timeout / 1000} s`);
@@ -96,10 +104,12 @@ export async function loadOnce(browser: Browser, origin: string, profile: Profil
       });
     await settle(page);
     const seen = await page.evaluate((fcp) => {
-      const mark = (window as unknown as { __benchMark: { rootFrame: number | null; lcp: number | null } }).__benchMark;
-      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-        (e) => e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name),
-      );
+      const mark = (
+        window as unknown as { __benchMark: { rootFrame: number | null; lcp: number | null } }
+      ).__benchMark;
+      const scripts = (
+        performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      ).filter((e) => e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name));
       const before = scripts.filter((e) => fcp !== null && e.responseEnd <= fcp);
       return {
         rootFrame: mark.rootFrame,
@@ -162,7 +172,12 @@ export async function firstScreenSection(
 
   const pick = (profile: Profile, side: 'app' | 'baseline', f: (r: LoadResult) => number | null) =>
     summarize(results[profile][side].map(f).filter((v): v is number => v !== null));
-  const row = (figure: string, profile: Profile, unit: Row['unit'], f: (r: LoadResult) => number | null): Row => ({
+  const row = (
+    figure: string,
+    profile: Profile,
+    unit: Row['unit'],
+    f: (r: LoadResult) => number | null,
+  ): Row => ({
     figure,
     unit,
     subject: pick(profile, 'app', f),
@@ -176,14 +191,21 @@ export async function firstScreenSection(
     row('first screen (FCP), mobile 4x CPU + slow 4G', 'mobile', 'ms', (r) => r.firstScreen),
     row('root content frame, mobile', 'mobile', 'ms', (r) => r.rootFrame),
     row('LCP, mobile', 'mobile', 'ms', (r) => r.lcp),
-    row('JS heap after GC', 'unthrottled', 'bytes', (r) => r.heap),
-    row('DOM elements', 'unthrottled', 'count', (r) => r.domNodes),
+    // A page that painted nothing has little heap and few nodes: only started pages count.
+    row('JS heap after GC', 'unthrottled', 'bytes', (r) =>
+      r.firstScreen === null ? null : r.heap,
+    ),
+    row('DOM elements', 'unthrottled', 'count', (r) =>
+      r.firstScreen === null ? null : r.domNodes,
+    ),
     row('JS fetched before first screen (encoded)', 'unthrottled', 'bytes', (r) =>
       r.firstScreen === null ? null : r.scriptBytesBeforeFirstScreen,
     ),
   ];
 
-  const notes: string[] = [`${runs} cold starts per side and profile, interleaved, a fresh browser context each.`];
+  const notes: string[] = [
+    `${runs} cold starts per side and profile, interleaved, a fresh browser context each.`,
+  ];
   for (const side of ['app', 'baseline'] as const) {
     const all = [...results.unthrottled[side], ...results.mobile[side]];
     const failed = all.filter((r) => r.firstScreen === null).length;
@@ -192,12 +214,26 @@ export async function firstScreenSection(
     if (errors.length) notes.push(`${side} page errors: ${errors.slice(0, 5).join(' | ')}`);
   }
 
-  const byFigure = (i: number) => ratio(rows[i].subject, rows[i].reference);
+  const appErrors = [
+    ...new Set([...results.unthrottled.app, ...results.mobile.app].flatMap((r) => r.errors)),
+  ];
+  const judge = (budget: string, i: number) => {
+    const verdict = judgeRatio(
+      budget,
+      ratio(rows[i].subject, rows[i].reference),
+      FIRST_SCREEN_RATIO_LIMIT,
+    );
+    if (verdict.pass === null && !rows[i].subject) {
+      verdict.pass = false;
+      verdict.detail = `the app painted no first screen (${appErrors[0] ?? 'no error seen'})`;
+    }
+    return verdict;
+  };
   const verdicts = [
-    judgeRatio('first screen, unthrottled ≤ 1.3× baseline', byFigure(0), FIRST_SCREEN_RATIO_LIMIT),
-    judgeRatio('first screen, mobile ≤ 1.3× baseline', byFigure(3), FIRST_SCREEN_RATIO_LIMIT),
-    judgeRatio('JS heap after GC ≤ 1.3× baseline', byFigure(6), FIRST_SCREEN_RATIO_LIMIT),
-    judgeRatio('DOM elements ≤ 1.3× baseline', byFigure(7), FIRST_SCREEN_RATIO_LIMIT),
+    judge('first screen, unthrottled ≤ 1.3× baseline', 0),
+    judge('first screen, mobile ≤ 1.3× baseline', 3),
+    judge('JS heap after GC ≤ 1.3× baseline', 6),
+    judge('DOM elements ≤ 1.3× baseline', 7),
   ];
   return {
     title: 'First screen: navigation start to first contentful paint, headless Chromium',

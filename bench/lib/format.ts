@@ -5,9 +5,13 @@ export type Unit = 'ms' | 'us' | 'bytes' | 'count' | 'score' | 'plain';
 export function formatValue(value: number, unit: Unit): string {
   switch (unit) {
     case 'ms':
-      return value >= 1000 ? `${(value / 1000).toFixed(2)} s` : `${value.toFixed(value < 10 ? 1 : 0)} ms`;
+      return value >= 1000
+        ? `${(value / 1000).toFixed(2)} s`
+        : `${value.toFixed(value < 10 ? 1 : 0)} ms`;
     case 'us':
-      return `${value.toFixed(value < 10 ? 2 : 1)} µs`;
+      return value >= 1000
+        ? `${(value / 1000).toFixed(2)} ms`
+        : `${value.toFixed(value < 10 ? 2 : 1)} µs`;
     case 'bytes':
       return formatBytes(value);
     case 'count':

@@ -5,7 +5,14 @@ import { formatValue } from './format';
 
 export const GOALS = { lcp: 2500, tbt: 200, cls: 0.1 };
 
-export type LighthouseRun = { score: number; fcp: number; lcp: number; tbt: number; cls: number; si: number };
+export type LighthouseRun = {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+  si: number;
+};
 
 // Lighthouse's default settings are its mobile preset: a phone screen, simulated slow 4G and a 4x
 // slower CPU. Only the performance category is run; nothing is fetched from outside.
@@ -59,8 +66,14 @@ export async function lighthouseSection(
     await chromium.close();
   }
 
-  const pick = (side: 'app' | 'baseline', key: keyof LighthouseRun) => summarize(results[side].map((r) => r[key]));
-  const row = (figure: string, key: keyof LighthouseRun, unit: Row['unit'], noRatio = false): Row => ({
+  const pick = (side: 'app' | 'baseline', key: keyof LighthouseRun) =>
+    summarize(results[side].map((r) => r[key]));
+  const row = (
+    figure: string,
+    key: keyof LighthouseRun,
+    unit: Row['unit'],
+    noRatio = false,
+  ): Row => ({
     figure,
     unit,
     subject: pick('app', key),
@@ -84,7 +97,15 @@ export async function lighthouseSection(
     goal('lighthouse mobile: TBT ≤ 200 ms', rows[3].subject, GOALS.tbt, 'ms'),
     goal('lighthouse mobile: CLS ≤ 0.1', rows[4].subject, GOALS.cls, 'plain'),
   ];
-  const notes = [`${runs} runs per side, interleaved, mobile preset (simulated throttling), performance only.`];
+  const notes = [
+    `${runs} runs per side, interleaved, mobile preset (simulated throttling), performance only.`,
+  ];
   if (failures.length) notes.push(`failed runs: ${failures.join(' | ')}`);
-  return { title: 'Lighthouse (mobile preset)', columns: ['app', 'baseline'], rows, verdicts, notes };
+  return {
+    title: 'Lighthouse (mobile preset)',
+    columns: ['app', 'baseline'],
+    rows,
+    verdicts,
+    notes,
+  };
 }

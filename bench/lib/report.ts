@@ -35,7 +35,12 @@ export function renderSection(section: SectionResult): string {
   if (section.rows.length) {
     out.push(
       renderTable(
-        ['figure', `${section.columns[0]} median (min–max)`, `${section.columns[1]} median (min–max)`, 'ratio'],
+        [
+          'figure',
+          `${section.columns[0]} median (min–max)`,
+          `${section.columns[1]} median (min–max)`,
+          'ratio',
+        ],
         section.rows.map((r) => [
           r.figure,
           formatSummary(r.subject, r.unit),

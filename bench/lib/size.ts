@@ -24,20 +24,27 @@ function listJs(dir: string, base = dir, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
     const full = path.join(dir, name);
     if (statSync(full).isDirectory()) listJs(full, base, out);
-    else if (/\.m?js$/.test(name)) out.push('/' + path.relative(base, full).split(path.sep).join('/'));
+    else if (/\.m?js$/.test(name))
+      out.push('/' + path.relative(base, full).split(path.sep).join('/'));
   }
   return out;
 }
 
 export function scriptsOfPage(html: string): string[] {
   const found: string[] = [];
-  for (const m of html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/gi)) found.push(new URL(m[1], 'http://x').pathname);
+  for (const m of html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/gi))
+    found.push(new URL(m[1], 'http://x').pathname);
   return found;
 }
 
 function totals(files: JsFile[]): Totals {
   return files.reduce(
-    (t, f) => ({ raw: t.raw + f.raw, gzip: t.gzip + f.gzip, brotli: t.brotli + f.brotli, files: t.files + 1 }),
+    (t, f) => ({
+      raw: t.raw + f.raw,
+      gzip: t.gzip + f.gzip,
+      brotli: t.brotli + f.brotli,
+      files: t.files + 1,
+    }),
     { raw: 0, gzip: 0, brotli: 0, files: 0 },
   );
 }
@@ -46,7 +53,11 @@ function totals(files: JsFile[]): Totals {
 // ranks packages the way they weigh on the wire.
 function rank(attribution: Attribution): PackageBytes[] {
   return [...attribution]
-    .map(([name, e]) => ({ name, raw: e.bytes, gzip: gzipSync(e.code.join(''), { level: 9 }).length }))
+    .map(([name, e]) => ({
+      name,
+      raw: e.bytes,
+      gzip: gzipSync(e.code.join(''), { level: 9 }).length,
+    }))
     .sort((a, b) => b.raw - a.raw);
 }
 
@@ -93,16 +104,53 @@ export function measureBuild(dir: string, fetchedBeforeFirstScreen: string[] = [
 
 const exact = (v: number): Summary => ({ median: v, min: v, max: v, n: 1 });
 
-export function sizeSection(app: BuildSize | null, baseline: BuildSize | null, why?: string): SectionResult {
+export function sizeSection(
+  app: BuildSize | null,
+  baseline: BuildSize | null,
+  why?: string,
+): SectionResult {
   const title = 'Size: JS of the web build (bytes are exact; gzip level 9, brotli quality 11)';
-  if (!app || !baseline) return { title, columns: ['app', 'baseline'], rows: [], verdicts: [], notes: [], skipped: why };
+  if (!app || !baseline)
+    return { title, columns: ['app', 'baseline'], rows: [], verdicts: [], notes: [], skipped: why };
   const rows: Row[] = [
-    { figure: 'start path, raw', unit: 'bytes', subject: exact(app.start.raw), reference: exact(baseline.start.raw) },
-    { figure: 'start path, gzip', unit: 'bytes', subject: exact(app.start.gzip), reference: exact(baseline.start.gzip) },
-    { figure: 'start path, brotli', unit: 'bytes', subject: exact(app.start.brotli), reference: exact(baseline.start.brotli) },
-    { figure: 'start path, files', unit: 'count', subject: exact(app.start.files), reference: exact(baseline.start.files) },
-    { figure: 'lazy chunks, gzip', unit: 'bytes', subject: exact(app.lazy.gzip), reference: exact(baseline.lazy.gzip), noRatio: true },
-    { figure: 'lazy chunks, files', unit: 'count', subject: exact(app.lazy.files), reference: exact(baseline.lazy.files), noRatio: true },
+    {
+      figure: 'start path, raw',
+      unit: 'bytes',
+      subject: exact(app.start.raw),
+      reference: exact(baseline.start.raw),
+    },
+    {
+      figure: 'start path, gzip',
+      unit: 'bytes',
+      subject: exact(app.start.gzip),
+      reference: exact(baseline.start.gzip),
+    },
+    {
+      figure: 'start path, brotli',
+      unit: 'bytes',
+      subject: exact(app.start.brotli),
+      reference: exact(baseline.start.brotli),
+    },
+    {
+      figure: 'start path, files',
+      unit: 'count',
+      subject: exact(app.start.files),
+      reference: exact(baseline.start.files),
+    },
+    {
+      figure: 'lazy chunks, gzip',
+      unit: 'bytes',
+      subject: exact(app.lazy.gzip),
+      reference: exact(baseline.lazy.gzip),
+      noRatio: true,
+    },
+    {
+      figure: 'lazy chunks, files',
+      unit: 'count',
+      subject: exact(app.lazy.files),
+      reference: exact(baseline.lazy.files),
+      noRatio: true,
+    },
   ];
 
   const baseBy = new Map(baseline.startPackages.map((p) => [p.name, p]));
@@ -114,11 +162,18 @@ export function sizeSection(app: BuildSize | null, baseline: BuildSize | null, w
       ['package', 'raw', 'gzip alone', 'baseline raw', 'extra raw'],
       app.startPackages.slice(0, 30).map((p) => {
         const b = baseBy.get(p.name)?.raw ?? 0;
-        return [p.name, formatBytes(p.raw), formatBytes(p.gzip), b ? formatBytes(b) : '—', p.raw > b ? formatBytes(p.raw - b) : ''];
+        return [
+          p.name,
+          formatBytes(p.raw),
+          formatBytes(p.gzip),
+          b ? formatBytes(b) : '—',
+          p.raw > b ? formatBytes(p.raw - b) : '',
+        ];
       }),
     ),
   );
-  if (app.startPackages.length > 30) notes.push(`… and ${app.startPackages.length - 30} smaller packages`);
+  if (app.startPackages.length > 30)
+    notes.push(`… and ${app.startPackages.length - 30} smaller packages`);
   const lazy = app.files.filter((f) => !f.start);
   if (lazy.length) {
     notes.push('', 'Lazily loaded chunks of the app:');
@@ -145,7 +200,11 @@ export function sizeSection(app: BuildSize | null, baseline: BuildSize | null, w
       pass: app.start.gzip <= START_GZIP_LIMIT,
       detail: `${formatBytes(app.start.gzip)} (${app.start.gzip} B; baseline ${formatBytes(baseline.start.gzip)})`,
     },
-    judgeRatio('size: start-path gzip ≤ 1.5× baseline', app.start.gzip / baseline.start.gzip, START_RATIO_LIMIT),
+    judgeRatio(
+      'size: start-path gzip ≤ 1.5× baseline',
+      app.start.gzip / baseline.start.gzip,
+      START_RATIO_LIMIT,
+    ),
   ];
   return { title, columns: ['app', 'baseline'], rows, verdicts, notes };
 }

@@ -40,7 +40,8 @@ export function decodeMappings(mappings: string): Segment[][] {
       column = 0;
     } else {
       const digit = c < 128 ? DIGIT[c] : -1;
-      if (digit < 0) throw new Error(`invalid mapping character ${JSON.stringify(mappings[i])} at ${i}`);
+      if (digit < 0)
+        throw new Error(`invalid mapping character ${JSON.stringify(mappings[i])} at ${i}`);
       value += (digit & 31) << shift;
       if (digit & 32) {
         shift += 5;
@@ -79,7 +80,11 @@ export type RawSourceMap = { sources: string[]; mappings: string };
 export type Attribution = Map<string, { bytes: number; code: string[] }>;
 
 // Bytes are UTF-8 bytes of the generated text; segment columns count UTF-16 units, as the format says.
-export function attribute(code: string, map: RawSourceMap, into: Attribution = new Map()): Attribution {
+export function attribute(
+  code: string,
+  map: RawSourceMap,
+  into: Attribution = new Map(),
+): Attribution {
   const lines = decodeMappings(map.mappings);
   const add = (owner: string, text: string) => {
     if (!text) return;

@@ -22,7 +22,18 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.txt': 'text/plain; charset=utf-8',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ttf', '.otf', '.txt']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.txt',
+]);
 
 type Entry = { type: string; raw: Buffer; gzip: Buffer | null };
 
@@ -97,14 +108,18 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
       // No backend behind the benchmark: the app's requests fail at once and the same way every run.
       req.resume();
       const body = JSON.stringify({ errors: [{ message: 'no backend in the benchmark' }] });
-      res.writeHead(503, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) });
+      res.writeHead(503, {
+        'Content-Type': 'application/json',
+        'Content-Length': Buffer.byteLength(body),
+      });
       res.end(body);
       return;
     }
     const exact = files.get(pathname) ?? files.get(pathname.replace(/\/$/, '') + '/index.html');
     if (exact) return send(req, res, exact);
     // A route of the app itself (no file extension) gets the page, as a deep link would.
-    if (!path.posix.extname(pathname) && files.has('/index.html')) return send(req, res, files.get('/index.html')!);
+    if (!path.posix.extname(pathname) && files.has('/index.html'))
+      return send(req, res, files.get('/index.html')!);
     res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
   });
 

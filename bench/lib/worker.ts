@@ -4,13 +4,21 @@ import path from 'node:path';
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
 // Runs a TypeScript file in a fresh Node process and parses the JSON of its last line of output.
-export function runTsWorker<T>(file: string, args: (string | number)[], env: Record<string, string>): Promise<T> {
+export function runTsWorker<T>(
+  file: string,
+  args: (string | number)[],
+  env: Record<string, string>,
+): Promise<T> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--expose-gc', '--require', 'tsx/cjs', file, ...args.map(String)], {
-      cwd: REPO_ROOT,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      ['--expose-gc', '--require', 'tsx/cjs', file, ...args.map(String)],
+      {
+        cwd: REPO_ROOT,
+        env: { ...process.env, ...env },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     let out = '';
     let err = '';
     child.stdout.on('data', (c: Buffer) => (out += c));

@@ -15,15 +15,23 @@ type WorkerOutput = {
 };
 
 // Round i of every variant ran back to back, so a per-round difference cancels the machine's drift.
-const paired = (a: number[], b: number[]) => a.map((v, i) => v - b[i]).filter((v) => Number.isFinite(v));
+const paired = (a: number[], b: number[]) =>
+  a.map((v, i) => v - b[i]).filter((v) => Number.isFinite(v));
 
 export async function requestSection(quick: boolean): Promise<SectionResult> {
   const title = "Request routine: the app's send against the stand-in backend";
   const rounds = quick ? [50, 10] : [1000, 100];
-  const out = await runTsWorker<WorkerOutput>(path.join(__dirname, 'worker.ts'), rounds, { NODE_ENV: 'production' });
+  const out = await runTsWorker<WorkerOutput>(path.join(__dirname, 'worker.ts'), rounds, {
+    NODE_ENV: 'production',
+  });
   const t = out.timings;
   const rows: Row[] = [
-    { figure: 'send vs raw GraphQL POST', unit: 'us', subject: summarize(t.send), reference: summarize(t.rawPost) },
+    {
+      figure: 'send vs raw GraphQL POST',
+      unit: 'us',
+      subject: summarize(t.send),
+      reference: summarize(t.rawPost),
+    },
     {
       figure: 'operation (document + send) vs raw POST',
       unit: 'us',
@@ -48,7 +56,13 @@ export async function requestSection(quick: boolean): Promise<SectionResult> {
     title,
     columns: ['measured', 'reference'],
     rows,
-    verdicts: [judgeRatio('request: send ≤ 1.05× raw POST', ratio(rows[0].subject, rows[0].reference), SEND_RATIO_LIMIT)],
+    verdicts: [
+      judgeRatio(
+        'request: send ≤ 1.05× raw POST',
+        ratio(rows[0].subject, rows[0].reference),
+        SEND_RATIO_LIMIT,
+      ),
+    ],
     notes: [
       `${rounds[0]} rounds after ${rounds[1]} warm-up, variants interleaved, keep-alive loopback, stand-in in the same process.`,
       `document (?${out.queryParams}): ${preview}`,

@@ -12,9 +12,17 @@ const REPO_ROOT = path.resolve(__dirname, '..', '..');
 type Captured = { url: string; method: string; headers: Record<string, string>; body: string };
 type Timings = Record<string, number[]>;
 
-const DEMO = { login: process.env.DEMO_LOGIN ?? 'demo', password: process.env.DEMO_PASSWORD ?? 'Demo-Pass-2026!' };
+const DEMO = {
+  login: process.env.DEMO_LOGIN ?? 'demo',
+  password: process.env.DEMO_PASSWORD ?? 'Demo-Pass-2026!',
+};
 // A page of the resident's events: the list the app asks for most.
-const TYPICAL = { page: 0, size: 10, startAt: '2000-01-01T00:00:00+00:00', endAt: '2100-01-01T00:00:00+00:00' };
+const TYPICAL = {
+  page: 0,
+  size: 10,
+  startAt: '2000-01-01T00:00:00+00:00',
+  endAt: '2100-01-01T00:00:00+00:00',
+};
 
 async function main(rounds: number, warmup: number) {
   /* eslint-disable @typescript-eslint/no-require-imports -- the stand-in and the app load after the stubs */
@@ -64,7 +72,10 @@ async function main(rounds: number, warmup: number) {
     // The same answer from a server that does nothing but hand it over.
     const staticServer = createServer((req, res) => {
       req.resume();
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(answerText) });
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': Buffer.byteLength(answerText),
+      });
       res.end(answerText);
     });
     await new Promise<void>((resolve) => staticServer.listen(0, '127.0.0.1', resolve));
@@ -79,7 +90,11 @@ async function main(rounds: number, warmup: number) {
       send: () => send(sendOptions),
       operation: () => api.fetchAppealList(token, TYPICAL),
       rawPost: () =>
-        fetch(request.url, { method: request.method, headers: request.headers, body: request.body }).then((r) => r.json()),
+        fetch(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+        }).then((r) => r.json()),
       // A comment makes the text new to the stand-in, so it must parse and validate it again.
       rawPostNewDocument: () =>
         fetch(request.url, {

@@ -21,14 +21,24 @@ const DICTIONARY_SUCCESS = new Set(
   ].map((name) => `${name}/success`),
 );
 const EVENT_OPENED = new Set(
-  ['fetchGuestPass', 'fetchDeliveryPass', 'fetchServiceCompanyAppeal', 'fetchEditProfileAppeal'].map(
-    (name) => `${name}/success`,
-  ),
+  [
+    'fetchGuestPass',
+    'fetchDeliveryPass',
+    'fetchServiceCompanyAppeal',
+    'fetchEditProfileAppeal',
+  ].map((name) => `${name}/success`),
 );
 
 export function initialHandState(): AnyRecord {
   return {
-    appeals: { list: [], listForPagination: [], current: null, count: 0, filter: null, pagination: null },
+    appeals: {
+      list: [],
+      listForPagination: [],
+      current: null,
+      count: 0,
+      filter: null,
+      pagination: null,
+    },
     auth: { signin: false, token: '' },
     bills: { list: [], current: null, count: 0, listForPagination: [] },
     dicts: {
@@ -70,18 +80,21 @@ function auth(state: AnyRecord, { type, payload }: Action): AnyRecord {
 
 function profile(state: AnyRecord, { type, payload }: Action): AnyRecord {
   if (type === 'fetchProfile/success') return { ...state, ...(payload as AnyRecord).data.profile };
-  if (type === 'profile/togglePush') return { ...state, enablePush: (payload as AnyRecord).enablePush };
+  if (type === 'profile/togglePush')
+    return { ...state, enablePush: (payload as AnyRecord).enablePush };
   return state;
 }
 
 function projects(state: AnyRecord, { type, payload }: Action): AnyRecord {
   if (type === 'fetchProjects/process') return { ...state, loading: true };
-  if (type === 'fetchProjects/success') return { list: (payload as AnyRecord).data.getRealEstate, loading: false };
+  if (type === 'fetchProjects/success')
+    return { list: (payload as AnyRecord).data.getRealEstate, loading: false };
   return state;
 }
 
 function dicts(state: AnyRecord, { type, payload }: Action): AnyRecord {
-  if (DICTIONARY_SUCCESS.has(type)) return { ...state, ...(payload as AnyRecord).data.getDictionaries };
+  if (DICTIONARY_SUCCESS.has(type))
+    return { ...state, ...(payload as AnyRecord).data.getDictionaries };
   if (type === 'eventTypes/clear') return { ...state, eventType: [] };
   return state;
 }

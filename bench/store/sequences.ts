@@ -4,9 +4,13 @@
 export type Action = { type: string; payload?: unknown };
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const day = (n: number) => `2026-${pad(1 + (n % 12))}-${pad(1 + (n % 28))}T${pad(8 + (n % 10))}:30:00+00:00`;
+const day = (n: number) =>
+  `2026-${pad(1 + (n % 12))}-${pad(1 + (n % 28))}T${pad(8 + (n % 10))}:30:00+00:00`;
 
-const ok = (name: string, payload: unknown): Action[] => [{ type: `${name}/process` }, { type: `${name}/success`, payload }];
+const ok = (name: string, payload: unknown): Action[] => [
+  { type: `${name}/process` },
+  { type: `${name}/success`, payload },
+];
 
 export function makeProject(i: number) {
   return {
@@ -14,7 +18,10 @@ export function makeProject(i: number) {
     projectName: `ЖК «Квартал ${i + 1}»`,
     address: `г. Москва, ул. Речная, д. ${10 + i}`,
     previewPicture: `//127.0.0.1:8787/files/projects/${100 + i}.png`,
-    rooms: Array.from({ length: 4 }, (_, r) => ({ roomId: 1000 + i * 10 + r, room: `Квартира ${i * 10 + r + 1}` })),
+    rooms: Array.from({ length: 4 }, (_, r) => ({
+      roomId: 1000 + i * 10 + r,
+      room: `Квартира ${i * 10 + r + 1}`,
+    })),
     contacts: Array.from({ length: 2 }, (_, c) => ({
       contactPerson: `Управляющая компания, служба ${c + 1}`,
       phoneNumber: `+7 (495) 000-0${i}-${pad(c)}`,
@@ -69,7 +76,9 @@ export function makeEvent(i: number) {
 export function makeBill(i: number) {
   return {
     billId: 9000 + i,
-    billCategory: ['UTILITY_BILLS', 'CLEANING', 'DRY_CLEANING', 'TECHNICAL_SERVICES', 'PARKING'][i % 5],
+    billCategory: ['UTILITY_BILLS', 'CLEANING', 'DRY_CLEANING', 'TECHNICAL_SERVICES', 'PARKING'][
+      i % 5
+    ],
     statusId: 1 + (i % 3),
     amount: 1000 + ((i * 137) % 9000) + 0.5,
     debt: (i * 311) % 5000,
@@ -98,7 +107,10 @@ export function signIn(): Action[] {
   const dictActions = ['fetchAppealTypes', 'fetchEventTypes', 'fetchFundsFlowTypes'];
   return [
     { type: 'auth/process' },
-    { type: 'auth/success', payload: { signin: true, token: 'bench-token-0123456789abcdef', userId: 42 } },
+    {
+      type: 'auth/success',
+      payload: { signin: true, token: 'bench-token-0123456789abcdef', userId: 42 },
+    },
     ...ok('fetchProfile', {
       data: {
         profile: {
@@ -110,7 +122,9 @@ export function signIn(): Action[] {
         },
       },
     }),
-    ...ok('fetchProjects', { data: { getRealEstate: Array.from({ length: 3 }, (_, i) => makeProject(i)) } }),
+    ...ok('fetchProjects', {
+      data: { getRealEstate: Array.from({ length: 3 }, (_, i) => makeProject(i)) },
+    }),
     ...ok('fetchNotifications', {
       page: 0,
       size: 10,
@@ -121,7 +135,9 @@ export function signIn(): Action[] {
         },
       },
     }),
-    ...dicts.flatMap((name, i) => ok(dictActions[i], { data: { getDictionaries: { [name]: makeDict(name, 8) } } })),
+    ...dicts.flatMap((name, i) =>
+      ok(dictActions[i], { data: { getDictionaries: { [name]: makeDict(name, 8) } } }),
+    ),
   ];
 }
 
@@ -136,7 +152,12 @@ export function eventPages(pages = 10, size = 10): Action[] {
         data: {
           getEvents: {
             events: Array.from({ length: size }, (_, i) => makeEvent(page * size + i)),
-            pagingOptions: { pageNumber: page, pageSize: size, pageTotal: pages, total: pages * size },
+            pagingOptions: {
+              pageNumber: page,
+              pageSize: size,
+              pageTotal: pages,
+              total: pages * size,
+            },
           },
         },
       },
@@ -146,7 +167,11 @@ export function eventPages(pages = 10, size = 10): Action[] {
   out.push({ type: 'fetchGuestPass/process' }, { type: 'appeal/clear' });
   out.push({
     type: 'fetchGuestPass/success',
-    payload: { data: { getEvent: { ...makeEvent(3), comment: Array.from({ length: 5 }, (_, i) => makeComment(i)) } } },
+    payload: {
+      data: {
+        getEvent: { ...makeEvent(3), comment: Array.from({ length: 5 }, (_, i) => makeComment(i)) },
+      },
+    },
   });
   out.push({ type: 'comment/set', payload: Array.from({ length: 6 }, (_, i) => makeComment(i)) });
   return out;
@@ -160,7 +185,12 @@ export function billPages(pages = 10, size = 20): Action[] {
         data: {
           getBills: {
             bills: Array.from({ length: size }, (_, i) => makeBill(page * size + i)),
-            pagingOptions: { pageNumber: page, pageSize: size, pageTotal: pages, total: pages * size },
+            pagingOptions: {
+              pageNumber: page,
+              pageSize: size,
+              pageTotal: pages,
+              total: pages * size,
+            },
           },
         },
       }),
@@ -180,7 +210,13 @@ export function notificationPages(pages = 5, size = 10): Action[] {
         data: {
           getNotifications: {
             notification: Array.from({ length: size }, (_, i) => makeNotification(page * size + i)),
-            pagingOptions: { pageNumber: page, pageSize: size, pageTotal: pages, total: pages * size, unreadTotal: 17 },
+            pagingOptions: {
+              pageNumber: page,
+              pageSize: size,
+              pageTotal: pages,
+              total: pages * size,
+              unreadTotal: 17,
+            },
           },
         },
       }),
@@ -190,11 +226,16 @@ export function notificationPages(pages = 5, size = 10): Action[] {
     // The step marks the notification visited before it asks the backend.
     out.push({ type: 'updateNotification/process' });
     out.push({ type: 'notifications/setNotificationVisited', payload: 5000 + i * 3 });
-    out.push({ type: 'updateNotification/success', payload: { data: { updateNotification: true } } });
+    out.push({
+      type: 'updateNotification/success',
+      payload: { data: { updateNotification: true } },
+    });
   }
   out.push({
     type: 'notifications/getNewNotifications',
-    payload: { data: { getNotifications: { notification: [makeNotification(100), makeNotification(101)] } } },
+    payload: {
+      data: { getNotifications: { notification: [makeNotification(100), makeNotification(101)] } },
+    },
   });
   return out;
 }

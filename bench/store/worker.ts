@@ -44,7 +44,10 @@ function variants(mode: string): Variant[] {
   return [
     { name: 'app', make: () => createAppStore(client) },
     { name: 'hand', make: () => rtk.legacy_createStore(handReducer, initialHandState()) },
-    { name: 'noop', make: () => rtk.legacy_createStore((state: unknown = initialHandState()) => state) },
+    {
+      name: 'noop',
+      make: () => rtk.legacy_createStore((state: unknown = initialHandState()) => state),
+    },
   ];
 }
 
