@@ -15,6 +15,7 @@ import { Spinner } from '../../components/Spinner';
 import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
+import { BACK_IF_OPEN } from './navigation';
 import { accessStyles, colors } from './palette';
 
 export function greetingFor(hour: number): string {
@@ -42,7 +43,7 @@ export function GreetingScreen() {
         dispatch(actions.fetchFundsFlowTypes()),
       ]).then(
         () => {
-          if (active) navigation.navigate('TabNavigator', { screen: 'HomeScreen' });
+          if (active) navigation.navigate('TabNavigator', { screen: 'HomeScreen' }, BACK_IF_OPEN);
         },
         (e) => {
           reportError(e, 'GreetingScreen');

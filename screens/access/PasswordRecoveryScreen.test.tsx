@@ -44,7 +44,8 @@ describe('password recovery', () => {
     const view = open();
     await send('ivanov');
     expect(screen.getByText('Новый пароль выслан на указанный в профиле e-mail')).toBeTruthy();
-    expect(view.currentRoute()?.name).toBe('SignInScreen');
+    // Back to the form it came from, not a second one on top.
+    expect(view.stack()).toEqual(['SignInScreen']);
   });
 
   it('only logs a failure and returns to the sign-in form', async () => {

@@ -9,6 +9,7 @@ import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { replaceSymbols } from '../../utils/replaceSymbols';
 import { reportError } from '../../utils/reportError';
+import { BACK_IF_OPEN } from './navigation';
 import { accessStyles } from './palette';
 
 // Looks for an address anywhere in the text, so blanks around it do not matter.
@@ -31,7 +32,7 @@ export function PasswordRecoveryScreen() {
     } catch (e) {
       reportError(e, 'PasswordRecovery/onGetNewPassButtonPress/resetPassword');
     }
-    navigation.navigate('SignInScreen');
+    navigation.navigate('SignInScreen', undefined, BACK_IF_OPEN);
   };
 
   return (

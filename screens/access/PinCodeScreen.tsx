@@ -19,6 +19,7 @@ import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import * as biometrics from '../../platform/biometrics';
 import * as secureStore from '../../platform/secureStore';
 import { reportError } from '../../utils/reportError';
+import { BACK_IF_OPEN } from './navigation';
 import { accessStyles, colors } from './palette';
 
 type Mode = '' | 'create' | 'enter';
@@ -99,7 +100,7 @@ export function PinCodeScreen() {
   };
 
   const onSuccess = useCallback(() => {
-    navigation.navigate('GreetingScreen', { fio: fio.current });
+    navigation.navigate('GreetingScreen', { fio: fio.current }, BACK_IF_OPEN);
   }, [navigation]);
 
   const onFail = useCallback(() => {
@@ -108,7 +109,7 @@ export function PinCodeScreen() {
     }
     // The count belonged to the PIN that is now gone.
     wrongAttempts.current = 0;
-    navigation.navigate('SignInScreen');
+    navigation.navigate('SignInScreen', undefined, BACK_IF_OPEN);
   }, [navigation]);
 
   const onTouchIdPressed = useCallback(() => {
@@ -136,7 +137,7 @@ export function PinCodeScreen() {
           // Without knowing whether a PIN exists, offering to make a new one would let anyone
           // past it: the password form is the safe way on.
           reportError(e, 'PinCodeScreen/checkPin/getItem');
-          if (active) navigation.navigate('SignInScreen');
+          if (active) navigation.navigate('SignInScreen', undefined, BACK_IF_OPEN);
           return;
         }
         if (!active) return;

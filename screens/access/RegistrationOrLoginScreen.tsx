@@ -8,6 +8,7 @@ import { AppText } from '../../components/AppText';
 import { DefaultButton } from '../../components/DefaultButton';
 import * as secureStore from '../../platform/secureStore';
 import { useAppDispatch } from '../../store/hooks';
+import { BACK_IF_OPEN } from './navigation';
 import { accessStyles, colors } from './palette';
 import { signInSilently } from './signInSilently';
 
@@ -27,13 +28,13 @@ export function RegistrationOrLoginScreen() {
         secureStore.getItem(secureStore.SECURE_KEYS.password),
       ]);
       if (!login || !password) {
-        navigation.navigate('SignInScreen');
+        navigation.navigate('SignInScreen', undefined, BACK_IF_OPEN);
         return;
       }
       const fio = await signInSilently(dispatch, login, password);
-      navigation.navigate('PinCodeScreen', { fio });
+      navigation.navigate('PinCodeScreen', { fio }, BACK_IF_OPEN);
     } catch {
-      navigation.navigate('SignInScreen');
+      navigation.navigate('SignInScreen', undefined, BACK_IF_OPEN);
     } finally {
       setBusy(false);
     }

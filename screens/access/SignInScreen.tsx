@@ -24,6 +24,7 @@ import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
 import { ModalPrivacyPolicy, type ModalPrivacyPolicyHandle } from './ModalPrivacyPolicy';
+import { BACK_IF_OPEN } from './navigation';
 import { accessStyles, colors } from './palette';
 import { fioOf } from './signInSilently';
 
@@ -60,10 +61,14 @@ export function SignInScreen() {
       const fio = fioOf(profile);
       setLogin('');
       setPassword('');
-      navigation.navigate(attempt.remember ? 'PinCodeScreen' : 'GreetingScreen', {
-        fio,
-        header: 'create',
-      });
+      navigation.navigate(
+        attempt.remember ? 'PinCodeScreen' : 'GreetingScreen',
+        {
+          fio,
+          header: 'create',
+        },
+        BACK_IF_OPEN,
+      );
     } catch (e) {
       reportError(e, 'SingIn/signInSuccess/fetchProfile');
     }

@@ -7,6 +7,7 @@ import * as keyValue from '../../platform/keyValue';
 import * as secureStore from '../../platform/secureStore';
 import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
+import { BACK_IF_OPEN } from './navigation';
 import { accessStyles } from './palette';
 import { signInSilently } from './signInSilently';
 
@@ -19,7 +20,7 @@ export function SwitcherScreen() {
       // A run that ends after the screen lost focus leaves the navigation alone.
       let active = true;
       const go = (route: string, params?: object) => {
-        if (active) navigation.navigate(route, params);
+        if (active) navigation.navigate(route, params, BACK_IF_OPEN);
       };
 
       const onCheckLoggedLaunch = async (login: string, password: string) => {

@@ -11,6 +11,7 @@ import { Spinner } from '../../components/Spinner';
 import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
+import { BACK_IF_OPEN } from './navigation';
 import { accessStyles, colors } from './palette';
 import { shouldPromptUpdate, storeLinkOf, type AppConfig } from './updatePrompt';
 
@@ -33,7 +34,7 @@ export function UpdateAppScreen() {
           if (!active) return;
           // Only a configuration that arrived and names a newer build can hold the user here.
           if (shouldPromptUpdate(fetched)) setConfig(fetched ?? null);
-          else navigation.navigate('SwitcherScreen');
+          else navigation.navigate('SwitcherScreen', undefined, BACK_IF_OPEN);
         });
       return () => {
         active = false;

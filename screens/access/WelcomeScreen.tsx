@@ -16,6 +16,7 @@ import { Welcome4Tall } from '../../assets/oldImg/Welcome4Tall';
 import { AppText } from '../../components/AppText';
 import * as keyValue from '../../platform/keyValue';
 import { reportError } from '../../utils/reportError';
+import { BACK_IF_OPEN } from './navigation';
 import { WelcomePager } from './WelcomePager';
 
 export function isTallWindow({ width, height }: { width: number; height: number }): boolean {
@@ -67,7 +68,7 @@ export function WelcomeScreen() {
   const [size, setSize] = useState({ width: window.width, height: window.height });
 
   const onStart = () => {
-    navigation.navigate('RegistrationOrLoginScreen');
+    navigation.navigate('RegistrationOrLoginScreen', undefined, BACK_IF_OPEN);
     keyValue
       .setItem(keyValue.KEY_VALUE_KEYS.logged, '1')
       .catch((e) => reportError(e, 'WelcomeScreen/onStart/setItem'));

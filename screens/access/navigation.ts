@@ -1,0 +1,3 @@
+// A route already on the stack is returned to, not opened a second time: leaving the PIN screen
+// for the form it came from closes it, and recovery returns to the one sign-in form.
+export const BACK_IF_OPEN = { pop: true } as const;
