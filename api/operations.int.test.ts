@@ -74,7 +74,7 @@ describe('account, configuration and dictionaries', () => {
     ['fetchEventStatuses', 'eventStatuses'],
     ['fetchFundsFlowTypes', 'fundsFlowTypes'],
   ] as const)('%s fills dicts.%s with named entries', async (operation, member) => {
-    const answer = await api[operation]('');
+    const answer = await (api as Record<string, api.Operation>)[operation]('');
     const entries = answer.data.getDictionaries[member];
     expect(entries.length).toBeGreaterThan(1);
     for (const entry of entries)
