@@ -44,6 +44,11 @@ export function NewsDefault({ width = 360, height = 150, color = '#747E90' }: Pr
         )),
       )}
       <Rect x={0} y={134} width={360} height={16} fill="#BFC5CF" />
+      <Rect x={48} y={118} width={3} height={16} fill="#8E97A8" />
+      <Circle cx={49.5} cy={112} r={11} fill="#A9C2B4" />
+      <Rect x={304} y={116} width={3} height={18} fill="#8E97A8" />
+      <Circle cx={305.5} cy={109} r={13} fill="#9DB8A9" />
+      <Rect x={0} y={140} width={360} height={2} fill="#FFFFFF" opacity={0.5} />
     </Svg>
   );
 }
