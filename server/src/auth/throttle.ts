@@ -1,3 +1,5 @@
+const MAX_TRACKED = 10000;
+
 // Counts failed sign-ins per login; once a login has too many within the window it is refused
 // until the oldest of them leaves the window. Held in memory: a restart forgets it.
 export class SignInThrottle {
@@ -25,6 +27,9 @@ export class SignInThrottle {
   fail(login: string): void {
     const key = login.trim().toLowerCase();
     this.failures.set(key, [...this.recent(login), this.now()]);
+    // Made-up logins must not grow the table without end.
+    if (this.failures.size > MAX_TRACKED)
+      for (const tracked of [...this.failures.keys()]) this.recent(tracked);
   }
 
   succeed(login: string): void {
