@@ -31,7 +31,8 @@ const config: ExpoConfig = {
       },
     ],
     '@config-plugins/react-native-pdf',
-    'expo-font',
+    // The article page of the web view loads this face from the app's bundle by file name.
+    ['expo-font', { fonts: ['./assets/fonts/SFUIText-Light.ttf'] }],
     'expo-asset',
   ],
   extra: {

@@ -23,20 +23,18 @@ export default function App() {
   if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return null;
 
   return (
-    <>
+    <SafeAreaProvider>
       <SafeAreaView style={styles.statusBar} edges={[]}>
         <StatusBar style="dark" />
       </SafeAreaView>
-      <SafeAreaProvider>
-        <NavigationContainer theme={theme} linking={linking}>
-          <Provider store={store}>
-            <RootModalsComponent>
-              <AppNavigator />
-            </RootModalsComponent>
-          </Provider>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </>
+      <NavigationContainer theme={theme} linking={linking}>
+        <Provider store={store}>
+          <RootModalsComponent>
+            <AppNavigator />
+          </RootModalsComponent>
+        </Provider>
+      </NavigationContainer>
+    </SafeAreaProvider>
   );
 }
 
