@@ -56,7 +56,8 @@ function billPart(ctx: AppContext, billId: number | null) {
   };
 }
 
-// Without a status list the first page shows what is unread, unless everything is asked for.
+// A status list picks read (1) and unread (2) ones; without one the page shows what is unread,
+// unless everything is asked for.
 export function notificationsPage(
   ctx: AppContext,
   userId: number,
@@ -68,28 +69,26 @@ export function notificationsPage(
   },
 ) {
   const p = page(args.pageNumber, args.pageSize, 10);
-  let statusClause = '';
+  let visited: number[] | null = null;
   if (args.status) {
-    const visitedValues = args.status
-      .filter((code) => code === VISITED || code === NOT_VISITED)
+    visited = [VISITED, NOT_VISITED]
+      .filter((code) => args.status!.includes(code))
       .map((code) => (code === VISITED ? 1 : 0));
-    statusClause = visitedValues.length
-      ? `AND visited IN (${placeholders(visitedValues)})`
-      : 'AND 0';
-    args = { ...args, status: visitedValues };
   } else if (!args.showAll) {
-    statusClause = 'AND visited = 0';
+    visited = [0];
   }
-  const binds = [userId, ...(args.status ?? [])];
+  const clause =
+    visited === null ? '' : visited.length ? `AND visited IN (${placeholders(visited)})` : 'AND 0';
+  const binds = [userId, ...(visited ?? [])];
   const total = (
     ctx.db
-      .prepare(`SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? ${statusClause}`)
+      .prepare(`SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? ${clause}`)
       .get(...binds) as { n: number }
   ).n;
   const rows = ctx.db
     .prepare(
       `SELECT id, title, created_at, visited, event_id, bill_id FROM notifications
-       WHERE user_id = ? ${statusClause} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+       WHERE user_id = ? ${clause} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
     )
     .all(...binds, p.pageSize, p.offset) as NotificationRow[];
   return {
