@@ -63,7 +63,15 @@ function buildWeb(): void {
 
 async function main(): Promise<void> {
   const web = !process.argv.includes('--no-web');
-  if (web && webBuildIsStale()) buildWeb();
+  if (web && webBuildIsStale()) {
+    try {
+      buildWeb();
+    } catch (error) {
+      // An older build still shows the product; without one there is nothing to serve.
+      if (!newest(path.join(DIST, 'index.html'))) throw error;
+      console.warn(`${(error as Error).message} Serving the previous build from ${DIST}.`);
+    }
+  }
   const stack = await startStack(web ? { distDir: DIST } : {});
   const defaults = loadSettings({});
   const settings = stack.settings;
