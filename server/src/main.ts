@@ -88,6 +88,14 @@ async function main(): Promise<void> {
   console.log(
     `  ${settings.neighbourLogin} / ${password(settings.neighbourPassword, defaults.neighbourPassword, 'NEIGHBOUR_PASSWORD')}`,
   );
+  if (
+    !/^(127\.|localhost$|::1$)/.test(settings.host) &&
+    settings.staffToken === defaults.staffToken
+  ) {
+    console.warn(
+      'Warning: reachable from other machines with the default STAFF_TOKEN; set your own.',
+    );
+  }
   console.log('');
 
   const stop = () => {
