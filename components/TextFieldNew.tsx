@@ -1,11 +1,13 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
+  Platform,
   StyleSheet,
   View,
   type NativeSyntheticEvent,
   type TargetedEvent,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
 import { formatWithMask, type MaskArray } from 'react-native-mask-input';
 import { Fonts } from '../app/Fonts';
@@ -134,5 +136,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     paddingVertical: 0,
     fontFamily: Fonts.TextRegular,
+    // The browser's own focus ring would draw over the field's frame.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
 });

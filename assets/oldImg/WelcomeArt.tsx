@@ -108,12 +108,12 @@ function Pass() {
       <Rect x={20} y={214} width={8} height={56} rx={2} fill="#5B6474" />
       <Rect
         x={28}
-        y={218}
-        width={96}
+        y={220}
+        width={78}
         height={7}
         rx={3.5}
         fill={GOLD}
-        transform="rotate(-28 28 221)"
+        transform="rotate(-16 28 223)"
       />
       <Path
         d="M136 262v-18c0-5 3-9 8-10l14-4 14-16c3-3 6-4 10-4h44c5 0 9 2 12 6l14 18c8 1 14 7 14 15v13Z"

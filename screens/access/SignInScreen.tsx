@@ -15,7 +15,7 @@ import { Fonts } from '../../app/Fonts';
 import { Eye } from '../../assets/oldImg/Eye';
 import { EyeClosed } from '../../assets/oldImg/EyeClosed';
 import { Logo } from '../../assets/oldImg/Logo';
-import { AppText, AppTextInput } from '../../components/AppText';
+import { AppText } from '../../components/AppText';
 import { CircleCheckBox } from '../../components/CircleCheckBox';
 import { DefaultButton } from '../../components/DefaultButton';
 import { ModalRootContext, openInfoModal } from '../../components/RootModals';
@@ -26,6 +26,7 @@ import { reportError } from '../../utils/reportError';
 import { ModalPrivacyPolicy, type ModalPrivacyPolicyHandle } from './ModalPrivacyPolicy';
 import { BACK_IF_OPEN } from './navigation';
 import { accessStyles, colors } from './palette';
+import { SignInField } from './SignInField';
 import { fioOf } from './signInSilently';
 
 export const WRONG_CREDENTIALS = 'Вы ввели неверный логин или пароль. Попробуйте еще раз.';
@@ -123,30 +124,17 @@ export function SignInScreen() {
           <View style={styles.logo}>
             <Logo width={logoWidth} height={logoWidth / 2} color={colors.text} />
           </View>
-          <AppTextInput
-            accessibilityLabel="Введите логин"
-            placeholder="Введите логин"
-            placeholderTextColor={colors.muted}
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={login}
-            onChangeText={setLogin}
-            style={styles.field}
-          />
+          <SignInField placeholder="Введите логин" value={login} onChangeText={setLogin} />
           <View style={styles.passwordBox}>
-            <AppTextInput
-              accessibilityLabel="Введите пароль"
+            <SignInField
               placeholder="Введите пароль"
-              placeholderTextColor={colors.muted}
-              autoCapitalize="none"
-              autoCorrect={false}
               secureTextEntry={!revealed}
               value={password}
               onChangeText={setPassword}
               onSubmitEditing={() => {
                 if (!loading) onSignIn();
               }}
-              style={[styles.field, styles.passwordField]}
+              style={styles.passwordField}
             />
             <Pressable
               accessibilityRole="button"
@@ -194,18 +182,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   logo: { alignItems: 'center', marginBottom: 36 },
-  field: {
-    height: 50,
-    marginTop: 12,
-    paddingHorizontal: 16,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.white,
-    fontFamily: Fonts.TextRegular,
-    fontSize: 15,
-    color: colors.ink,
-  },
   passwordBox: { justifyContent: 'center' },
   passwordField: { paddingRight: 50 },
   eye: { position: 'absolute', right: 14, top: 12, height: 50, justifyContent: 'center' },
