@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 // Shared drawing of the four welcome pictures. The tall variant gives the scene more sky above
 // and more room below, so it still fills a screen taller than twice its width.
@@ -216,12 +216,10 @@ export function WelcomeArt({ scene, tall = false, width = '100%', height = '100%
       viewBox={`0 0 390 ${viewHeight}`}
       preserveAspectRatio="xMidYMid slice"
     >
-      <Defs>
-        <LinearGradient id={gradientId} x1="0" y1="0" x2="0.35" y2="1">
-          <Stop offset="0" stopColor="#2B303B" />
-          <Stop offset="1" stopColor="#4C5466" />
-        </LinearGradient>
-      </Defs>
+      <LinearGradient id={gradientId} x1="0" y1="0" x2="0.35" y2="1">
+        <Stop offset="0" stopColor="#2B303B" />
+        <Stop offset="1" stopColor="#4C5466" />
+      </LinearGradient>
       <Rect x={0} y={0} width={390} height={viewHeight} fill={`url(#${gradientId})`} />
       <Circle cx={340} cy={sceneTop - 20} r={120} fill="rgba(247,247,249,0.04)" />
       <Circle cx={30} cy={sceneTop + 300} r={90} fill="rgba(227,190,126,0.06)" />
