@@ -6,7 +6,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'bench/baseline/dist/*', '.expo/*', 'public/*', 'coverage/*'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'bench/out/**',
+      'bench/baseline/dist/**',
+      '.expo/**',
+      'coverage/**',
+      'public/**',
+      '**/*.json',
+    ],
   },
   {
     rules: {

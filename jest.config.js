@@ -8,7 +8,9 @@ module.exports = {
       ...base,
       displayName: 'app',
       setupFiles: [...(base.setupFiles || []), '<rootDir>/test/setup.ts'],
-      testMatch: ['<rootDir>/{app,api,store,components,utils,platform,screens,test}/**/*.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/{app,api,store,components,utils,platform,screens,test}/**/*.test.{ts,tsx}',
+      ],
       testPathIgnorePatterns: ['/node_modules/', '\\.int\\.test\\.'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-calendar-picker|react-native-mask-input|react-native-reanimated-carousel|react-native-webview|react-native-blob-util|react-native-pdf|@reduxjs/toolkit|immer|redux|react-redux|idb-keyval))',

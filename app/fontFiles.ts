@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { Fonts } from './Fonts';
 
 // Open-licensed Inter faces stand behind every face name the styles use.
