@@ -47,7 +47,7 @@ describe('navigation map', () => {
     renderApp();
     expect(screen.getByText('screen:UpdateAppScreen')).toBeTruthy();
     expect(navigation.getCurrentOptions()).toMatchObject({ headerShown: false });
-    expect(navigation.getRootState().routeNames).toHaveLength(37);
+    expect(navigation.getRootState()?.routeNames).toHaveLength(37);
   });
 
   it.each([
