@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { exportWeb, existingBuild, OUT_DIR, REPO_ROOT, type Build } from './lib/build';
 import { findChromium, launchPlaywright } from './lib/browser';
+import { installInterruptHandlers } from './lib/cleanup';
 import { firstScreenSection, loadOnce } from './lib/firstScreen';
 import { lighthouseSection } from './lib/lighthouse';
 import { renderSection, renderVerdict, skipped, type SectionResult } from './lib/report';
@@ -37,6 +38,7 @@ async function guarded(title: string, body: () => Promise<SectionResult>): Promi
 }
 
 async function main() {
+  installInterruptHandlers();
   const unknown = only.filter((s) => !(SECTIONS as readonly string[]).includes(s));
   if (unknown.length)
     throw new Error(`unknown section(s) ${unknown.join(', ')}; choose from ${SECTIONS.join(', ')}`);

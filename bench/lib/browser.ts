@@ -2,6 +2,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { onInterrupt } from './cleanup';
 
 export const CHROMIUM_FLAGS = [
   '--disable-background-networking',
@@ -36,7 +37,10 @@ export function findChromium(): string | null {
 
 export async function launchPlaywright(executablePath: string) {
   const { chromium } = await import('playwright-core');
-  return chromium.launch({ executablePath, headless: true, args: chromiumFlags() });
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumFlags() });
+  const forget = onInterrupt(() => browser.close());
+  browser.once('disconnected', forget);
+  return browser;
 }
 
 export type DebuggableChromium = { port: number; close(): Promise<void> };
@@ -79,9 +83,11 @@ export async function launchDebuggable(executablePath: string): Promise<Debuggab
     });
   });
   child.stderr!.resume();
+  const forget = onInterrupt(() => child.kill('SIGKILL'));
   return {
     port,
     close: async () => {
+      forget();
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));
         child.kill('SIGTERM');

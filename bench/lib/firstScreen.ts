@@ -6,6 +6,8 @@ export const FIRST_SCREEN_RATIO_LIMIT = 1.3;
 
 export type Profile = 'unthrottled' | 'mobile';
 
+const ERROR_GRACE_MS = 3000;
+
 // The devtools form of the mobile preset's network (slow 4G) and its 4x slower CPU.
 const MOBILE = {
   cpuRate: 4,
@@ -83,25 +85,30 @@ export async function loadOnce(
   try {
     await context.addInitScript(MARKER);
     const page = await context.newPage();
-    page.on('pageerror', (e) => errors.push(e.message.split('\n')[0]));
+    // A start-up that throws usually paints nothing: stop waiting a little after the first error.
+    let failedAt: number | null = null;
+    page.on('pageerror', (e) => {
+      errors.push(e.message.split('\n')[0]);
+      failedAt ??= Date.now();
+    });
     const cdp = await context.newCDPSession(page);
     await throttle(cdp, profile);
-    const timeout = profile === 'mobile' ? 60_000 : 20_000;
+    const timeout = profile === 'mobile' ? 45_000 : 15_000;
+    const started = Date.now();
     await page.goto(origin + '/', { waitUntil: 'commit', timeout });
-    const firstScreen = await page
-      .waitForFunction(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
-        null,
-        {
-          timeout,
-          polling: 50,
-        },
-      )
-      .then((h) => h.jsonValue() as Promise<number>)
-      .catch(() => {
-        errors.push(`no contentful paint within ${timeout / 1000} s`);
-        return null;
-      });
+    let firstScreen: number | null = null;
+    for (;;) {
+      firstScreen = await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      );
+      if (firstScreen !== null) break;
+      const now = Date.now();
+      if (now - started > timeout || (failedAt !== null && now - failedAt > ERROR_GRACE_MS)) {
+        errors.push(`no contentful paint within ${Math.round((now - started) / 1000)} s`);
+        break;
+      }
+      await page.waitForTimeout(50);
+    }
     await settle(page);
     const seen = await page.evaluate((fcp) => {
       const mark = (
@@ -161,10 +168,19 @@ export async function firstScreenSection(
     unthrottled: { app: [], baseline: [] },
     mobile: { app: [], baseline: [] },
   };
+  // A side whose first round painted nothing will not start later either: it is not run again.
+  const given: ('app' | 'baseline')[] = [];
   for (let round = 0; round < runs; round++) {
     for (const profile of ['unthrottled', 'mobile'] as Profile[]) {
       for (const side of interleave(round, ['app', 'baseline'] as const)) {
+        if (given.includes(side)) continue;
         results[profile][side].push(await loadOnce(browser, targets[side].origin, profile));
+      }
+    }
+    if (round === 0) {
+      for (const side of ['app', 'baseline'] as const) {
+        const first = [results.unthrottled[side][0], results.mobile[side][0]];
+        if (first.every((r) => r.firstScreen === null)) given.push(side);
       }
     }
     log(`first screen: round ${round + 1}/${runs}`);
@@ -211,6 +227,8 @@ export async function firstScreenSection(
     const failed = all.filter((r) => r.firstScreen === null).length;
     const errors = [...new Set(all.flatMap((r) => r.errors))];
     if (failed) notes.push(`${side}: ${failed} of ${all.length} runs painted no first screen`);
+    if (given.includes(side))
+      notes.push(`${side}: nothing painted in the first round, not run again`);
     if (errors.length) notes.push(`${side} page errors: ${errors.slice(0, 5).join(' | ')}`);
   }
 

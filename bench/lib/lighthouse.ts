@@ -23,6 +23,7 @@ async function runOnce(port: number, url: string): Promise<LighthouseRun> {
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    maxWaitForFcp: 15_000,
   });
   if (!result) throw new Error('Lighthouse returned no result');
   const { lhr } = result;
@@ -50,14 +51,18 @@ export async function lighthouseSection(
 ): Promise<SectionResult> {
   const results = { app: [] as LighthouseRun[], baseline: [] as LighthouseRun[] };
   const failures: string[] = [];
+  const given: ('app' | 'baseline')[] = [];
   const chromium = await launchDebuggable(chromiumPath);
   try {
     for (let round = 0; round < runs; round++) {
       for (const side of interleave(round, ['app', 'baseline'] as const)) {
+        if (given.includes(side)) continue;
         try {
           results[side].push(await runOnce(chromium.port, origins[side] + '/'));
         } catch (e) {
           failures.push(`${side}: ${(e as Error).message.split('\n')[0]}`);
+          // A page that never paints fails the same way every time.
+          if (/NO_FCP/.test((e as Error).message)) given.push(side);
         }
       }
       log(`lighthouse: round ${round + 1}/${runs}`);
@@ -89,9 +94,11 @@ export async function lighthouseSection(
     row('speed index', 'si', 'ms'),
   ];
   const goal = (budget: string, s: Summary | null, limit: number, unit: Row['unit']): Verdict =>
-    s === null
-      ? { budget, pass: null, detail: 'not measured' }
-      : { budget, pass: s.median <= limit, detail: `app median ${formatValue(s.median, unit)}` };
+    s !== null
+      ? { budget, pass: s.median <= limit, detail: `app median ${formatValue(s.median, unit)}` }
+      : given.includes('app')
+        ? { budget, pass: false, detail: 'the app painted nothing (NO_FCP)' }
+        : { budget, pass: null, detail: 'not measured' };
   const verdicts: Verdict[] = [
     goal('lighthouse mobile: LCP ≤ 2.5 s', rows[2].subject, GOALS.lcp, 'ms'),
     goal('lighthouse mobile: TBT ≤ 200 ms', rows[3].subject, GOALS.tbt, 'ms'),

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { onInterrupt } from './cleanup';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -137,13 +138,12 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
     files.set('/index.html', entryFor('index.html', Buffer.from(html)));
   }
 
-  return {
-    origin,
-    requests,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  const close = () =>
+    new Promise<void>((resolve) => {
+      forget();
+      server.closeAllConnections();
+      server.close(() => resolve());
+    });
+  const forget = onInterrupt(close);
+  return { origin, requests, close };
 }

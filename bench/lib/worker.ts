@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { onInterrupt } from './cleanup';
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
@@ -19,12 +20,14 @@ export function runTsWorker<T>(
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
+    const forget = onInterrupt(() => child.kill('SIGKILL'));
     let out = '';
     let err = '';
     child.stdout.on('data', (c: Buffer) => (out += c));
     child.stderr.on('data', (c: Buffer) => (err += c));
     child.once('error', reject);
     child.once('close', (code) => {
+      forget();
       const last = out.trim().split('\n').pop() ?? '';
       if (code !== 0 || !last.startsWith('{')) {
         const tail = err.trim().split('\n').slice(0, 6).join(' | ') || out.trim().slice(-300);
