@@ -84,13 +84,7 @@ export function WelcomeScreen() {
         <View style={[styles.caption, { paddingBottom: insets.bottom + 36 }]}>
           <AppText style={styles.title}>{title}</AppText>
           <AppText style={styles.text}>{text}</AppText>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onStart}
-            style={({ pressed }) => [styles.start, pressed && styles.startPressed]}
-          >
-            <AppText style={styles.startText}>Начать</AppText>
-          </Pressable>
+          <View style={styles.startSpace} />
         </View>
       </View>
     );
@@ -111,6 +105,18 @@ export function WelcomeScreen() {
         autoplay={focused}
         topInset={insets.top}
       />
+      {/* One button over every page: it stays in the same place at the lower right while pages turn. */}
+      <Pressable
+        accessibilityRole="button"
+        onPress={onStart}
+        style={({ pressed }) => [
+          styles.start,
+          { bottom: insets.bottom + 36 },
+          pressed && styles.startPressed,
+        ]}
+      >
+        <AppText style={styles.startText}>Начать</AppText>
+      </Pressable>
     </View>
   );
 }
@@ -128,9 +134,10 @@ const styles = StyleSheet.create({
     color: 'rgba(247,247,249,0.78)',
     maxWidth: 320,
   },
+  startSpace: { marginTop: 28, height: 40 },
   start: {
-    alignSelf: 'flex-end',
-    marginTop: 28,
+    position: 'absolute',
+    right: 28,
     paddingHorizontal: 26,
     height: 40,
     borderRadius: 20,

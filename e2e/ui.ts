@@ -1,0 +1,38 @@
+import type { Locator, Page } from 'playwright-core';
+
+// The stack keeps the screens below the current one in the page (hidden), so every lookup
+// is narrowed to what the resident can see.
+export const text = (page: Page, value: string): Locator =>
+  page.getByText(value, { exact: true }).filter({ visible: true }).first();
+
+export const field = (page: Page, label: string): Locator =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+
+export async function tap(page: Page, value: string): Promise<void> {
+  await text(page, value).click();
+}
+
+export async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await field(page, digit).click();
+}
+
+export async function see(page: Page, value: string, timeout = 15_000): Promise<void> {
+  await text(page, value).waitFor({ state: 'visible', timeout });
+}
+
+export async function secureStoreKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('app-secure-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('entries')) return resolve([]);
+          const keys = db.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
