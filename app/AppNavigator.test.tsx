@@ -8,6 +8,7 @@ import { RootModalsComponent } from '../components/RootModals';
 import { createAppStore } from '../store';
 import { makeBackendClient } from '../test/fakes/backendClient';
 import { AppNavigator } from './AppNavigator';
+import { STACK_ROUTES } from './routeNames';
 
 // Every screen is a stub that names its route, so the test looks at the map and headers alone.
 jest.mock('./screens', () => {
@@ -47,7 +48,8 @@ describe('navigation map', () => {
     renderApp();
     expect(screen.getByText('screen:UpdateAppScreen')).toBeTruthy();
     expect(navigation.getCurrentOptions()).toMatchObject({ headerShown: false });
-    expect(navigation.getRootState()?.routeNames).toHaveLength(37);
+    expect(navigation.getRootState()?.routeNames).toEqual([...STACK_ROUTES]);
+    expect(STACK_ROUTES).toHaveLength(37);
   });
 
   it.each([

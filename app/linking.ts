@@ -1,4 +1,5 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { STACK_ROUTES, TAB_ROUTES } from './routeNames';
 import type { RootStackParamList } from './routes';
 
 const kebab = (name: string) =>
@@ -7,47 +8,7 @@ const kebab = (name: string) =>
     .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
     .toLowerCase();
 
-const stackRoutes = [
-  'UpdateAppScreen',
-  'WelcomeScreen',
-  'SwitcherScreen',
-  'RegistrationOrLoginScreen',
-  'SignInScreen',
-  'GreetingScreen',
-  'PinCodeScreen',
-  'NewsScreen',
-  'PdfViewScreen',
-  'EditProfileScreen',
-  'PasswordChangeScreen',
-  'PasswordRecoveryScreen',
-  'AppealCreateScreen',
-  'EventAppealScreen',
-  'SelectPassOrderScreen',
-  'ItemSelectionScreen',
-  'CreateEventDeliveryPassScreen',
-  'CreateEventTaxiPassOrderScreen',
-  'CreateEventGuestPassOrderScreen',
-  'CreateEventBuildingDeliveryPassScreen',
-  'CreateEventLargeSizeDeliveryPassScreen',
-  'MyEventsGuestPassOrderScreen',
-  'MyEventsTaxiPassOrderScreen',
-  'MyEventChangeProfileAppealScreen',
-  'MyEventManagementCompanyAppealScreen',
-  'CalendarScreen',
-  'MyResidenceScreen',
-  'PaymentsScreen',
-  'BillPaymentScreen',
-  'PaymentStatementScreen',
-  'AppealsFilterScreen',
-  'AdditionalServicesScreen',
-  'DocumentsScreen',
-  'CheckDateScreen',
-  'NotificationsScreen',
-  'NotificationsFilterScreen',
-];
-const tabRoutes = ['HomeScreen', 'ResidenceScreen', 'AppealsScreen', 'ProfileScreen'];
-
-const paths = (names: string[]) => Object.fromEntries(names.map((n) => [n, kebab(n)]));
+const paths = (names: readonly string[]) => Object.fromEntries(names.map((n) => [n, kebab(n)]));
 
 // The browser's address follows the stack so that its back button works, but an address never
 // opens a screen by itself: every start goes through the update check and the unlock.
@@ -58,8 +19,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config: {
     initialRouteName: 'UpdateAppScreen',
     screens: {
-      ...paths(stackRoutes),
-      TabNavigator: { screens: paths(tabRoutes) },
+      ...paths(STACK_ROUTES.filter((n) => n !== 'TabNavigator')),
+      TabNavigator: { screens: paths(TAB_ROUTES) },
     } as NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'],
   },
   getStateFromPath(path, options) {

@@ -21,49 +21,9 @@ import { AppText } from '../components/AppText';
 import { RootModalsComponent } from '../components/RootModals';
 import { createAppStore, type BackendClient } from '../store';
 import { makeBackendClient } from './fakes/backendClient';
+import { STACK_ROUTES } from '../app/routeNames';
 type Params = Record<string, unknown> | undefined;
 type RouteEntry = { name: string; params?: Params };
-
-// Every route of the app's stack; the screen under test replaces its own stub.
-export const STACK_ROUTES = [
-  'TabNavigator',
-  'UpdateAppScreen',
-  'WelcomeScreen',
-  'SwitcherScreen',
-  'RegistrationOrLoginScreen',
-  'SignInScreen',
-  'GreetingScreen',
-  'PinCodeScreen',
-  'NewsScreen',
-  'PdfViewScreen',
-  'EditProfileScreen',
-  'PasswordChangeScreen',
-  'PasswordRecoveryScreen',
-  'AppealCreateScreen',
-  'EventAppealScreen',
-  'SelectPassOrderScreen',
-  'ItemSelectionScreen',
-  'CreateEventDeliveryPassScreen',
-  'CreateEventTaxiPassOrderScreen',
-  'CreateEventGuestPassOrderScreen',
-  'CreateEventBuildingDeliveryPassScreen',
-  'CreateEventLargeSizeDeliveryPassScreen',
-  'MyEventsGuestPassOrderScreen',
-  'MyEventsTaxiPassOrderScreen',
-  'MyEventChangeProfileAppealScreen',
-  'MyEventManagementCompanyAppealScreen',
-  'CalendarScreen',
-  'MyResidenceScreen',
-  'PaymentsScreen',
-  'BillPaymentScreen',
-  'PaymentStatementScreen',
-  'AppealsFilterScreen',
-  'AdditionalServicesScreen',
-  'DocumentsScreen',
-  'CheckDateScreen',
-  'NotificationsScreen',
-  'NotificationsFilterScreen',
-] as const;
 
 export type RenderScreenOptions = {
   // Route name of the screen under test; defaults to the component's own name.
