@@ -25,6 +25,8 @@ export type LoadResult = {
   // Scripts (paths on the server) whose response ended before the first screen, and their encoded bytes.
   scriptsBeforeFirstScreen: string[];
   scriptBytesBeforeFirstScreen: number;
+  // Encoded bytes of font files fetched by the time the page was quiet.
+  fontBytes: number | null;
   errors: string[];
 };
 
@@ -63,9 +65,24 @@ async function throttle(cdp: CDPSession, profile: Profile) {
   });
 }
 
-async function settle(page: Page) {
-  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
-  await page.waitForTimeout(300);
+// Quiet means no request in flight for a second. Playwright's own "networkidle" may fire while
+// the bundle runs, before the requests the app makes once started (fonts, the backend).
+function trackRequests(page: Page) {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (delta: number) => {
+    inFlight += delta;
+    lastChange = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  return async (limitMs: number) => {
+    const until = Date.now() + limitMs;
+    while (Date.now() < until && (inFlight > 0 || Date.now() - lastChange < 1000)) {
+      await page.waitForTimeout(100);
+    }
+  };
 }
 
 // One cold start in a fresh context: nothing cached, nothing stored.
@@ -91,6 +108,7 @@ export async function loadOnce(
       errors.push(e.message.split('\n')[0]);
       failedAt ??= Date.now();
     });
+    const quiet = trackRequests(page);
     const cdp = await context.newCDPSession(page);
     await throttle(cdp, profile);
     const timeout = profile === 'mobile' ? 45_000 : 15_000;
@@ -109,7 +127,7 @@ export async function loadOnce(
       }
       await page.waitForTimeout(50);
     }
-    await settle(page);
+    await quiet(profile === 'mobile' ? 30_000 : 10_000);
     const seen = await page.evaluate((fcp) => {
       const mark = (
         window as unknown as { __benchMark: { rootFrame: number | null; lcp: number | null } }
@@ -118,7 +136,11 @@ export async function loadOnce(
         performance.getEntriesByType('resource') as PerformanceResourceTiming[]
       ).filter((e) => e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name));
       const before = scripts.filter((e) => fcp !== null && e.responseEnd <= fcp);
+      const fonts = (
+        performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      ).filter((e) => /\.(ttf|otf|woff2?)(\?|$)/.test(e.name));
       return {
+        fontBytes: fonts.reduce((n, e) => n + e.encodedBodySize, 0),
         rootFrame: mark.rootFrame,
         lcp: mark.lcp,
         domNodes: document.getElementsByTagName('*').length,
@@ -137,6 +159,7 @@ export async function loadOnce(
       domNodes: seen.domNodes,
       scriptsBeforeFirstScreen: seen.scripts,
       scriptBytesBeforeFirstScreen: seen.bytes,
+      fontBytes: seen.fontBytes,
       errors,
     };
   } catch (e) {
@@ -149,6 +172,7 @@ export async function loadOnce(
       domNodes: null,
       scriptsBeforeFirstScreen: [],
       scriptBytesBeforeFirstScreen: 0,
+      fontBytes: null,
       errors,
     };
   } finally {
@@ -217,6 +241,7 @@ export async function firstScreenSection(
     row('JS fetched before first screen (encoded)', 'unthrottled', 'bytes', (r) =>
       r.firstScreen === null ? null : r.scriptBytesBeforeFirstScreen,
     ),
+    row('fonts fetched at start (encoded)', 'unthrottled', 'bytes', (r) => r.fontBytes),
   ];
 
   const notes: string[] = [

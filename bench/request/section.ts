@@ -1,12 +1,13 @@
 import path from 'node:path';
 import { judgeRatio, type Row, type SectionResult } from '../lib/report';
-import { ratio, summarize } from '../lib/stats';
+import { ratio, summarize, type Summary } from '../lib/stats';
 import { runTsWorker } from '../lib/worker';
 import { formatBytes } from '../lib/format';
 
 export const SEND_RATIO_LIMIT = 1.05;
 
 type WorkerOutput = {
+  parseValidate: number[] | null;
   document: string;
   queryParams: string;
   answerBytes: number;
@@ -14,9 +15,12 @@ type WorkerOutput = {
   timings: Record<'send' | 'operation' | 'rawPost' | 'rawPostNewDocument' | 'staticGet', number[]>;
 };
 
-// Round i of every variant ran back to back, so a per-round difference cancels the machine's drift.
-const paired = (a: number[], b: number[]) =>
-  a.map((v, i) => v - b[i]).filter((v) => Number.isFinite(v));
+const single = (v: number): Summary => ({ median: v, min: v, max: v, n: 1 });
+// The stand-in's own share of a request: what a raw POST takes beyond a static GET of the same answer.
+const beyond = (a: number[], b: number[]): Summary | null => {
+  const [sa, sb] = [summarize(a), summarize(b)];
+  return sa && sb ? single(sa.median - sb.median) : null;
+};
 
 export async function requestSection(quick: boolean): Promise<SectionResult> {
   const title = "Request routine: the app's send against the stand-in backend";
@@ -47,8 +51,14 @@ export async function requestSection(quick: boolean): Promise<SectionResult> {
     {
       figure: "stand-in's own time: new document vs repeated",
       unit: 'us',
-      subject: summarize(paired(t.rawPostNewDocument, t.staticGet)),
-      reference: summarize(paired(t.rawPost, t.staticGet)),
+      subject: beyond(t.rawPostNewDocument, t.staticGet),
+      reference: beyond(t.rawPost, t.staticGet),
+    },
+    {
+      figure: "stand-in's parse + validate vs its own time",
+      unit: 'us',
+      subject: out.parseValidate ? summarize(out.parseValidate) : null,
+      reference: beyond(t.rawPost, t.staticGet),
     },
   ];
   const preview = out.document.length > 110 ? `${out.document.slice(0, 110)}…` : out.document;
@@ -66,7 +76,7 @@ export async function requestSection(quick: boolean): Promise<SectionResult> {
     notes: [
       `${rounds[0]} rounds after ${rounds[1]} warm-up, variants interleaved, keep-alive loopback, stand-in in the same process.`,
       `document (?${out.queryParams}): ${preview}`,
-      `answer: ${formatBytes(out.answerBytes)}, ${out.events} events. The stand-in's own time is raw POST minus static GET, per round; a new document differs only by a trailing comment, so the gap to "repeated" is what parsing and validating costs when no cache answers.`,
+      `answer: ${formatBytes(out.answerBytes)}, ${out.events} events. The stand-in's own time is raw POST minus static GET, per round; a new document differs only by a trailing comment, so the gap to "repeated" is what a cache of parsed, validated documents saves; "parse + validate" times the stand-in's graphql and schema on this document in process.`,
     ],
   };
 }

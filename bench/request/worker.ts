@@ -24,6 +24,33 @@ const TYPICAL = {
   endAt: '2100-01-01T00:00:00+00:00',
 };
 
+// What a cache of parsed, validated documents would save on each request: the stand-in's own
+// parse and validate of this document, in µs per document, in batches of 50.
+function parseAndValidate(document: string, batches: number): number[] | null {
+  /* eslint-disable @typescript-eslint/no-require-imports -- the stand-in's own graphql and schema */
+  let parse: (s: string) => unknown;
+  let validate: (schema: unknown, doc: unknown) => unknown[];
+  let schema: () => unknown;
+  try {
+    ({ parse, validate } = require('graphql'));
+    ({ schema } = require(path.join(REPO_ROOT, 'server', 'src', 'graphql', 'schema.ts')));
+  } catch {
+    return null;
+  }
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const out: number[] = [];
+  for (let b = -2; b < batches; b++) {
+    const started = process.hrtime.bigint();
+    for (let i = 0; i < 50; i++) {
+      const problems = validate(schema(), parse(document));
+      if (problems.length)
+        throw new Error(`the stand-in refuses the document: ${String(problems[0])}`);
+    }
+    if (b >= 0) out.push(Number(process.hrtime.bigint() - started) / 1000 / 50);
+  }
+  return out;
+}
+
 async function main(rounds: number, warmup: number) {
   /* eslint-disable @typescript-eslint/no-require-imports -- the stand-in and the app load after the stubs */
   const { startStack } = require(path.join(REPO_ROOT, 'server', 'src', 'index.ts'));
@@ -116,6 +143,7 @@ async function main(rounds: number, warmup: number) {
       }
     }
     return {
+      parseValidate: parseAndValidate(request.body, Math.max(5, Math.round(rounds / 50))),
       document: request.body,
       queryParams: sendOptions.queryParams,
       answerBytes: Buffer.byteLength(answerText),
