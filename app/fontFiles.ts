@@ -1,24 +1,12 @@
-import { Fonts } from './Fonts';
+import type { FontSource } from 'expo-font';
+import { byFace } from './fontFaces';
 
-// Open-licensed Inter faces stand behind every face name the styles use.
-const regular = require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf');
-const light = require('@expo-google-fonts/inter/300Light/Inter_300Light.ttf');
-const semiBold = require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf');
-const bold = require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf');
+// Open-licensed Inter faces, the full TTF files a device registers by face name.
+export const fontModules = byFace<number>({
+  light: require('@expo-google-fonts/inter/300Light/Inter_300Light.ttf'),
+  regular: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
+  semiBold: require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'),
+  bold: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
+});
 
-export const fontFiles: Record<string, number> = {
-  [Fonts.DisplayRegular]: regular,
-  [Fonts.DisplayBold]: bold,
-  [Fonts.DisplayLight]: light,
-  [Fonts.DisplaySemiBold]: semiBold,
-  [Fonts.DisplayCompactSemiBold]: semiBold,
-  [Fonts.DisplayCompactBold]: bold,
-  [Fonts.DisplayCompactLight]: light,
-  [Fonts.DisplayCompactRegular]: regular,
-  [Fonts.PFEncoreSansPro]: light,
-  [Fonts.TextRegular]: regular,
-  [Fonts.TextBold]: bold,
-  [Fonts.TextLight]: light,
-  [Fonts.TextCompactLight]: light,
-  [Fonts.TextSemiBold]: semiBold,
-};
+export const fontFiles: Record<string, FontSource> = fontModules;

@@ -18,7 +18,8 @@ export type App = {
   close(): Promise<void>;
 };
 
-const distDir = path.resolve(__dirname, '..', 'dist');
+// The web build to serve: dist/ unless E2E_DIST_DIR names another export.
+const distDir = path.resolve(process.env.E2E_DIST_DIR ?? path.join(__dirname, '..', 'dist'));
 
 // One fresh backend (free ports, empty data folder) and one fresh browser per journey.
 export async function startApp(): Promise<App> {

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Platform } from 'react-native';
 import { Fonts } from '../../app/Fonts';
-import { fontFiles } from '../../app/fontFiles';
+import { fontModules } from '../../app/fontFiles';
 import { generateAssetsFontCss, type PagePlatform } from './articlePage';
 
 // A device finds the face among the app's own font files; the browser needs the bundled file's address.
@@ -9,7 +9,7 @@ export function articleFontCss(platform: PagePlatform): string {
   let webUri: string | undefined;
   if (platform === 'web') {
     try {
-      webUri = Asset.fromModule(fontFiles[Fonts.TextLight]).uri;
+      webUri = Asset.fromModule(fontModules[Fonts.TextLight]).uri;
     } catch {
       webUri = undefined;
     }
