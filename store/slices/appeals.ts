@@ -1,4 +1,4 @@
-import { createReducer, type PayloadAction } from '@reduxjs/toolkit';
+import { createReducer, original, type PayloadAction } from '@reduxjs/toolkit';
 import {
   addComment,
   clearAppeal,
@@ -52,7 +52,8 @@ export const appeals = createReducer(initialState, (builder) => {
     .addCase(fetchAppealList.type, (state, { payload }: PayloadAction<any>) => {
       const { events, pagingOptions } = payload.data.getEvents;
       const first = pagingOptions.pageNumber === 0;
-      state.list = first ? events : [...state.list, ...events];
+      // Built from the undrafted list: spreading the draft would give every earlier row a proxy.
+      state.list = first ? events : [...original(state)!.list, ...events];
       state.listForPagination = events;
       // The number of pages, not of events.
       state.count = pagingOptions.pageTotal;

@@ -1,4 +1,4 @@
-import { createReducer, type PayloadAction } from '@reduxjs/toolkit';
+import { createReducer, original, type PayloadAction } from '@reduxjs/toolkit';
 import { fetchBill, fetchBills } from '../actions';
 
 export type BillsState = {
@@ -15,7 +15,8 @@ export const bills = createReducer(initialState, (builder) => {
   builder
     .addCase(fetchBills.type, (state, { payload }: PayloadAction<any>) => {
       const { bills: page, pagingOptions } = payload.data.getBills;
-      state.list = pagingOptions.pageNumber === 0 ? page : [...state.list, ...page];
+      // Built from the undrafted list: spreading the draft would give every earlier row a proxy.
+      state.list = pagingOptions.pageNumber === 0 ? page : [...original(state)!.list, ...page];
       state.listForPagination = page;
       state.count = pagingOptions.total;
       state.current = null;

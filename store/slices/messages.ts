@@ -1,4 +1,4 @@
-import { createReducer, type PayloadAction } from '@reduxjs/toolkit';
+import { createReducer, original, type PayloadAction } from '@reduxjs/toolkit';
 import { error, removeError, removeSuccess, removeWarning, success, warning } from '../actions';
 
 export type StoredMessage = { message: string; id: number };
@@ -31,7 +31,8 @@ const append =
 const remove =
   (bucket: Bucket) =>
   (state: MessagesState, { payload }: PayloadAction<number>) => {
-    state[bucket] = state[bucket].filter((record) => record.id !== payload);
+    // Filtering the undrafted records keeps Immer from proxying each one.
+    state[bucket] = original(state)![bucket].filter((record) => record.id !== payload);
   };
 
 export const messages = createReducer(initialState, (builder) => {

@@ -1,4 +1,4 @@
-import { createReducer, type PayloadAction } from '@reduxjs/toolkit';
+import { createReducer, original, type PayloadAction } from '@reduxjs/toolkit';
 import { fetchAllNews, fetchNews } from '../actions';
 
 export type NewsState = {
@@ -15,7 +15,8 @@ export const news = createReducer(initialState, (builder) => {
   builder
     .addCase(fetchAllNews.type, (state, { payload }: PayloadAction<any>) => {
       const { news: page, pagingOptions } = payload.data.getNews;
-      const list = payload.page !== 0 ? [...state.list, ...page] : page;
+      // Built from the undrafted list: spreading the draft would give every earlier row a proxy.
+      const list = payload.page !== 0 ? [...original(state)!.list, ...page] : page;
       state.list = list;
       state.more = Math.ceil(list.length / payload.size) < pagingOptions.pageTotal;
       state.pageTotal = pagingOptions.pageTotal;

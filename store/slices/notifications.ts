@@ -1,4 +1,4 @@
-import { createReducer, type PayloadAction } from '@reduxjs/toolkit';
+import { createReducer, original, type PayloadAction } from '@reduxjs/toolkit';
 import {
   fetchNotifications,
   getNewNotifications,
@@ -21,7 +21,8 @@ export const notifications = createReducer(initialState, (builder) => {
   builder
     .addCase(fetchNotifications.type, (state, { payload }: PayloadAction<any>) => {
       const { notification, pagingOptions } = payload.data.getNotifications;
-      const list = payload.page !== 0 ? [...state.list, ...notification] : notification;
+      // Built from the undrafted list: spreading the draft would give every earlier row a proxy.
+      const list = payload.page !== 0 ? [...original(state)!.list, ...notification] : notification;
       state.list = list;
       state.more = Math.ceil(list.length / payload.size) < pagingOptions.pageTotal;
       state.unreadTotal = pagingOptions.unreadTotal;
@@ -31,15 +32,18 @@ export const notifications = createReducer(initialState, (builder) => {
     })
     // The unread count is the backend's to tell; new arrivals leave it alone.
     .addCase(getNewNotifications, (state, { payload }) => {
-      state.list = [...payload.data.getNotifications.notification, ...state.list];
+      // Built from the undrafted list: unshift or a spread of the draft would proxy every row too.
+      state.list = [...payload.data.getNotifications.notification, ...original(state)!.list];
     })
     .addCase(incrimentNotification, (state) => {
       state.unreadTotal += 1;
     })
     .addCase(setNotificationVisited, (state, { payload }) => {
-      const found = state.list.find((item) => item.notificationId === payload);
-      if (!found || found.isVisited !== false) return;
-      found.isVisited = true;
+      // Searched in the undrafted list so that only the matching row gets a draft.
+      const rows = original(state)!.list;
+      const index = rows.findIndex((item) => item.notificationId === payload);
+      if (index < 0 || rows[index].isVisited !== false) return;
+      state.list[index].isVisited = true;
       state.unreadTotal -= 1;
     });
 });
