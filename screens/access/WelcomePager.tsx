@@ -16,7 +16,8 @@ const TURN_MS = 380;
 
 // A looping pager on core Animated: the pages sit in one row with a copy of the last page before
 // the first and a copy of the first after the last, so both directions always have a neighbour;
-// landing on a copy jumps, unseen, to the page it copies.
+// landing on a copy jumps, unseen, to the page it copies. Only the slots a swipe or the next turn
+// can bring into view are drawn; the rest hold their place empty.
 export function WelcomePager({
   pages,
   width,
@@ -32,6 +33,8 @@ export function WelcomePager({
   const dragging = useRef(false);
   const dragStart = useRef(0);
   const widthRef = useRef(width);
+  // The slot nearest to what is on screen (slot 0 is the copy of the last page).
+  const [near, setNear] = useState(1);
 
   useEffect(() => {
     widthRef.current = width;
@@ -55,6 +58,11 @@ export function WelcomePager({
     },
     [position, wrap],
   );
+
+  useEffect(() => {
+    const id = position.addListener(({ value }) => setNear(Math.round(value) + 1));
+    return () => position.removeListener(id);
+  }, [position]);
 
   const settleRef = useRef(settle);
   useEffect(() => {
@@ -110,6 +118,9 @@ export function WelcomePager({
   );
 
   const row = [pages[count - 1], ...pages, pages[0]];
+  // On a copy the page it copies is drawn too, so the jump to it lands on a drawn page.
+  const twin = near === 0 ? count : near === count + 1 ? 1 : near;
+  const drawn = (i: number) => Math.abs(i - near) <= 1 || Math.abs(i - twin) <= 1;
 
   return (
     <View style={[styles.frame, { width, height }]} {...responder.panHandlers}>
@@ -126,7 +137,7 @@ export function WelcomePager({
             }
             accessibilityElementsHidden={i === 0 || i === row.length - 1}
           >
-            {page}
+            {drawn(i) ? page : null}
           </View>
         ))}
       </Animated.View>
