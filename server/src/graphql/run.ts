@@ -1,52 +1,16 @@
-import {
-  GraphQLError,
-  Kind,
-  execute,
-  getOperationAST,
-  parse,
-  validate,
-  type DocumentNode,
-  type FragmentDefinitionNode,
-  type SelectionSetNode,
-} from 'graphql';
+import { execute, type GraphQLError } from 'graphql';
 
 import type { AppContext } from '../context';
 import { ServiceError } from '../service/errors';
 import { rootValue } from './resolvers';
+import { documentCache } from './documentCache';
 import { schema } from './schema';
 import { PUBLIC_FIELDS } from './sdl';
 
 export interface GraphqlAnswer {
   status: number;
   body: unknown;
-  fields: string[];
-}
-
-function rootFields(
-  document: DocumentNode,
-  selectionSet: SelectionSetNode,
-  seen = new Set<string>(),
-): string[] {
-  const fragments = new Map(
-    document.definitions
-      .filter(
-        (definition): definition is FragmentDefinitionNode =>
-          definition.kind === Kind.FRAGMENT_DEFINITION,
-      )
-      .map((definition) => [definition.name.value, definition]),
-  );
-  const names: string[] = [];
-  for (const selection of selectionSet.selections) {
-    if (selection.kind === Kind.FIELD) names.push(selection.name.value);
-    else if (selection.kind === Kind.INLINE_FRAGMENT)
-      names.push(...rootFields(document, selection.selectionSet, seen));
-    else if (!seen.has(selection.name.value)) {
-      seen.add(selection.name.value);
-      const fragment = fragments.get(selection.name.value);
-      if (fragment) names.push(...rootFields(document, fragment.selectionSet, seen));
-    }
-  }
-  return names;
+  fields: readonly string[];
 }
 
 function errorsOnly(errors: readonly GraphQLError[]) {
@@ -58,27 +22,17 @@ function errorsOnly(errors: readonly GraphQLError[]) {
 export const SIGN_IN_REQUIRED = 'Требуется авторизация';
 
 /**
- * Parses, validates and runs one document. A document that needs a resident and has none is
- * refused as a whole with 401, before anything runs.
+ * Runs one document, parsed and validated once per text. A document that needs a resident and has
+ * none is refused as a whole with 401, before anything runs.
  */
 export async function runGraphql(
   app: AppContext,
   source: string,
   userId: number | null,
 ): Promise<GraphqlAnswer> {
-  let document: DocumentNode;
-  try {
-    document = parse(source, { maxTokens: 100000 });
-  } catch (error) {
-    if (error instanceof GraphQLError)
-      return { status: 400, body: errorsOnly([error]), fields: [] };
-    throw error;
-  }
-  const problems = validate(schema(), document);
-  if (problems.length) return { status: 400, body: errorsOnly(problems), fields: [] };
-
-  const operation = getOperationAST(document);
-  const fields = operation ? rootFields(document, operation.selectionSet) : [];
+  const prepared = documentCache.prepare(source);
+  if (prepared.errors) return { status: 400, body: errorsOnly(prepared.errors), fields: [] };
+  const { document, fields } = prepared;
   if (userId === null && fields.some((field) => !PUBLIC_FIELDS.has(field))) {
     return { status: 401, body: { message: SIGN_IN_REQUIRED }, fields };
   }

@@ -1,0 +1,107 @@
+import {
+  GraphQLError,
+  Kind,
+  getOperationAST,
+  parse,
+  validate,
+  type DocumentNode,
+  type FragmentDefinitionNode,
+  type SelectionSetNode,
+} from 'graphql';
+
+import { schema } from './schema';
+
+export type PreparedDocument =
+  | { document: DocumentNode; fields: readonly string[]; errors?: undefined }
+  | { errors: readonly GraphQLError[] };
+
+export interface DocumentCacheLimits {
+  maxEntries: number;
+  // Longer texts carry data (inline files, long comments) and are hardly ever sent twice.
+  maxTextLength: number;
+  maxTotalLength: number;
+}
+
+const DEFAULT_LIMITS: DocumentCacheLimits = {
+  maxEntries: 500,
+  maxTextLength: 16 * 1024,
+  maxTotalLength: 1024 * 1024,
+};
+
+function rootFields(
+  document: DocumentNode,
+  selectionSet: SelectionSetNode,
+  seen = new Set<string>(),
+): string[] {
+  const fragments = new Map(
+    document.definitions
+      .filter(
+        (definition): definition is FragmentDefinitionNode =>
+          definition.kind === Kind.FRAGMENT_DEFINITION,
+      )
+      .map((definition) => [definition.name.value, definition]),
+  );
+  const names: string[] = [];
+  for (const selection of selectionSet.selections) {
+    if (selection.kind === Kind.FIELD) names.push(selection.name.value);
+    else if (selection.kind === Kind.INLINE_FRAGMENT)
+      names.push(...rootFields(document, selection.selectionSet, seen));
+    else if (!seen.has(selection.name.value)) {
+      seen.add(selection.name.value);
+      const fragment = fragments.get(selection.name.value);
+      if (fragment) names.push(...rootFields(document, fragment.selectionSet, seen));
+    }
+  }
+  return names;
+}
+
+function prepare(source: string): PreparedDocument {
+  let document: DocumentNode;
+  try {
+    document = parse(source, { maxTokens: 100000 });
+  } catch (error) {
+    if (error instanceof GraphQLError) return { errors: [error] };
+    throw error;
+  }
+  const problems = validate(schema(), document);
+  if (problems.length) return { errors: problems };
+  const operation = getOperationAST(document);
+  const fields = operation ? rootFields(document, operation.selectionSet) : [];
+  return { document, fields: Object.freeze(fields) };
+}
+
+// Parsed and validated documents by their text, least recently used dropped first. Neither
+// depends on who sends the text, so one entry serves every session; refusals are kept as well.
+export function createDocumentCache(limits: Partial<DocumentCacheLimits> = {}) {
+  const { maxEntries, maxTextLength, maxTotalLength } = { ...DEFAULT_LIMITS, ...limits };
+  const entries = new Map<string, PreparedDocument>();
+  let totalLength = 0;
+
+  return {
+    prepare(source: string): PreparedDocument {
+      const hit = entries.get(source);
+      if (hit) {
+        entries.delete(source);
+        entries.set(source, hit);
+        return hit;
+      }
+      const prepared = prepare(source);
+      if (source.length <= maxTextLength) {
+        entries.set(source, prepared);
+        totalLength += source.length;
+        while (entries.size > maxEntries || totalLength > maxTotalLength) {
+          const oldest = entries.keys().next().value as string;
+          entries.delete(oldest);
+          totalLength -= oldest.length;
+        }
+      }
+      return prepared;
+    },
+    has: (source: string) => entries.has(source),
+    get size() {
+      return entries.size;
+    },
+  };
+}
+
+export const documentCache = createDocumentCache();
