@@ -17,7 +17,7 @@ const TURN_MS = 380;
 // A looping pager on core Animated: the pages sit in one row with a copy of the last page before
 // the first and a copy of the first after the last, so both directions always have a neighbour;
 // landing on a copy jumps, unseen, to the page it copies. Only the slots a swipe or the next turn
-// can bring into view are drawn; the rest hold their place empty.
+// can bring into view are drawn, each at its own place in the row.
 export function WelcomePager({
   pages,
   width,
@@ -127,19 +127,21 @@ export function WelcomePager({
       <Animated.View
         style={[styles.row, { width: width * row.length, height, transform: [{ translateX }] }]}
       >
-        {row.map((page, i) => (
-          <View
-            key={i}
-            style={{ width, height }}
-            // Copies are for the eye only.
-            importantForAccessibility={
-              i === 0 || i === row.length - 1 ? 'no-hide-descendants' : 'auto'
-            }
-            accessibilityElementsHidden={i === 0 || i === row.length - 1}
-          >
-            {drawn(i) ? page : null}
-          </View>
-        ))}
+        {row.map((page, i) =>
+          drawn(i) ? (
+            <View
+              key={i}
+              style={[styles.slot, { left: i * width, width, height }]}
+              // Copies are for the eye only.
+              importantForAccessibility={
+                i === 0 || i === row.length - 1 ? 'no-hide-descendants' : 'auto'
+              }
+              accessibilityElementsHidden={i === 0 || i === row.length - 1}
+            >
+              {page}
+            </View>
+          ) : null,
+        )}
       </Animated.View>
       <View style={[styles.bars, { top: topInset + 14 }]} pointerEvents="none">
         {pages.map((_page, i) => (
@@ -157,7 +159,8 @@ export function WelcomePager({
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  row: { flexDirection: 'row', marginLeft: 0 },
+  row: { marginLeft: 0 },
+  slot: { position: 'absolute', top: 0 },
   bars: {
     position: 'absolute',
     left: 20,

@@ -11,6 +11,64 @@ const currentPage = () =>
     .getAllByLabelText(/^Страница \d из 4$/)
     .findIndex((bar) => bar.props.accessibilityState?.selected) + 1;
 
+const TITLES = [
+  'Ваш дом — в одном приложении',
+  'Пропуска за минуту',
+  'Счета и оплата',
+  'Всегда на связи',
+];
+
+// Pages in the tree, loop copies included, by their number.
+const drawnPages = () =>
+  TITLES.flatMap((title, i) =>
+    screen.queryAllByText(title, { includeHiddenElements: true }).length ? [i + 1] : [],
+  );
+
+// Waits for the next turn and for its animation to end.
+const awaitTurn = () => {
+  const from = currentPage();
+  for (let waited = 0; currentPage() === from && waited < 10_000; waited += 500) {
+    act(() => jest.advanceTimersByTime(500));
+  }
+  act(() => jest.advanceTimersByTime(1000));
+};
+
+// A one-finger horizontal swipe over the pager, then the end of its animation.
+const swipe = (dx: number) => {
+  const [pager] = screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.type === 'string' && typeof node.props.onMoveShouldSetResponder === 'function',
+  );
+  const at = (x: number, previousX: number, time: number) => ({
+    nativeEvent: { touches: [{ pageX: x, pageY: 400 }] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 200,
+          startPageY: 400,
+          currentPageX: x,
+          currentPageY: 400,
+          previousPageX: previousX,
+          previousPageY: 400,
+          currentTimeStamp: time,
+        },
+      ],
+    },
+  });
+  // Straight to the handlers: the testing library asks the responder with no gesture and so
+  // never lets a pan through.
+  act(() => {
+    pager.props.onResponderGrant(at(200, 200, 1));
+    pager.props.onResponderMove(at(200 + dx, 200, 200));
+    pager.props.onResponderRelease(at(200 + dx, 200 + dx, 201));
+  });
+  act(() => jest.advanceTimersByTime(1000));
+};
+
 beforeEach(() => keyValueFake.reset());
 
 describe('welcome pages', () => {
@@ -25,6 +83,39 @@ describe('welcome pages', () => {
         seen.push(currentPage());
       }
       expect(seen).toEqual([2, 3, 4, 1]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('draws only the page shown and its neighbours, across the loop in both directions', () => {
+    jest.useFakeTimers();
+    try {
+      renderScreen(WelcomeScreen);
+      const drawn = [[currentPage(), drawnPages()]];
+      for (let i = 0; i < 5; i += 1) {
+        awaitTurn();
+        drawn.push([currentPage(), drawnPages()]);
+      }
+      expect(drawn).toEqual([
+        [1, [1, 2, 4]],
+        [2, [1, 2, 3]],
+        [3, [2, 3, 4]],
+        [4, [1, 3, 4]],
+        [1, [1, 2, 4]],
+        [2, [1, 2, 3]],
+      ]);
+      const swiped = [];
+      for (const dx of [200, 200, -200, 200]) {
+        swipe(dx);
+        swiped.push([currentPage(), drawnPages()]);
+      }
+      expect(swiped).toEqual([
+        [1, [1, 2, 4]],
+        [4, [1, 3, 4]],
+        [1, [1, 2, 4]],
+        [4, [1, 3, 4]],
+      ]);
     } finally {
       jest.useRealTimers();
     }

@@ -60,6 +60,9 @@ const PAGES: Page[] = [
   },
 ];
 
+// The captions end this far above the bottom inset: the start button's height, its offset and a gap.
+const START_ROOM = 36 + 40 + 28;
+
 export function WelcomeScreen() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const focused = useIsFocused();
@@ -78,13 +81,10 @@ export function WelcomeScreen() {
     const Art = TALL ? TallPicture : Picture;
     return (
       <View key={title} style={styles.page}>
-        <View style={StyleSheet.absoluteFill}>
-          <Art width={size.width} height={size.height} />
-        </View>
-        <View style={[styles.caption, { paddingBottom: insets.bottom + 36 }]}>
+        <Art width={size.width} height={size.height} />
+        <View style={[styles.caption, { paddingBottom: insets.bottom + START_ROOM }]}>
           <AppText style={styles.title}>{title}</AppText>
           <AppText style={styles.text}>{text}</AppText>
-          <View style={styles.startSpace} />
         </View>
       </View>
     );
@@ -123,8 +123,8 @@ export function WelcomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#2B303B' },
-  page: { flex: 1, justifyContent: 'flex-end' },
-  caption: { paddingHorizontal: 28 },
+  page: { flex: 1 },
+  caption: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 28 },
   title: { fontFamily: Fonts.DisplayBold, fontSize: 28, lineHeight: 34, color: '#FFFFFF' },
   text: {
     marginTop: 12,
@@ -134,7 +134,6 @@ const styles = StyleSheet.create({
     color: 'rgba(247,247,249,0.78)',
     maxWidth: 320,
   },
-  startSpace: { marginTop: 28, height: 40 },
   start: {
     position: 'absolute',
     right: 28,
