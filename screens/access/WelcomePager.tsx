@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
 type Props = {
+  // Each page is laid out in a box of width × height, its absolutely placed parts included.
   pages: React.ReactNode[];
   width: number;
   height: number;

@@ -79,14 +79,15 @@ export function WelcomeScreen() {
 
   const pages = PAGES.map(({ Picture, TallPicture, title, text }) => {
     const Art = TALL ? TallPicture : Picture;
+    // The pager gives every page its own box of the pager's size.
     return (
-      <View key={title} style={styles.page}>
+      <React.Fragment key={title}>
         <Art width={size.width} height={size.height} />
         <View style={[styles.caption, { paddingBottom: insets.bottom + START_ROOM }]}>
           <AppText style={styles.title}>{title}</AppText>
           <AppText style={styles.text}>{text}</AppText>
         </View>
-      </View>
+      </React.Fragment>
     );
   });
 
@@ -123,7 +124,6 @@ export function WelcomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#2B303B' },
-  page: { flex: 1 },
   caption: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 28 },
   title: { fontFamily: Fonts.DisplayBold, fontSize: 28, lineHeight: 34, color: '#FFFFFF' },
   text: {
