@@ -1,18 +1,11 @@
 // In-memory stand-in for platform/secureStore:
 //   jest.mock('<rel>/platform/secureStore', () => require('<rel>/test/fakes/secureStore'));
 import type { SecureStore } from '../../platform/secureStore/types';
+import { createMemoryStore } from './memoryStore';
 
 export { SECURE_KEYS } from '../../platform/secureStore/types';
 
-type Op = keyof SecureStore;
-
-const entries = new Map<string, string>();
-const failures = new Map<Op, unknown>();
-
-async function run<T>(op: Op, body: () => T): Promise<T> {
-  if (failures.has(op)) throw failures.get(op);
-  return body();
-}
+const { entries, run, controls } = createMemoryStore<keyof SecureStore>('secure store unavailable');
 
 export const getItem = ((key) =>
   run('getItem', () => entries.get(key) ?? null)) satisfies SecureStore['getItem'];
@@ -25,18 +18,4 @@ export const deleteItem = ((key) =>
     entries.delete(key);
   })) satisfies SecureStore['deleteItem'];
 
-export const secureStoreFake = {
-  // Replaces the whole content; call it in beforeEach.
-  reset(initial: Record<string, string> = {}) {
-    entries.clear();
-    failures.clear();
-    for (const [k, v] of Object.entries(initial)) entries.set(k, v);
-  },
-  // Makes every later call of `op` reject with `error` until the next reset.
-  fail(op: Op, error: unknown = new Error('secure store unavailable')) {
-    failures.set(op, error);
-  },
-  snapshot(): Record<string, string> {
-    return Object.fromEntries(entries);
-  },
-};
+export const secureStoreFake = controls;
