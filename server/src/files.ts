@@ -6,13 +6,13 @@ import type { Db } from './db/database';
 
 export type PictureKind = 'project' | 'news' | 'category' | 'avatar' | 'attachment';
 
-export interface PdfSpec {
+export interface PdfRecipe {
   title: string;
   subtitle?: string;
   lines: string[];
 }
 
-export interface PictureSpec {
+export interface PictureRecipe {
   kind: PictureKind;
   seed: number | string;
   width?: number;
@@ -20,7 +20,7 @@ export interface PictureSpec {
 }
 
 export interface FileMakers {
-  makePdf(doc: PdfSpec): Promise<Uint8Array>;
+  makePdf(doc: PdfRecipe): Promise<Uint8Array>;
   makePicture(
     kind: PictureKind,
     seed: number | string,
@@ -30,7 +30,7 @@ export interface FileMakers {
 
 interface FileRow {
   kind: 'pdf' | 'picture' | 'stored';
-  spec: string | null;
+  recipe: string | null;
   stored_name: string | null;
   content_type: string;
 }
@@ -79,22 +79,22 @@ export class FileStore {
   }
 
   /** A PDF made from its text on first download. */
-  addPdf(publicPath: string, spec: PdfSpec): string {
+  addPdf(publicPath: string, recipe: PdfRecipe): string {
     this.db
       .prepare(
-        "INSERT INTO files (public_path, kind, spec, content_type) VALUES (?, 'pdf', ?, 'application/pdf')",
+        "INSERT INTO files (public_path, kind, recipe, content_type) VALUES (?, 'pdf', ?, 'application/pdf')",
       )
-      .run(publicPath, JSON.stringify(spec));
+      .run(publicPath, JSON.stringify(recipe));
     return publicPath;
   }
 
   /** A picture drawn on first download. */
-  addPicture(publicPath: string, spec: PictureSpec): string {
+  addPicture(publicPath: string, recipe: PictureRecipe): string {
     this.db
       .prepare(
-        "INSERT INTO files (public_path, kind, spec, content_type) VALUES (?, 'picture', ?, 'image/png')",
+        "INSERT INTO files (public_path, kind, recipe, content_type) VALUES (?, 'picture', ?, 'image/png')",
       )
-      .run(publicPath, JSON.stringify(spec));
+      .run(publicPath, JSON.stringify(recipe));
     return publicPath;
   }
 
@@ -133,7 +133,7 @@ export class FileStore {
     publicPath: string,
   ): Promise<{ bytes: Buffer; contentType: string; uploaded: boolean } | null> {
     const row = this.db
-      .prepare('SELECT kind, spec, stored_name, content_type FROM files WHERE public_path = ?')
+      .prepare('SELECT kind, recipe, stored_name, content_type FROM files WHERE public_path = ?')
       .get(publicPath) as FileRow | undefined;
     if (!row) return null;
     if (row.kind === 'stored') {
@@ -158,15 +158,18 @@ export class FileStore {
       } catch {
         // not made yet
       }
-      const spec = JSON.parse(row.spec ?? '{}');
+      const recipe = JSON.parse(row.recipe ?? '{}');
       const bytes =
         row.kind === 'pdf'
-          ? Buffer.from(await this.makers.makePdf(spec as PdfSpec))
+          ? Buffer.from(await this.makers.makePdf(recipe as PdfRecipe))
           : this.makers.makePicture(
-              (spec as PictureSpec).kind,
-              (spec as PictureSpec).seed,
-              (spec as PictureSpec).width && (spec as PictureSpec).height
-                ? { width: (spec as PictureSpec).width!, height: (spec as PictureSpec).height! }
+              (recipe as PictureRecipe).kind,
+              (recipe as PictureRecipe).seed,
+              (recipe as PictureRecipe).width && (recipe as PictureRecipe).height
+                ? {
+                    width: (recipe as PictureRecipe).width!,
+                    height: (recipe as PictureRecipe).height!,
+                  }
                 : undefined,
             );
       await fs.promises.writeFile(cacheFile, bytes, { mode: 0o600 });

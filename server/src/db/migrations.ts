@@ -29,7 +29,7 @@ export const migrations: string[] = [
     id INTEGER PRIMARY KEY,
     public_path TEXT NOT NULL UNIQUE,
     kind TEXT NOT NULL CHECK (kind IN ('pdf', 'picture', 'stored')),
-    spec TEXT,
+    recipe TEXT,
     stored_name TEXT,
     content_type TEXT NOT NULL
   );
