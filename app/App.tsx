@@ -12,6 +12,13 @@ import { fontFiles } from './fontFiles';
 import { BACKGROUND } from './headerStyle';
 import { linking } from './linking';
 
+// The browser tab shows the screen's own title, never a route name.
+const APP_TITLE = 'Личный кабинет жителя';
+const documentTitle = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} — ${APP_TITLE}` : APP_TITLE,
+};
+
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: BACKGROUND },
@@ -27,7 +34,7 @@ export default function App() {
       <SafeAreaView style={styles.statusBar} edges={[]}>
         <StatusBar style="dark" />
       </SafeAreaView>
-      <NavigationContainer theme={theme} linking={linking}>
+      <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
         <Provider store={store}>
           <RootModalsComponent>
             <AppNavigator />

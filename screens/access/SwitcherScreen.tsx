@@ -1,6 +1,11 @@
 import React, { useCallback } from 'react';
 import { View } from 'react-native';
-import { useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
+import {
+  useFocusEffect,
+  useIsFocused,
+  useNavigation,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Spinner } from '../../components/Spinner';
 import * as keyValue from '../../platform/keyValue';
@@ -13,6 +18,7 @@ import { signInSilently } from './signInSilently';
 
 export function SwitcherScreen() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const focused = useIsFocused();
   const dispatch = useAppDispatch();
 
   useFocusEffect(
@@ -61,7 +67,8 @@ export function SwitcherScreen() {
 
   return (
     <View style={accessStyles.centred}>
-      <Spinner />
+      {/* Left below the next screen on the stack, it draws nothing until it is back in view. */}
+      {focused && <Spinner />}
     </View>
   );
 }

@@ -1,6 +1,11 @@
 import React, { useCallback, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
+import {
+  useFocusEffect,
+  useIsFocused,
+  useNavigation,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Fonts } from '../../app/Fonts';
@@ -17,6 +22,7 @@ import { shouldPromptUpdate, storeLinkOf, type AppConfig } from './updatePrompt'
 
 export function UpdateAppScreen() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const focused = useIsFocused();
   const dispatch = useAppDispatch();
   const [config, setConfig] = useState<AppConfig | null>(null);
 
@@ -45,7 +51,8 @@ export function UpdateAppScreen() {
   if (!config) {
     return (
       <View style={accessStyles.centred}>
-        <Spinner />
+        {/* Left below the next screen on the stack, it draws nothing until it is back in view. */}
+        {focused && <Spinner />}
       </View>
     );
   }
