@@ -14,6 +14,7 @@ type Props = {
 };
 
 const TURN_MS = 380;
+const WAKE_AHEAD_MS = 300;
 
 // A looping pager on core Animated: the pages sit in one row with a copy of the last page before
 // the first and a copy of the first after the last, so both directions always have a neighbour;
@@ -36,6 +37,9 @@ export function WelcomePager({
   const widthRef = useRef(width);
   // The slot nearest to what is on screen (slot 0 is the copy of the last page).
   const [near, setNear] = useState(1);
+  // At rest only the page in view is drawn; its neighbours come in when a finger touches the pager
+  // or just before the next turn, and go again once it has settled.
+  const [awake, setAwake] = useState(false);
 
   useEffect(() => {
     widthRef.current = width;
@@ -55,6 +59,7 @@ export function WelcomePager({
         useNativeDriver: false,
       }).start(({ finished }) => {
         if (finished && target !== logical) position.setValue(logical);
+        if (finished && !dragging.current) setAwake(false);
       });
     },
     [position, wrap],
@@ -84,6 +89,7 @@ export function WelcomePager({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderGrant: () => {
         dragging.current = true;
+        setAwake(true);
         position.stopAnimation((value) => {
           // Start every drag from a real page, never from a copy.
           const v = value < -0.5 ? value + count : value > count - 0.5 ? value - count : value;
@@ -102,10 +108,14 @@ export function WelcomePager({
   // Each settled page, by swipe or by timer, gets a full interval before the next turn.
   useEffect(() => {
     if (!autoplay || count < 2) return;
+    const wake = setTimeout(() => setAwake(true), Math.max(0, interval - WAKE_AHEAD_MS));
     const timer = setTimeout(() => {
       if (!dragging.current) settleRef.current(current + 1);
     }, interval);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(wake);
+      clearTimeout(timer);
+    };
   }, [autoplay, count, current, interval, round]);
 
   const translateX = useMemo(
@@ -121,7 +131,8 @@ export function WelcomePager({
   const row = [pages[count - 1], ...pages, pages[0]];
   // On a copy the page it copies is drawn too, so the jump to it lands on a drawn page.
   const twin = near === 0 ? count : near === count + 1 ? 1 : near;
-  const drawn = (i: number) => Math.abs(i - near) <= 1 || Math.abs(i - twin) <= 1;
+  const reach = awake ? 1 : 0;
+  const drawn = (i: number) => Math.abs(i - near) <= reach || Math.abs(i - twin) <= reach;
 
   return (
     <View style={[styles.frame, { width, height }]} {...responder.panHandlers}>

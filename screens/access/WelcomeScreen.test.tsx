@@ -33,38 +33,45 @@ const awaitTurn = () => {
   act(() => jest.advanceTimersByTime(1000));
 };
 
-// A one-finger horizontal swipe over the pager, then the end of its animation.
-const swipe = (dx: number) => {
-  const [pager] = screen.UNSAFE_root.findAll(
+// The pager's touch handlers, called straight: the testing library asks the responder with no
+// gesture and so never lets a pan through.
+const pager = () =>
+  screen.UNSAFE_root.findAll(
     (node) =>
       typeof node.type === 'string' && typeof node.props.onMoveShouldSetResponder === 'function',
-  );
-  const at = (x: number, previousX: number, time: number) => ({
-    nativeEvent: { touches: [{ pageX: x, pageY: 400 }] },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 200,
-          startPageY: 400,
-          currentPageX: x,
-          currentPageY: 400,
-          previousPageX: previousX,
-          previousPageY: 400,
-          currentTimeStamp: time,
-        },
-      ],
-    },
-  });
-  // Straight to the handlers: the testing library asks the responder with no gesture and so
-  // never lets a pan through.
+  )[0];
+
+const touchAt = (x: number, previousX: number, time: number) => ({
+  nativeEvent: { touches: [{ pageX: x, pageY: 400 }] },
+  touchHistory: {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: time,
+    touchBank: [
+      {
+        touchActive: true,
+        startPageX: 200,
+        startPageY: 400,
+        currentPageX: x,
+        currentPageY: 400,
+        previousPageX: previousX,
+        previousPageY: 400,
+        currentTimeStamp: time,
+      },
+    ],
+  },
+});
+
+// A finger put on the pager and held there.
+const grab = () => act(() => pager().props.onResponderGrant(touchAt(200, 200, 1)));
+
+// A one-finger horizontal swipe over the pager, then the end of its animation.
+const swipe = (dx: number) => {
   act(() => {
-    pager.props.onResponderGrant(at(200, 200, 1));
-    pager.props.onResponderMove(at(200 + dx, 200, 200));
-    pager.props.onResponderRelease(at(200 + dx, 200 + dx, 201));
+    const { props } = pager();
+    props.onResponderGrant(touchAt(200, 200, 1));
+    props.onResponderMove(touchAt(200 + dx, 200, 200));
+    props.onResponderRelease(touchAt(200 + dx, 200 + dx, 201));
   });
   act(() => jest.advanceTimersByTime(1000));
 };
@@ -88,7 +95,7 @@ describe('welcome pages', () => {
     }
   });
 
-  it('draws only the page shown and its neighbours, across the loop in both directions', () => {
+  it('at rest draws only the page shown, and its neighbours just before a turn and while a finger moves', () => {
     jest.useFakeTimers();
     try {
       renderScreen(WelcomeScreen);
@@ -98,27 +105,38 @@ describe('welcome pages', () => {
         drawn.push([currentPage(), drawnPages()]);
       }
       expect(drawn).toEqual([
-        [1, [1, 2, 4]],
-        [2, [1, 2, 3]],
-        [3, [2, 3, 4]],
-        [4, [1, 3, 4]],
-        [1, [1, 2, 4]],
-        [2, [1, 2, 3]],
+        [1, [1]],
+        [2, [2]],
+        [3, [3]],
+        [4, [4]],
+        [1, [1]],
+        [2, [2]],
       ]);
+      // 4.8 s after the turn, 0.2 s before the next one.
+      act(() => jest.advanceTimersByTime(3800));
+      expect([currentPage(), drawnPages()]).toEqual([2, [1, 2, 3]]);
+      awaitTurn();
+
       const swiped = [];
       for (const dx of [200, 200, -200, 200]) {
         swipe(dx);
         swiped.push([currentPage(), drawnPages()]);
       }
       expect(swiped).toEqual([
-        [1, [1, 2, 4]],
-        [4, [1, 3, 4]],
-        [1, [1, 2, 4]],
-        [4, [1, 3, 4]],
+        [2, [2]],
+        [1, [1]],
+        [2, [2]],
+        [1, [1]],
       ]);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('draws the neighbours, across the loop, while a finger holds the pager', () => {
+    renderScreen(WelcomeScreen);
+    grab();
+    expect(drawnPages()).toEqual([1, 2, 4]);
   });
 
   it('"Начать" opens the entry choice and marks the device as introduced', async () => {
