@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { injectSettings } from '../src/http/static';
 import { docs } from './documents';
@@ -65,6 +66,35 @@ describe('web build', () => {
     expect((await fetch(`${stack.origin}/_expo/static/js/web/missing.js`)).status).toBe(404);
     expect((await fetch(`${stack.origin}/api/v1/index.php`)).status).toBe(404);
     expect((await fetch(`${stack.origin}/files/nothing.pdf`)).status).toBe(404);
+  });
+
+  it('sends the bundle gzipped to a browser that takes gzip, plain to one that does not', async () => {
+    const { hostname, port } = new URL(stack.origin);
+    const get = (encoding?: string) =>
+      new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        http
+          .get(
+            {
+              hostname,
+              port,
+              path: '/_expo/static/js/web/entry.js',
+              headers: encoding ? { 'Accept-Encoding': encoding } : {},
+            },
+            (res) => {
+              const chunks: Buffer[] = [];
+              res.on('data', (c: Buffer) => chunks.push(c));
+              res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+            },
+          )
+          .on('error', reject);
+      });
+    const zipped = await get('gzip, deflate, br');
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.headers.vary).toBe('Accept-Encoding');
+    expect(zlib.gunzipSync(zipped.body).toString()).toBe('console.log(1)');
+    const plain = await get();
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe('console.log(1)');
   });
 
   it.each(['/..%2f..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/passwd', '/../../etc/passwd'])(

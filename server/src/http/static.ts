@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,6 +25,13 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
   '.wasm': 'application/wasm',
 };
+
+// Text that compresses well travels gzipped to a browser that takes it.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  return /\bgzip\b/i.test(String(req.headers['accept-encoding'] ?? ''));
+}
 
 export interface WebSettings {
   backendOrigin: string;
@@ -52,6 +60,7 @@ export function injectSettings(html: string, settings: WebSettings): string {
 export class StaticSite {
   private readonly root: string;
   private indexCache: { mtimeMs: number; html: string } | null = null;
+  private readonly gzipCache = new Map<string, { mtimeMs: number; body: Buffer }>();
 
   constructor(
     distDir: string,
@@ -77,6 +86,15 @@ export class StaticSite {
     return this.indexCache.html;
   }
 
+  // Build files change only with a new build, so each is compressed once per version.
+  private gzipped(file: string, stat: fs.Stats): Buffer {
+    const kept = this.gzipCache.get(file);
+    if (kept?.mtimeMs === stat.mtimeMs) return kept.body;
+    const body = zlib.gzipSync(fs.readFileSync(file), { level: 9 });
+    this.gzipCache.set(file, { mtimeMs: stat.mtimeMs, body });
+    return body;
+  }
+
   /** Answers GET and HEAD for the build; paths that name no file get the app's page. */
   serve(req: IncomingMessage, res: ServerResponse, pathname: string): boolean {
     let decoded: string;
@@ -91,12 +109,26 @@ export class StaticSite {
     if (decoded !== '/' && name !== 'index.html' && isFile(file)) {
       const immutable = decoded.startsWith('/_expo/static/') || decoded.startsWith('/assets/');
       const stat = fs.statSync(file);
-      res.writeHead(200, {
-        'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Content-Length': stat.size,
+      const ext = path.extname(file).toLowerCase();
+      const headers: Record<string, string | number> = {
+        'Content-Type': TYPES[ext] ?? 'application/octet-stream',
         'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
         'X-Content-Type-Options': 'nosniff',
-      });
+      };
+      if (COMPRESSIBLE.has(ext)) {
+        headers.Vary = 'Accept-Encoding';
+        if (acceptsGzip(req)) {
+          const body = this.gzipped(file, stat);
+          res.writeHead(200, {
+            ...headers,
+            'Content-Encoding': 'gzip',
+            'Content-Length': body.length,
+          });
+          res.end(req.method === 'HEAD' ? undefined : body);
+          return true;
+        }
+      }
+      res.writeHead(200, { ...headers, 'Content-Length': stat.size });
       if (req.method === 'HEAD') res.end();
       else fs.createReadStream(file).pipe(res);
       return true;
