@@ -1,10 +1,17 @@
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { RootModalsComponent } from '../components/RootModals';
 import { store } from '../store';
 import { AppNavigator } from './AppNavigator';
@@ -24,6 +31,14 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: BACKGROUND },
 };
 
+const navigation = createNavigationContainerRef();
+
+// After a crash outside any one screen (the header, the tab bar), the road into the app starts over.
+const restart = () => {
+  if (navigation.isReady())
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'UpdateAppScreen' }] }));
+};
+
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   // The browser swaps faces in when they arrive; a device waits for them (an unknown face is an error there).
@@ -34,10 +49,17 @@ export default function App() {
       <SafeAreaView style={styles.statusBar} edges={[]}>
         <StatusBar style="dark" />
       </SafeAreaView>
-      <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
+      <NavigationContainer
+        ref={navigation}
+        theme={theme}
+        linking={linking}
+        documentTitle={documentTitle}
+      >
         <Provider store={store}>
           <RootModalsComponent>
-            <AppNavigator />
+            <ErrorBoundary place="App" onRestart={restart}>
+              <AppNavigator />
+            </ErrorBoundary>
           </RootModalsComponent>
         </Provider>
       </NavigationContainer>

@@ -8,21 +8,20 @@ import { RootModalsComponent } from '../components/RootModals';
 import { createAppStore } from '../store';
 import { makeBackendClient } from '../test/fakes/backendClient';
 import { AppNavigator } from './AppNavigator';
-import { STACK_ROUTES } from './routeNames';
+import { STACK_ROUTES } from './routeTable';
 
-// Every screen is a stub that names its route, so the test looks at the map and headers alone.
-jest.mock('./screens', () => {
+// Every screen is a stub that names its route, so the test looks at the table and headers alone.
+jest.mock('./screenComponents', () => {
   const { Text } = require('react-native');
   const { useRoute } = require('@react-navigation/native');
+  const { STACK_TABLE, TAB_TABLE } = require('./routeTable');
   const Stub = () => <Text>{`screen:${useRoute().name}`}</Text>;
-  const Bell = () => <Text>bell</Text>;
-  // The names come from the map's own source, so loading no real screen.
-  const source: string = require('fs').readFileSync(
-    require('path').join(__dirname, 'screens.ts'),
-    'utf8',
-  );
-  const names = [...source.matchAll(/export \{ (\w+) \}/g)].map((m) => m[1]);
-  return Object.fromEntries(names.map((k) => [k, k === 'NotificationsButton' ? Bell : Stub]));
+  const stubs = (table: object) => Object.fromEntries(Object.keys(table).map((k) => [k, Stub]));
+  return { STACK_SCREENS: stubs(STACK_TABLE), TAB_SCREENS: stubs(TAB_TABLE) };
+});
+jest.mock('../screens/notifications/NotificationsButton', () => {
+  const { Text } = require('react-native');
+  return { NotificationsButton: () => <Text>bell</Text> };
 });
 
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();

@@ -12,15 +12,15 @@ import { Profile } from '../assets/oldImg/Profile';
 import { Fonts } from './Fonts';
 import { HeaderFilterButton } from './HeaderFilterButton';
 import { BACKGROUND, HEADER_HEIGHT } from './headerStyle';
+import { TAB_TABLE } from './routeTable';
 import type { TabParamList } from './routes';
-import * as S from './screens';
+import { TAB_SCREENS } from './screenComponents';
+import { NotificationsButton } from '../screens/notifications/NotificationsButton';
+import { colors, fontSize } from '../components/tokens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const SELECTED = '#101010';
-const IDLE = '#747E90';
-
-const bell = () => <S.NotificationsButton />;
+const bell = () => <NotificationsButton />;
 
 export function TabNavigator() {
   const insets = useSafeAreaInsets();
@@ -28,11 +28,15 @@ export function TabNavigator() {
     headerStyle: { height: HEADER_HEIGHT, backgroundColor: BACKGROUND },
     headerShadowVisible: false,
     headerTitleAlign: 'center',
-    headerTitleStyle: { fontFamily: Fonts.DisplayBold, fontSize: 18, color: '#111111' },
+    headerTitleStyle: {
+      fontFamily: Fonts.DisplayBold,
+      fontSize: fontSize.title,
+      color: colors.ink,
+    },
     headerRight: bell,
-    tabBarActiveTintColor: SELECTED,
-    tabBarInactiveTintColor: IDLE,
-    tabBarLabelStyle: { fontFamily: Fonts.TextRegular, fontSize: 11 },
+    tabBarActiveTintColor: colors.inkSelected,
+    tabBarInactiveTintColor: colors.accent,
+    tabBarLabelStyle: { fontFamily: Fonts.TextRegular, fontSize: fontSize.caption },
     tabBarStyle: { paddingBottom: insets.bottom + 4, height: 56 + insets.bottom + 4 },
   };
 
@@ -40,19 +44,19 @@ export function TabNavigator() {
     <Tab.Navigator initialRouteName="HomeScreen" screenOptions={screenOptions}>
       <Tab.Screen
         name="HomeScreen"
-        component={S.HomeScreen}
+        component={TAB_SCREENS.HomeScreen}
         options={{
-          title: '',
-          tabBarLabel: 'Главная',
+          title: TAB_TABLE.HomeScreen.title,
+          tabBarLabel: TAB_TABLE.HomeScreen.label,
           tabBarIcon: ({ color }) => <Home width={20.93} height={18.21} color={color} />,
         }}
       />
       <Tab.Screen
         name="ResidenceScreen"
-        component={S.ResidenceScreen}
+        component={TAB_SCREENS.ResidenceScreen}
         options={{
-          title: 'Управление недвижимостью',
-          tabBarLabel: 'Недвижимость',
+          title: TAB_TABLE.ResidenceScreen.title,
+          tabBarLabel: TAB_TABLE.ResidenceScreen.label,
           tabBarIcon: ({ color }) => (
             <View style={styles.turned}>
               <Estate width={24.62} height={13.17} color={color} />
@@ -62,10 +66,10 @@ export function TabNavigator() {
       />
       <Tab.Screen
         name="AppealsScreen"
-        component={S.AppealsScreen}
+        component={TAB_SCREENS.AppealsScreen}
         options={({ navigation, route }) => ({
-          title: 'Обращения',
-          tabBarLabel: 'Обращения',
+          title: TAB_TABLE.AppealsScreen.title,
+          tabBarLabel: TAB_TABLE.AppealsScreen.label,
           tabBarIcon: ({ color }) => <Appeals width={20.1} height={19.7} color={color} />,
           headerRight: () => (
             <HeaderFilterButton
@@ -82,10 +86,10 @@ export function TabNavigator() {
       />
       <Tab.Screen
         name="ProfileScreen"
-        component={S.ProfileScreen}
+        component={TAB_SCREENS.ProfileScreen}
         options={{
-          title: 'Профиль',
-          tabBarLabel: 'Профиль',
+          title: TAB_TABLE.ProfileScreen.title,
+          tabBarLabel: TAB_TABLE.ProfileScreen.label,
           tabBarIcon: ({ color }) => <Profile width={15.61} height={19.37} color={color} />,
         }}
       />

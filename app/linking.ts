@@ -1,5 +1,11 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import { STACK_ROUTES, TAB_ROUTES } from './routeNames';
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { STACK_ROUTES, TAB_ROUTES } from './routeTable';
 import type { RootStackParamList } from './routes';
 
 const kebab = (name: string) =>
@@ -9,6 +15,20 @@ const kebab = (name: string) =>
     .toLowerCase();
 
 const paths = (names: readonly string[]) => Object.fromEntries(names.map((n) => [n, kebab(n)]));
+
+type State = NavigationState | PartialState<NavigationState>;
+
+// Parameters never reach the address bar or the history: they hold names, phones and callbacks.
+function withoutParams(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: undefined,
+      state: route.state ? withoutParams(route.state) : undefined,
+    })),
+  } as State;
+}
 
 // The browser's address follows the stack so that its back button works, but an address never
 // opens a screen by itself: every start goes through the update check and the unlock.
@@ -29,5 +49,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       return undefined;
     }
     return getStateFromPath(path, options);
+  },
+  getPathFromState(state, options) {
+    return getPathFromState(withoutParams(state), options);
   },
 };

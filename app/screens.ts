@@ -1,42 +1,7 @@
-// The one place that imports screens: every route's component, by route name.
-export { UpdateAppScreen } from '../screens/access/UpdateAppScreen';
-export { WelcomeScreen } from '../screens/access/WelcomeScreen';
-export { SwitcherScreen } from '../screens/access/SwitcherScreen';
-export { RegistrationOrLoginScreen } from '../screens/access/RegistrationOrLoginScreen';
-export { SignInScreen } from '../screens/access/SignInScreen';
-export { GreetingScreen } from '../screens/access/GreetingScreen';
-export { PinCodeScreen } from '../screens/access/PinCodeScreen';
-export { PasswordRecoveryScreen } from '../screens/access/PasswordRecoveryScreen';
-export { PasswordChangeScreen } from '../screens/access/PasswordChangeScreen';
-export { HomeScreen } from '../screens/residence/HomeScreen';
-export { NewsScreen } from '../screens/residence/NewsScreen';
-export { ResidenceScreen } from '../screens/residence/ResidenceScreen';
-export { MyResidenceScreen } from '../screens/residence/MyResidenceScreen';
-export { DocumentsScreen } from '../screens/residence/DocumentsScreen';
-export { AdditionalServicesScreen } from '../screens/residence/AdditionalServicesScreen';
-export { AppealsScreen } from '../screens/appeals/AppealsScreen';
-export { AppealsFilterScreen } from '../screens/appeals/AppealsFilterScreen';
-export { AppealCreateScreen } from '../screens/appeals/AppealCreateScreen';
-export { EventManagementCompanyAppealScreen } from '../screens/appeals/EventManagementCompanyAppealScreen';
-export { MyEventsGuestPassOrderScreen } from '../screens/appeals/MyEventsGuestPassOrderScreen';
-export { MyEventsTaxiPassOrderScreen } from '../screens/appeals/MyEventsTaxiPassOrderScreen';
-export { MyEventChangeProfileAppealScreen } from '../screens/appeals/MyEventChangeProfileAppealScreen';
-export { MyEventManagementCompanyAppealScreen } from '../screens/appeals/MyEventManagementCompanyAppealScreen';
-export { SelectPassOrderScreen } from '../screens/passes/SelectPassOrderScreen';
-export { DeliveryPassScreen } from '../screens/passes/DeliveryPassScreen';
-export { CreateEventTaxiPassOrderScreen } from '../screens/passes/CreateEventTaxiPassOrderScreen';
-export { CreateEventGuestPassOrderScreen } from '../screens/passes/CreateEventGuestPassOrderScreen';
-export { CreateEventBuildingDeliveryPassScreen } from '../screens/passes/CreateEventBuildingDeliveryPassScreen';
-export { CreateEventLargeSizeDeliveryPassScreen } from '../screens/passes/CreateEventLargeSizeDeliveryPassScreen';
-export { PaymentsScreen } from '../screens/payments/PaymentsScreen';
-export { BillPaymentScreen } from '../screens/payments/BillPaymentScreen';
-export { PaymentStatementScreen } from '../screens/payments/PaymentStatementScreen';
-export { ProfileScreen } from '../screens/profile/ProfileScreen';
-export { EditProfileScreen } from '../screens/profile/EditProfileScreen';
-export { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
-export { NotificationsFilterScreen } from '../screens/notifications/NotificationsFilterScreen';
-export { ItemSelectionScreen } from '../components/ItemSelectionScreen';
-export { CheckDateScreen } from '../components/CheckDateScreen';
-export { PdfViewScreen } from '../components/PdfViewScreen';
-export { CalendarScreen } from '../components/CalendarScreen';
-export { NotificationsButton } from '../screens/notifications/NotificationsButton';
+import type { ComponentType } from 'react';
+import type { StackRoute, TabRoute } from './routes';
+
+// On a device the whole bundle is already there: every screen comes through the route table and
+// is evaluated when first opened. (The browser build lists its start path in screens.web.ts.)
+ 
+export const EAGER_SCREENS: Partial<Record<StackRoute | TabRoute, ComponentType<any>>> = {};

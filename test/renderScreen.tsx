@@ -21,7 +21,7 @@ import { AppText } from '../components/AppText';
 import { RootModalsComponent } from '../components/RootModals';
 import { createAppStore, type BackendClient } from '../store';
 import { makeBackendClient } from './fakes/backendClient';
-import { STACK_ROUTES } from '../app/routeNames';
+import { STACK_ROUTES } from '../app/routeTable';
 type Params = Record<string, unknown> | undefined;
 type RouteEntry = { name: string; params?: Params };
 

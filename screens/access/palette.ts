@@ -1,14 +1,16 @@
 import { StyleSheet } from 'react-native';
 import { Fonts } from '../../app/Fonts';
+import { colors as tokens } from '../../components/tokens';
 
+// The access screens' names for the shared colours.
 export const colors = {
-  background: '#F7F7F9',
-  accent: '#747E90',
-  ink: '#111111',
-  text: '#434851',
-  muted: '#9A9FA8',
-  line: '#DEE0E5',
-  white: '#FFFFFF',
+  background: tokens.page,
+  accent: tokens.accent,
+  ink: tokens.ink,
+  text: tokens.text,
+  muted: tokens.muted,
+  line: tokens.line,
+  white: tokens.white,
 } as const;
 
 export const accessStyles = StyleSheet.create({

@@ -1,13 +1,15 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 import { Fonts } from '../../app/Fonts';
+import type { TabScreenProps } from '../../app/routes';
 import { HomeAppeal } from '../../assets/oldImg/HomeAppeal';
 import { HomeBills } from '../../assets/oldImg/HomeBills';
 import { HomePass } from '../../assets/oldImg/HomePass';
 import { AppText } from '../../components/AppText';
 import { ButtonWithIcon } from '../../components/ButtonWithIcon';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { SplitLine } from '../../components/SplitLine';
+import { colors, fontSize } from '../../components/tokens';
 import { useAppDispatch } from '../../store/hooks';
 import type { AppThunk, Operation } from '../../store/types';
 import { APPEAL_SELECTION_TYPES } from '../../utils/constants';
@@ -30,8 +32,7 @@ const requestFeed: AppThunk<{ request: Promise<any> }> = (_dispatch, getState, c
 
 const ICON = { width: 28, height: 28, marginRight: 18 };
 
-export function HomeScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
   const dispatch = useAppDispatch();
   const [feed, setFeed] = useState<NewsItem[]>([]);
 
@@ -54,7 +55,7 @@ export function HomeScreen() {
   );
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScreenFrame contentStyle={styles.content}>
       <ButtonWithIcon
         label="Счета"
         description="Нажмите, чтобы посмотреть и оплатить"
@@ -89,28 +90,20 @@ export function HomeScreen() {
       ) : (
         feed.map((item) => <NewsCard key={item.newsId} item={item} onPress={openNews} />)
       )}
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  // The form pages' white page and side margins, laid out as scrolling content.
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 24,
-    backgroundColor: '#FFFFFF',
-  },
+  content: { paddingTop: 14, paddingBottom: 24 },
   nextTile: { marginTop: 14 },
   split: { marginTop: 24, marginBottom: 18 },
-  heading: { fontFamily: Fonts.DisplayBold, fontSize: 18, color: '#111111' },
+  heading: { fontFamily: Fonts.DisplayBold, fontSize: fontSize.title, color: colors.ink },
   placeholder: {
     marginTop: 14,
     height: PICTURE_HEIGHT,
     width: '100%',
     borderRadius: 3,
-    backgroundColor: '#E4E7EC',
+    backgroundColor: colors.box,
   },
 });

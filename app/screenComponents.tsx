@@ -1,0 +1,40 @@
+import React, { type ComponentType } from 'react';
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { ErrorBoundary } from '../components/ErrorBoundary';
+import { lazyScreen } from './lazyScreen';
+import { STACK_TABLE, TAB_TABLE, type ScreenLoader } from './routeTable';
+import type { StackRoute, TabRoute } from './routes';
+import { EAGER_SCREENS } from './screens';
+
+// The navigator hands each screen its own typed props; here they only pass through.
+ 
+type AnyScreen = ComponentType<any>;
+
+// Back to the start of the road into the app, from any screen of the stack or the tabs.
+function restart(navigation: NavigationProp<ParamListBase>) {
+  const root = navigation.getParent() ?? navigation;
+  root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'UpdateAppScreen' }] }));
+}
+
+// A crash while drawing one screen stays in that screen's place: header and tabs remain.
+function guarded(route: string, Screen: AnyScreen): AnyScreen {
+  function GuardedScreen(props: { navigation: NavigationProp<ParamListBase> }) {
+    return (
+      <ErrorBoundary place={route} onRestart={() => restart(props.navigation)}>
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  return GuardedScreen;
+}
+
+function build<R extends string>(table: Record<R, { load: ScreenLoader }>): Record<R, AnyScreen> {
+  const entries = (Object.keys(table) as R[]).map((route) => {
+    const eager = EAGER_SCREENS[route as unknown as StackRoute | TabRoute] as AnyScreen | undefined;
+    return [route, guarded(route, eager ?? lazyScreen(table[route].load))] as const;
+  });
+  return Object.fromEntries(entries) as Record<R, AnyScreen>;
+}
+
+export const STACK_SCREENS = build(STACK_TABLE);
+export const TAB_SCREENS = build(TAB_TABLE);

@@ -1,0 +1,67 @@
+// The app's named colours, spaces and type sizes. Pictures keep their own colours; everything
+// else takes them from here.
+export const colors = {
+  // grey-blue accent: captions, idle tabs, chosen days, buttons
+  accent: '#747E90',
+  // light grey page and header background
+  page: '#F7F7F9',
+  white: '#FFFFFF',
+  black: '#000000',
+  // titles and strong text
+  ink: '#111111',
+  // the selected tab
+  inkSelected: '#101010',
+  // body text and the back arrow
+  text: '#434851',
+  // secondary text and placeholders
+  muted: '#9A9FA8',
+  // dividers and field underlines
+  line: '#DEE0E5',
+  // thin separators of rows
+  divider: '#DDDDDD',
+  // borders of inputs and tiles
+  border: '#E0E0E0',
+  // a pressed card
+  pressed: '#E8E8E8',
+  // today's disc in the calendar
+  today: '#D2D2D2',
+  // disabled controls
+  disabled: '#C8C7CC',
+  // a second light grey for boxes on white pages
+  box: '#EBEDF0',
+  shadow: '#2B3140',
+  // the required-field star
+  required: '#FF0000',
+  danger: '#E5484D',
+  // the instant-payment swipe panel
+  success: '#3CB371',
+  // the unread dot
+  unread: '#E5484D',
+  backdrop: 'rgba(17, 17, 17, 0.4)',
+} as const;
+
+export const spacing = {
+  xs: 4,
+  s: 8,
+  m: 12,
+  page: 16,
+  l: 20,
+  xl: 32,
+} as const;
+
+export const fontSize = {
+  caption: 11,
+  small: 12,
+  note: 13,
+  body: 14,
+  field: 16,
+  button: 16,
+  title: 18,
+  heading: 22,
+} as const;
+
+export const radius = {
+  card: 8,
+  field: 10,
+  pill: 25,
+} as const;
