@@ -11,11 +11,10 @@ export const LOAD_FAILED_TEXT = 'Не удалось загрузить экра
 
 // A screen whose code arrives on first use. Until it is there the page keeps its background; when
 // it cannot be fetched the page says so and offers another try, with the header and tabs intact.
- 
+
 export function lazyScreen(load: ScreenLoader): ComponentType<any> {
-   
   let loaded: ComponentType<any> | undefined;
-   
+
   let pending: Promise<ComponentType<any>> | undefined;
   const fetchOnce = () =>
     (pending ??= load().then(

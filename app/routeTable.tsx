@@ -10,7 +10,6 @@ import type { RootStackParamList, StackRoute, TabRoute } from './routes';
 // The one table of routes: the navigator, the screen maps (native and web), the browser paths and
 // the screen-test harness all read it. Each route names the code of its screen and its header.
 
- 
 export type ScreenLoader = () => Promise<ComponentType<any>>;
 
 type StackOptions<R extends StackRoute> =

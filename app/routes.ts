@@ -97,7 +97,7 @@ export type StackNavigation = StackNavigationProp<RootStackParamList>;
 
 declare global {
   // Lets useNavigation() without a type argument know the stack's routes.
-   
+
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -7,7 +7,7 @@ import type { StackRoute, TabRoute } from './routes';
 import { EAGER_SCREENS } from './screens';
 
 // The navigator hands each screen its own typed props; here they only pass through.
- 
+
 type AnyScreen = ComponentType<any>;
 
 // Back to the start of the road into the app, from any screen of the stack or the tabs.

@@ -12,7 +12,7 @@ import type { StackRoute, TabRoute } from './routes';
 
 // The browser runs its whole start-up bundle before the first paint, so only the road into the
 // app and the home tab are in it; every other screen of the route table is fetched when first opened.
- 
+
 export const EAGER_SCREENS: Partial<Record<StackRoute | TabRoute, ComponentType<any>>> = {
   UpdateAppScreen,
   WelcomeScreen,
