@@ -1,0 +1,6 @@
+export type Network = {
+  // False when the device knows it has no connection.
+  isConnected(): Promise<boolean>;
+  // Calls back each time the app comes back to the foreground; returns the unsubscribe.
+  onAppForeground(listener: () => void): () => void;
+};
