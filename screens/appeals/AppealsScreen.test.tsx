@@ -4,6 +4,7 @@ import { reportError } from '../../utils/reportError';
 import { AppealsScreen } from './AppealsScreen';
 
 jest.mock('../../utils/reportError', () => ({ reportError: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the list's own test layout
 require('@shopify/flash-list/jestSetup');
 
 const makeRow = (eventId: number, overrides: Record<string, unknown> = {}) => ({

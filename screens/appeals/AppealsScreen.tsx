@@ -1,4 +1,4 @@
-import React, { useCallback, useContext, useLayoutEffect, useRef } from 'react';
+import React, { useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { useStableRows } from './useStableRows';
 import { StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
@@ -44,6 +44,7 @@ export function AppealsScreen({ navigation, route }: TabScreenProps<'AppealsScre
   const stack = useNavigation<StackNavigation>();
   // The filter screen edits this very record, so the list sees its changes on return.
   const filter = useRef<AppealFilter>(initialFilter());
+  const [period, setPeriod] = useState(() => periodLine(initialFilter()));
 
   // The header's filter button hands over what stands in the parameters: the record itself.
   useLayoutEffect(() => {
@@ -64,6 +65,7 @@ export function AppealsScreen({ navigation, route }: TabScreenProps<'AppealsScre
     fetchPage: (page) => {
       filter.current.page = Math.trunc(page);
       navigation.setParams({ filter: filter.current });
+      setPeriod(periodLine(filter.current));
       return fetchAppealList(copyFilter(filter.current));
     },
     rowsOf,
@@ -98,7 +100,7 @@ export function AppealsScreen({ navigation, route }: TabScreenProps<'AppealsScre
         data={data}
         keyExtractor={(row) => String(row.eventId)}
         contentContainerStyle={styles.list}
-        ListHeaderComponent={<AppText style={styles.period}>{periodLine(filter.current)}</AppText>}
+        ListHeaderComponent={<AppText style={styles.period}>{period}</AppText>}
         ListFooterComponent={
           list.loadingMore ? (
             <View style={styles.more}>
