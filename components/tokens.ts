@@ -43,6 +43,14 @@ export const colors = {
   placeholder: '#E4E7EC',
   // the quiet line on an accent tile
   onAccentMuted: '#D5DAE2',
+  // behind a full-screen picture
+  veil: 'rgba(0, 0, 0, 0.7)',
+  // the delete cross's square on a file tile
+  tileCross: '#2B3140',
+  // the initials disc of a comment's author
+  avatar: '#A3ADBF',
+  // a comment's bubble
+  bubble: '#F0F2F5',
 } as const;
 
 export const spacing = {
