@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { actions, createAppStore } from '../../store';
 import { filesFake } from '../../test/fakes/files';
 import { renderScreen } from '../../test/renderScreen';
