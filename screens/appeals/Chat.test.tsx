@@ -87,11 +87,9 @@ describe('Chat', () => {
   });
 
   it('sends the text as typed with the chosen files, shows the returned thread and scrolls down', async () => {
-    const sendComment = jest
-      .fn()
-      .mockResolvedValue({
-        data: { postComment: [comment({ userName: 'Алексей', text: 'Готово' })] },
-      });
+    const sendComment = jest.fn().mockResolvedValue({
+      data: { postComment: [comment({ userName: 'Алексей', text: 'Готово' })] },
+    });
     const view = renderChat({}, sendComment);
     expect(screen.queryByRole('button', { name: 'Отправить' })).toBeNull();
     pickDocuments.mockResolvedValueOnce([picked('a.pdf'), picked('b.png', 'image/png')]);
