@@ -44,7 +44,7 @@ export function AppealCreateScreen({ navigation }: ScreenProps<'AppealCreateScre
             onPress={() =>
               navigation.navigate('EventAppealScreen', {
                 typeID: type.id,
-                projectsId: type.projects,
+                projectsId: type.projects ?? undefined,
                 title: type.name,
               })
             }

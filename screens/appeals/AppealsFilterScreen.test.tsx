@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppealFilter, DateRange } from '../../app/routes';
 import { actions, createAppStore } from '../../store';
+import { partialClient } from '../../test/fakes/backendClient';
 import { renderScreen } from '../../test/renderScreen';
 import { AppealsFilterScreen } from './AppealsFilterScreen';
 
@@ -16,7 +17,7 @@ const makeFilter = (overrides: Partial<AppealFilter> = {}): AppealFilter => ({
 });
 
 function renderFilter(filter: AppealFilter | Record<string, never>) {
-  const client = {};
+  const client = partialClient({});
   const store = createAppStore(client);
   store.dispatch({
     type: actions.fetchAppealTypes.type,

@@ -13,18 +13,12 @@ import { colors, fontSize, spacing } from '../../components/tokens';
 import { fetchAppealList } from '../../store/actions';
 import { usePagedList } from '../../store/usePagedList';
 import type { SuccessAction } from '../../store/types';
+import type { EventRow } from '../../api/types';
 import { AppealsComponent } from './AppealsComponent';
 import { initialFilter, isFullFilter, PAGE_SIZE, periodLine } from './appealFilter';
 import { openEvent } from './eventRoute';
 
-export type EventRow = {
-  eventId: number;
-  eventTypeId: number;
-  eventTypeName: string;
-  eventStatusCode: string;
-  eventStatusName: string;
-  createdAt: string;
-};
+type ListAnswer = SuccessAction<'fetchAppealList'>;
 
 const EMPTY_TEXT = 'Обращения отсутствуют.';
 
@@ -36,8 +30,7 @@ const copyFilter = (record: AppealFilter): AppealFilter => ({
   statusCode: [...record.statusCode],
 });
 
-const rowsOf = (answer: SuccessAction): EventRow[] =>
-  answer?.payload?.data?.getEvents?.events ?? [];
+const rowsOf = (answer: ListAnswer): EventRow[] => answer?.payload?.data?.getEvents?.events ?? [];
 
 export function AppealsScreen({ navigation, route }: TabScreenProps<'AppealsScreen'>) {
   const modals = useContext(ModalRootContext);
@@ -61,7 +54,7 @@ export function AppealsScreen({ navigation, route }: TabScreenProps<'AppealsScre
     }, [given]),
   );
 
-  const list = usePagedList<SuccessAction, EventRow>({
+  const list = usePagedList<ListAnswer, EventRow>({
     fetchPage: (page) => {
       filter.current.page = Math.trunc(page);
       navigation.setParams({ filter: filter.current });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { actions, createAppStore } from '../../store';
 import { filesFake } from '../../test/fakes/files';
+import { partialClient } from '../../test/fakes/backendClient';
 import { renderScreen } from '../../test/renderScreen';
 import { reportError } from '../../utils/reportError';
 import * as pickers from '../../platform/pickers';
@@ -41,7 +42,7 @@ function renderForm(
   const sendPass =
     options.sendPass ??
     jest.fn().mockResolvedValue({ data: { createEventRequest: { eventId: 77 } } });
-  const client = { sendPass };
+  const client = partialClient({ sendPass });
   const store = createAppStore(client);
   store.dispatch({
     type: actions.fetchProjects.type,
@@ -210,7 +211,7 @@ describe('EventManagementCompanyAppealScreen', () => {
 
 describe('AppealCreateScreen', () => {
   function renderCategories(projects: number[]) {
-    const client = {};
+    const client = partialClient({});
     const store = createAppStore(client);
     store.dispatch({
       type: actions.fetchProjects.type,

@@ -1,20 +1,14 @@
 import React from 'react';
 import type { ScreenProps } from '../../app/routes';
 import { fetchEditProfileAppeal } from '../../store/actions';
-import { Divider, EventDetailFrame, Field, type EventBase } from './EventDetailFrame';
+import { Divider, EventDetailFrame, Field } from './EventDetailFrame';
 import { useEventDetail } from './useEventDetail';
-
-type ProfileEvent = EventBase & {
-  fio?: string | null;
-  phone?: string | null;
-  email?: string | null;
-};
 
 export function MyEventChangeProfileAppealScreen({
   route,
 }: ScreenProps<'MyEventChangeProfileAppealScreen'>) {
   const { eventId } = route.params;
-  const detail = useEventDetail<ProfileEvent>(
+  const detail = useEventDetail(
     fetchEditProfileAppeal,
     eventId,
     'MyEventChangeProfileAppealScreen',

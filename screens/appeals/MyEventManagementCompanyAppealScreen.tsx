@@ -5,16 +5,9 @@ import { descriptor, kindFromName } from '../../components/fileTile';
 import { ImageContainer, TILE_HEIGHT, TILE_WIDTH } from '../../components/ImageContainer';
 import { RoundButton } from '../../components/RoundButton';
 import { fetchServiceCompanyAppeal } from '../../store/actions';
-import { CommentBox, Divider, EventDetailFrame, Field, type EventBase } from './EventDetailFrame';
+import { CommentBox, Divider, EventDetailFrame, Field } from './EventDetailFrame';
 import { ProjectAndStatus } from './passFields';
 import { useEventDetail } from './useEventDetail';
-
-type AppealEvent = EventBase & {
-  projectName?: string | null;
-  appealTypeName?: string | null;
-  additionalComment?: { text?: string | null } | null;
-  attachedFile?: { name: string; fileLink: string; previewPicture?: string | null }[] | null;
-};
 
 // Empty places after the tiles make their number a whole multiple of (width ÷ 80) − 1, so that a
 // short last row keeps its tiles at the left.
@@ -29,7 +22,7 @@ export function MyEventManagementCompanyAppealScreen({
 }: ScreenProps<'MyEventManagementCompanyAppealScreen'>) {
   const { eventId } = route.params;
   const { width } = useWindowDimensions();
-  const detail = useEventDetail<AppealEvent>(
+  const detail = useEventDetail(
     fetchServiceCompanyAppeal,
     eventId,
     'MyEventManagementCompanyAppealScreen',

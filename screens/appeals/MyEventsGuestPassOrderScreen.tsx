@@ -1,15 +1,8 @@
 import React from 'react';
 import type { ScreenProps } from '../../app/routes';
 import { fetchGuestPass } from '../../store/actions';
-import { CommentBox, Divider, EventDetailFrame, Field, type EventBase } from './EventDetailFrame';
-import {
-  ARRIVAL,
-  DateAndTime,
-  PARKING,
-  ProjectAndStatus,
-  type Guest,
-  type PassEvent,
-} from './passFields';
+import { CommentBox, Divider, EventDetailFrame, Field } from './EventDetailFrame';
+import { ARRIVAL, DateAndTime, PARKING, ProjectAndStatus, type Guest } from './passFields';
 import { useEventDetail } from './useEventDetail';
 
 // The guest screen joins the parts it has: "Иванова Мария Петровна", or "Мария" alone.
@@ -20,11 +13,7 @@ export function MyEventsGuestPassOrderScreen({
   route,
 }: ScreenProps<'MyEventsGuestPassOrderScreen'>) {
   const { eventId } = route.params;
-  const detail = useEventDetail<EventBase & PassEvent>(
-    fetchGuestPass,
-    eventId,
-    'MyEventsGuestPassOrderScreen',
-  );
+  const detail = useEventDetail(fetchGuestPass, eventId, 'MyEventsGuestPassOrderScreen');
   const event = detail.event;
   const car = event?.car;
   return (

@@ -1,16 +1,8 @@
 import React from 'react';
 import type { ScreenProps } from '../../app/routes';
 import { fetchDeliveryPass } from '../../store/actions';
-import {
-  Column,
-  Columns,
-  CommentBox,
-  Divider,
-  EventDetailFrame,
-  Field,
-  type EventBase,
-} from './EventDetailFrame';
-import { ARRIVAL, DateAndTime, ProjectAndStatus, type Guest, type PassEvent } from './passFields';
+import { Column, Columns, CommentBox, Divider, EventDetailFrame, Field } from './EventDetailFrame';
+import { ARRIVAL, DateAndTime, ProjectAndStatus, type Guest } from './passFields';
 import { useEventDetail } from './useEventDetail';
 
 const CATEGORY: Record<number, string> = { 2: 'Такси', 4: 'Доставка' };
@@ -21,11 +13,7 @@ export const taxiFio = (guest: Guest) =>
 
 export function MyEventsTaxiPassOrderScreen({ route }: ScreenProps<'MyEventsTaxiPassOrderScreen'>) {
   const { eventId } = route.params;
-  const detail = useEventDetail<EventBase & PassEvent>(
-    fetchDeliveryPass,
-    eventId,
-    'MyEventsTaxiPassOrderScreen',
-  );
+  const detail = useEventDetail(fetchDeliveryPass, eventId, 'MyEventsTaxiPassOrderScreen');
   const event = detail.event;
   const car = event?.car;
   return (

@@ -2,14 +2,24 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 import { ModalRootContext, openAgreementModal, openInfoModal } from '../../components/RootModals';
 import { editAppealRelevance } from '../../store/actions';
-import type { AsyncActionCreator } from '../../store/createAsyncActionCreator';
+import type { AppThunk, SuccessAction } from '../../store/types';
 import { useAppDispatch } from '../../store/hooks';
 import { APPEAL_STATE_TYPES } from '../../utils/constants';
 import { reportError } from '../../utils/reportError';
 import { failureText } from './failureText';
 
 // One event of a detail screen: loaded once, loaded again after the resident closes it.
-export function useEventDetail<E>(fetchEvent: AsyncActionCreator, eventId: number, place: string) {
+type DetailFetch =
+  'fetchGuestPass' | 'fetchDeliveryPass' | 'fetchServiceCompanyAppeal' | 'fetchEditProfileAppeal';
+
+export type DetailOf<N extends DetailFetch> = SuccessAction<N>['payload']['data']['getEvent'];
+
+export function useEventDetail<N extends DetailFetch>(
+  fetchEvent: (data: { eventId: number }) => AppThunk<Promise<SuccessAction<N>>>,
+  eventId: number,
+  place: string,
+) {
+  type E = DetailOf<N>;
   const dispatch = useAppDispatch();
   const modals = useContext(ModalRootContext);
   const [event, setEvent] = useState<E | undefined>(undefined);
