@@ -78,7 +78,7 @@ export function ImageContainer({
           <AppText style={[styles.name, styles.base]} numberOfLines={1} ellipsizeMode="tail">
             {base}
           </AppText>
-          <AppText style={styles.name} numberOfLines={1}>
+          <AppText style={[styles.name, styles.extension]} numberOfLines={1}>
             .{extension}
           </AppText>
         </View>
@@ -125,6 +125,7 @@ const styles = StyleSheet.create({
   captionOverPicture: { backgroundColor: colors.veil, width: '100%', justifyContent: 'center' },
   name: { fontFamily: Fonts.TextRegular, fontSize: fontSize.caption - 1, color: colors.white },
   base: { flexShrink: 1 },
+  extension: { flexShrink: 0 },
   cross: {
     position: 'absolute',
     top: 3,

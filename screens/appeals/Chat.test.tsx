@@ -80,7 +80,7 @@ describe('Chat', () => {
     expect(screen.getByText('Комментарии')).toBeTruthy();
     expect(screen.getByText('Консъерж')).toBeTruthy();
     expect(screen.getByText('К')).toBeTruthy();
-    expect(screen.getByText('\nОсмотрели\nСмета во вложении')).toBeTruthy();
+    expect(screen.getByText('Осмотрели\nСмета во вложении')).toBeTruthy();
     expect(screen.getAllByText('20.12.2026 в 12:30')).toHaveLength(2);
     expect(screen.getByTestId('comment-avatar').props.source.uri).toBe('http://host/a.png');
     expect(screen.getByRole('button', { name: 'Смета.pdf' })).toBeTruthy();

@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import dayjs from 'dayjs';
 import { Fonts } from '../../app/Fonts';
 import { Clip } from '../../assets/oldImg/Clip';
@@ -321,6 +321,8 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.DisplayRegular,
     fontSize: fontSize.body,
     color: colors.text,
+    // The underline is the field's own mark; the browser's focus ring would box it in.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
   sendBox: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
   send: { transform: [{ rotate: '45deg' }] },

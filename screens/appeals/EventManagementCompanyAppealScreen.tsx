@@ -1,5 +1,5 @@
 import React, { useContext, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { Fonts } from '../../app/Fonts';
 import { AppText, AppTextInput } from '../../components/AppText';
@@ -167,6 +167,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.DisplayLight,
     fontSize: fontSize.body,
     color: colors.text,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
   filesCaption: {
     fontFamily: Fonts.DisplayLight,

@@ -1,6 +1,9 @@
 // Markup from the staff's side: every tag stands for a line break.
+// A paragraph's opening tag would otherwise leave an empty first line.
 export function stripTags(text: string | null | undefined): string {
-  return String(text ?? '').replace(/<[^>]*>/g, '\n');
+  return String(text ?? '')
+    .replace(/<[^>]*>/g, '\n')
+    .trim();
 }
 
 const NOT_LETTER = /[^A-Za-zА-Яа-я]/g;

@@ -153,7 +153,7 @@ describe('event detail screens', () => {
       ),
     });
     await screen.findByText('Сантехника');
-    expect(screen.getByText('\nТечет кран\n')).toBeTruthy();
+    expect(screen.getByText('Течет кран')).toBeTruthy();
     expect(
       within(screen.getByRole('button', { name: 'Кран.jpg' })).getByTestId('tile-picture'),
     ).toBeTruthy();
