@@ -903,11 +903,12 @@ function seedDemo(ctx: AppContext, now: number, passwordHash: string) {
       guests: pass && kind.typeId !== 4 ? [{ name: 'Гость', surname: `Номер ${k + 10}` }] : [],
       car: pass && k % 2 ? { plate: `К${100 + k}МН77`, model: 'Hyundai Solaris' } : undefined,
       files: kind.typeId === 3 ? [{ name: `Фото ${k + 1}.jpg`, picture: true }] : undefined,
+      // Taxis are answered by the concierge at the gate.
       comments:
-        k % 3 === 0
+        k % 3 === 0 || kind.typeId === 2
           ? [
               {
-                staff: k % 2 ? 1 : 0,
+                staff: k % 2 && kind.typeId !== 2 ? 1 : 0,
                 text: kind.typeId === 3 ? 'Заявка передана мастеру.' : 'Пропуск оформлен.',
                 hoursLater: 2,
                 files:
