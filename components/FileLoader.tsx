@@ -4,16 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Fonts } from '../app/Fonts';
 import { Clip } from '../assets/oldImg/Clip';
 import { Exit } from '../assets/oldImg/Exit';
-import {
-  pickDocuments,
-  pickImage,
-  PickerPermissionError,
-  type ImageSource,
-  type PickedFile,
-} from '../platform/pickers';
+import { pickDocuments, pickImage, type ImageSource, type PickedFile } from '../platform/pickers';
 import { reportError } from '../utils/reportError';
 import { AppText } from './AppText';
-import { readPicked, type AttachedFile } from './attachFiles';
+import { pickerFailureText, readPicked, type AttachedFile } from './attachFiles';
 import { DefaultButton } from './DefaultButton';
 import { ATTACHMENT_LIMIT, LIMIT_TEXT } from './fileTile';
 import { ModalRootContext, openInfoModal } from './RootModals';
@@ -23,18 +17,6 @@ type Props = {
   fileData: AttachedFile[];
   setFileData: (update: (files: AttachedFile[]) => AttachedFile[]) => void;
 };
-
-const PERMISSION_TEXT: Record<ImageSource, string> = {
-  camera: 'Нет доступа к камере. Разрешите его в настройках телефона.',
-  gallery: 'Нет доступа к фотографиям. Разрешите его в настройках телефона.',
-};
-
-const failureText = (error: unknown) =>
-  error instanceof PickerPermissionError
-    ? PERMISSION_TEXT[error.source]
-    : error instanceof Error && error.message
-      ? error.message
-      : 'Не удалось открыть выбор файла.';
 
 // "Прикрепить файл" and its sheet of sources; the limit of 15 files holds for every source.
 export function FileLoader({ fileData, setFileData }: Props) {
@@ -60,7 +42,7 @@ export function FileLoader({ fileData, setFileData }: Props) {
       picture = await pickImage(source);
     } catch (error) {
       reportError(error, `FileLoader/pickImage/${source}`);
-      tell(failureText(error));
+      tell(pickerFailureText(error));
       return;
     }
     // Nothing came back: the sheet stays for another try.
@@ -80,7 +62,7 @@ export function FileLoader({ fileData, setFileData }: Props) {
     } catch (error) {
       reportError(error, 'FileLoader/pickDocuments');
       setOpen(false);
-      tell(failureText(error));
+      tell(pickerFailureText(error));
       return;
     }
     setOpen(false);

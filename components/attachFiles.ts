@@ -1,4 +1,4 @@
-import type { PickedFile } from '../platform/pickers';
+import { PickerPermissionError, type ImageSource, type PickedFile } from '../platform/pickers';
 import { readFileAsBase64 } from '../utils/readFileAsBase64';
 import { ATTACHMENT_LIMIT, LIMIT_TEXT } from './fileTile';
 
@@ -48,3 +48,16 @@ export async function readPicked(
   if (unread.length > 0) notices.push(unreadText(unread));
   return { files, notices };
 }
+
+const PERMISSION_TEXT: Record<ImageSource, string> = {
+  camera: 'Нет доступа к камере. Разрешите его в настройках телефона.',
+  gallery: 'Нет доступа к фотографиям. Разрешите его в настройках телефона.',
+};
+
+// What the resident is told when a picker could not open or failed.
+export const pickerFailureText = (error: unknown) =>
+  error instanceof PickerPermissionError
+    ? PERMISSION_TEXT[error.source]
+    : error instanceof Error && error.message
+      ? error.message
+      : 'Не удалось открыть выбор файла.';

@@ -9,7 +9,11 @@ import { initials } from './commentText';
 
 jest.mock('../../utils/reportError', () => ({ reportError: jest.fn() }));
 jest.mock('../../platform/files', () => require('../../test/fakes/files'));
-jest.mock('../../platform/pickers', () => ({ pickDocuments: jest.fn(), pickImage: jest.fn() }));
+jest.mock('../../platform/pickers', () => ({
+  ...jest.requireActual('../../platform/pickers/types'),
+  pickDocuments: jest.fn(),
+  pickImage: jest.fn(),
+}));
 
 const pickDocuments = pickers.pickDocuments as jest.Mock;
 
@@ -139,6 +143,15 @@ describe('Chat', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Удалить f3.pdf' }));
     expect(screen.queryByRole('button', { name: 'f3.pdf' })).toBeNull();
     expect(screen.getByRole('button', { name: 'f4.pdf' })).toBeTruthy();
+  });
+
+  it('says so when the document picker fails, and adds nothing', async () => {
+    renderChat();
+    pickDocuments.mockRejectedValueOnce(new Error('Не удалось открыть файлы'));
+    fireEvent.press(screen.getByRole('button', { name: 'Прикрепить файл' }));
+    await screen.findByText('Не удалось открыть файлы');
+    expect(reportError).toHaveBeenCalledWith(expect.any(Error), 'Chat/pickDocuments');
+    expect(screen.queryByRole('button', { name: /^Удалить/ })).toBeNull();
   });
 
   it('tells once that the event is not registered yet, and lets the resident type', async () => {

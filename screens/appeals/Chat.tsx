@@ -5,7 +5,7 @@ import { Fonts } from '../../app/Fonts';
 import { Clip } from '../../assets/oldImg/Clip';
 import { Send } from '../../assets/oldImg/Send';
 import { AppText, AppTextInput } from '../../components/AppText';
-import { readPicked, type AttachedFile } from '../../components/attachFiles';
+import { pickerFailureText, readPicked, type AttachedFile } from '../../components/attachFiles';
 import {
   ATTACHMENT_LIMIT,
   descriptor,
@@ -150,6 +150,7 @@ export function Chat({ messages, eventId, isNeedUpdate = false, appealState, mov
       picked = await pickDocuments({ multiple: true });
     } catch (error) {
       reportError(error, 'Chat/pickDocuments');
+      if (alive.current) openInfoModal(modals, { message: pickerFailureText(error) });
       return;
     }
     if (picked.length === 0) return;

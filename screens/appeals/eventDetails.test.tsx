@@ -11,7 +11,11 @@ import { MyEventsTaxiPassOrderScreen } from './MyEventsTaxiPassOrderScreen';
 
 jest.mock('../../utils/reportError', () => ({ reportError: jest.fn() }));
 jest.mock('../../platform/files', () => require('../../test/fakes/files'));
-jest.mock('../../platform/pickers', () => ({ pickDocuments: jest.fn(), pickImage: jest.fn() }));
+jest.mock('../../platform/pickers', () => ({
+  ...jest.requireActual('../../platform/pickers/types'),
+  pickDocuments: jest.fn(),
+  pickImage: jest.fn(),
+}));
 
 const comment = (overrides: Record<string, unknown> = {}) => ({
   avatar: '',
