@@ -67,7 +67,7 @@ describe('usePagedList', () => {
 
   it('drops a later page that a reload outran', async () => {
     const client = makeBackendClient();
-    const slow = deferred<unknown>();
+    const slow = deferred<ReturnType<typeof answer>>();
     client.fetchAppealList
       .mockResolvedValueOnce(answer(rows(1, 10)))
       .mockReturnValueOnce(slow.promise)
