@@ -1,5 +1,5 @@
-// A backend client for tests: every operation is a jest.fn that resolves with a small, valid
-// answer of the operation's own shape, or with what the test configures.
+// A backend client for tests: every operation is a jest.fn that resolves with a small answer of
+// the operation's own shape, or with what the test configures.
 //
 //   const client = makeBackendClient({
 //     fetchProjects: { data: { getRealEstate: [makeProject()] } },
