@@ -48,7 +48,8 @@ export function PdfViewScreen({ route }: ScreenProps<'PdfViewScreen'>) {
     setContent({ state: 'loading' });
     loadBase64(uri, isOnDevice)
       .then((base64) => {
-        if (current) setContent({ state: 'shown', source: `data:application/pdf;base64,${base64}` });
+        if (current)
+          setContent({ state: 'shown', source: `data:application/pdf;base64,${base64}` });
       })
       .catch(async (error: unknown) => {
         reportError(error, 'PdfViewScreen/loadDocument/fetchFile');
