@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../app/routes';
 import { DefaultButton } from './DefaultButton';
-import { RuCalendar } from './RuCalendar';
+import { LazyCalendar } from './LazyCalendar';
 import { colors, spacing } from './tokens';
 
 // A period: the calendar tells each tapped day with its role; a new start clears the end.
@@ -19,7 +19,7 @@ export function CalendarScreen({ navigation, route }: ScreenProps<'CalendarScree
   return (
     <View style={styles.page}>
       <View style={styles.calendar}>
-        <RuCalendar
+        <LazyCalendar
           allowRangeSelection
           onDateChange={(date, role) => {
             if (role === 'END_DATE') range.current.end = date;

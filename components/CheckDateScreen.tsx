@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../app/routes';
 import { DefaultButton } from './DefaultButton';
-import { RuCalendar } from './RuCalendar';
+import { LazyCalendar } from './LazyCalendar';
 import { colors, spacing } from './tokens';
 
 // One day, not before today (the moment the screen opened).
@@ -19,7 +19,7 @@ export function CheckDateScreen({ navigation, route }: ScreenProps<'CheckDateScr
   return (
     <View style={styles.page}>
       <View style={styles.calendar}>
-        <RuCalendar
+        <LazyCalendar
           minDate={today}
           onDateChange={(date) => {
             chosen.current = date;

@@ -20,11 +20,8 @@ import { colors, fontSize, radius, spacing } from './tokens';
 export const LOAD_FAILED_TEXT = 'Не удалось загрузить документ';
 export const SHOW_FAILED_TEXT = 'Не удалось открыть документ';
 
-type Content =
-  | { state: 'idle' }
-  | { state: 'loading' }
-  | { state: 'shown'; source: string }
-  | { state: 'failed'; message: string };
+// What the last request brought, tied to the request it answered.
+type Result = { key: string; source?: string; failure?: string };
 
 async function loadBase64(uri: string, isOnDevice: boolean): Promise<string> {
   return isOnDevice ? readFileAsBase64(uri) : fetchAsBase64(uri);
@@ -39,32 +36,35 @@ export function PdfViewScreen({ route }: ScreenProps<'PdfViewScreen'>) {
   const { fileLink, title = '', isDownload = true, isOnDevice = false } = route.params ?? {};
   const modalCtx = useContext(ModalRootContext);
   const uri = fileLink ? getUri(fileLink, isOnDevice) : '';
-  const [content, setContent] = useState<Content>({ state: 'idle' });
   const [attempt, setAttempt] = useState(0);
+  const [result, setResult] = useState<Result>();
+  const key = `${attempt}:${isOnDevice ? 'device' : 'remote'}:${uri}`;
+  const loading = uri !== '' && result?.key !== key;
 
   useEffect(() => {
     if (!uri) return;
     let current = true;
-    setContent({ state: 'loading' });
     loadBase64(uri, isOnDevice)
       .then((base64) => {
-        if (current)
-          setContent({ state: 'shown', source: `data:application/pdf;base64,${base64}` });
+        if (current) setResult({ key, source: `data:application/pdf;base64,${base64}` });
       })
       .catch(async (error: unknown) => {
         reportError(error, 'PdfViewScreen/loadDocument/fetchFile');
-        const message = await failureText();
-        if (current) setContent({ state: 'failed', message });
+        const failure = await failureText();
+        if (current) setResult({ key, failure });
       });
     return () => {
       current = false;
     };
-  }, [uri, isOnDevice, attempt]);
+  }, [uri, isOnDevice, key]);
 
-  const onViewError = useCallback((error: unknown) => {
-    logger.log({ errorString: error, method: 'Error loading PDF:' });
-    setContent({ state: 'failed', message: SHOW_FAILED_TEXT });
-  }, []);
+  const onViewError = useCallback(
+    (error: unknown) => {
+      logger.log({ errorString: error, method: 'Error loading PDF:' });
+      setResult({ key, failure: SHOW_FAILED_TEXT });
+    },
+    [key],
+  );
 
   const onDownload = () =>
     openAgreementModal(modalCtx, {
@@ -79,17 +79,17 @@ export function PdfViewScreen({ route }: ScreenProps<'PdfViewScreen'>) {
 
   return (
     <View style={styles.page}>
-      {content.state === 'shown' ? (
-        <PdfView source={content.source} onError={onViewError} style={styles.pdf} />
+      {!loading && result?.source ? (
+        <PdfView source={result.source} onError={onViewError} style={styles.pdf} />
       ) : null}
-      {content.state === 'loading' ? (
+      {loading ? (
         <View style={styles.centre}>
           <Spinner />
         </View>
       ) : null}
-      {content.state === 'failed' ? (
+      {!loading && result?.failure ? (
         <View style={styles.centre}>
-          <AppText style={styles.failure}>{content.message}</AppText>
+          <AppText style={styles.failure}>{result.failure}</AppText>
           <DefaultButton
             text="Повторить"
             onPress={() => setAttempt((n) => n + 1)}

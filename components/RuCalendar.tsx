@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import CalendarPicker, { type CalendarPickerProps } from 'react-native-calendar-picker';
 import Svg, { Path } from 'react-native-svg';
@@ -35,14 +35,20 @@ function Triangle({ pointsLeft, label }: { pointsLeft: boolean; label: string })
   );
 }
 
-type Props = Pick<CalendarPickerProps, 'allowRangeSelection' | 'minDate' | 'onDateChange'>;
+export type RuCalendarProps = Pick<
+  CalendarPickerProps,
+  'allowRangeSelection' | 'minDate' | 'onDateChange'
+>;
 
 // The month calendar of the date screens, in Russian, with the app's colours.
-export function RuCalendar(props: Props) {
+export default function RuCalendar(props: RuCalendarProps) {
   const { width } = useWindowDimensions();
+  // The calendar's own default month is fixed when its code loads, not when it is shown.
+  const [opened] = useState(() => new Date());
   return (
     <CalendarPicker
       {...props}
+      initialDate={opened}
       width={Math.min(width, MAX_WIDTH)}
       weekdays={WEEKDAYS}
       months={MONTHS}
