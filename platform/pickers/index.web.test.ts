@@ -48,8 +48,6 @@ function choose(files: File[]) {
   chooser().dispatch('change');
 }
 
-const file = (name: string, type: string, size: number) => ({ name, type, size }) as File;
-
 beforeEach(() => {
   page.length = 0;
   host.document = {
