@@ -1,20 +1,39 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, test } from 'node:test';
+import { measureBuild, START_GZIP_LIMIT } from '../bench/lib/size';
 import { DEMO, startApp, type App } from './harness';
 import { field, see, tap, text } from './ui';
 
-let app: App;
-beforeEach(async () => {
-  app = await startApp();
-});
-afterEach(async () => {
-  const errors = app.pageErrors.map(String);
-  await app.close();
-  assert.deepEqual(errors, [], 'no page errors');
+describe('the web start', () => {
+  test('leaves the PDF library and the calendar to their own chunks and stays in budget', () => {
+    const dist = path.resolve(process.env.E2E_DIST_DIR ?? path.join(__dirname, '..', 'dist'));
+    const build = measureBuild(dist);
+    const start = build.files.filter((file) => file.start);
+    for (const file of start) {
+      const code = readFileSync(path.join(dist, file.path), 'utf8');
+      assert.doesNotMatch(code, /InvalidPDFException/, `${file.path} holds pdf.js`);
+      assert.doesNotMatch(code, /Select Month in /, `${file.path} holds the calendar`);
+    }
+    assert.ok(
+      build.start.gzip <= START_GZIP_LIMIT,
+      `start is ${(build.start.gzip / 1024).toFixed(1)} KiB gzip`,
+    );
+  });
 });
 
 describe('documents', () => {
+  let app: App;
+  beforeEach(async () => {
+    app = await startApp();
+  });
+  afterEach(async () => {
+    const errors = app.pageErrors.map(String);
+    await app.close();
+    assert.deepEqual(errors, [], 'no page errors');
+  });
+
   test('the privacy policy opened from the sign-in consent shows its first page and saves as a file', async () => {
     const { page } = app;
     const scripts: string[] = [];
