@@ -130,7 +130,7 @@ describe('CalendarScreen', () => {
     return { view, onSetDate };
   }
 
-  it('hands back a period whose texts read back as its days, past days included', async () => {
+  it('hands back a period from the start of its first day to the end of its last, past days included', async () => {
     clockAt('2026-03-15T10:00:00+03:00');
     const { view, onSetDate } = await open();
     fireEvent.press(screen.getByText('3'));
@@ -138,7 +138,8 @@ describe('CalendarScreen', () => {
     await pressApply();
     expect(view.currentRoute()?.name).toBe(FORM.name);
     const [{ startAt, endAt }] = onSetDate.mock.calls[0];
-    expect([day(startAt), day(endAt)]).toEqual(['2026-03-03', '2026-03-20']);
+    const local = (text: string) => dayjs(text).format('YYYY-MM-DD HH:mm');
+    expect([local(startAt), local(endAt)]).toEqual(['2026-03-03 00:00', '2026-03-20 23:59']);
   });
 
   it.each([
