@@ -1,6 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import {
+  fetchAsBase64,
   readFileAsBase64,
   requestWritePermission,
   saveFile,
@@ -68,7 +69,7 @@ describe('native files', () => {
 
   it('saves an iOS download in the documents with its extension and previews it', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    fetchMock.mockResolvedValue({ readFile: jest.fn(async () => 'QUJD') });
+    fetchMock.mockResolvedValue({ info: () => ({ status: 200 }), readFile: async () => 'QUJD' });
     await startDownload(job());
     await flush();
     expect(blobUtil.config).toHaveBeenCalledWith({ path: '/app/Documents/Акт_сверки' });
@@ -90,6 +91,42 @@ describe('native files', () => {
     expect(onFailed).toHaveBeenCalledWith(failure);
     expect(blobUtil.ios.previewDocument).not.toHaveBeenCalled();
   });
+
+  it('reports an iOS download answered with an error page instead of previewing it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    fetchMock.mockResolvedValue({
+      info: () => ({ status: 404 }),
+      readFile: async () => 'PGh0bWw+',
+    });
+    const onFailed = jest.fn();
+    await startDownload(job(onFailed));
+    await flush();
+    expect(onFailed).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('404') }),
+    );
+    expect(blobUtil.fs.writeFile).not.toHaveBeenCalled();
+    expect(blobUtil.ios.previewDocument).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [200, 'resolves with the content', 'QUJD'],
+    [404, 'rejects an error page', undefined],
+  ])(
+    'fetching a document answered %s %s and drops the cached copy',
+    async (status, _name, content) => {
+      const flush = jest.fn(async () => undefined);
+      fetchMock.mockResolvedValue({
+        info: () => ({ status }),
+        readFile: async () => 'QUJD',
+        flush,
+      });
+      const fetched = fetchAsBase64('https://h.ru/files/act.pdf');
+      if (content) await expect(fetched).resolves.toBe(content);
+      else await expect(fetched).rejects.toThrow('HTTP 404');
+      expect(blobUtil.config).toHaveBeenCalledWith({ fileCache: true });
+      expect(flush).toHaveBeenCalled();
+    },
+  );
 
   it('reads a picked file address as a plain path', async () => {
     blobUtil.fs.readFile.mockResolvedValue('QUJD');

@@ -38,6 +38,7 @@ export const startDownload = (async ({ url, fileName, extension, description, on
   ReactNativeBlobUtil.config({ path })
     .fetch('GET', url)
     .then(async (response) => {
+      checkedStatus(response.info().status, url);
       const content = await response.readFile('base64');
       await fs.writeFile(saved, content, 'base64');
       ReactNativeBlobUtil.ios.previewDocument(saved);
@@ -48,6 +49,7 @@ export const startDownload = (async ({ url, fileName, extension, description, on
 export const fetchAsBase64 = (async (url) => {
   const response = await ReactNativeBlobUtil.config({ fileCache: true }).fetch('GET', url);
   try {
+    checkedStatus(response.info().status, url);
     return await response.readFile('base64');
   } finally {
     void response.flush();
