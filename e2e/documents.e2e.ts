@@ -76,6 +76,14 @@ describe('documents', () => {
     const saved = readFileSync((await download.path())!);
     assert.equal(saved.subarray(0, 5).toString('latin1'), '%PDF-');
 
+    // A turned phone draws the pages again to the new width.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-page="1"][data-drawn="true"]');
+      return box !== null && box.getBoundingClientRect().width > 800;
+    });
+    await page.setViewportSize({ width: 390, height: 844 });
+
     // Back on the form the consent is asked again and finishes the sign-in.
     await page.goBack();
     await see(page, 'Принять');

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
 import { colors } from '../../components/tokens';
@@ -16,12 +16,13 @@ async function renderPage(
   doc: Awaited<PDFDocumentLoadingTask['promise']>,
   number: number,
   host: HTMLElement,
+  width: number,
   isCancelled: () => boolean,
 ): Promise<void> {
   const page = await doc.getPage(number);
   if (isCancelled()) return;
   const natural = page.getViewport({ scale: 1 });
-  const scale = (host.clientWidth || natural.width) / natural.width;
+  const scale = width / natural.width;
   const viewport = page.getViewport({ scale });
   const ratio = window.devicePixelRatio || 1;
 
@@ -68,10 +69,12 @@ export const PdfView = function PdfView({ source, onError, style }: PdfViewProps
   const hostRef = useRef<View>(null);
   const onErrorRef = useRef(onError);
   onErrorRef.current = onError;
+  // Pages are drawn to the width of the view, and again when it changes (a turned phone).
+  const [width, setWidth] = useState(0);
 
   useEffect(() => {
     const host = hostRef.current as unknown as HTMLElement | null;
-    if (!host) return;
+    if (!host || width === 0) return;
     let cancelled = false;
     let task: PDFDocumentLoadingTask | undefined;
     const isCancelled = () => cancelled;
@@ -85,7 +88,7 @@ export const PdfView = function PdfView({ source, onError, style }: PdfViewProps
       task = pdfjs.getDocument({ data, isEvalSupported: false });
       const doc = await task.promise;
       for (let number = 1; number <= doc.numPages && !cancelled; number += 1) {
-        await renderPage(pdfjs, doc, number, host, isCancelled);
+        await renderPage(pdfjs, doc, number, host, width, isCancelled);
       }
     })().catch((error: unknown) => {
       if (!cancelled) onErrorRef.current(error);
@@ -96,11 +99,16 @@ export const PdfView = function PdfView({ source, onError, style }: PdfViewProps
       void task?.destroy();
       host.replaceChildren();
     };
-  }, [source]);
+  }, [source, width]);
 
   return (
     <ScrollView style={[styles.fill, style]} contentContainerStyle={styles.content}>
-      <View ref={hostRef} style={styles.pages} testID="pdf-pages" />
+      <View
+        ref={hostRef}
+        style={styles.pages}
+        testID="pdf-pages"
+        onLayout={(event) => setWidth(Math.floor(event.nativeEvent.layout.width))}
+      />
     </ScrollView>
   );
 } satisfies PdfViewModule['PdfView'];
