@@ -8,8 +8,9 @@ import { Exit } from '../assets/oldImg/Exit';
 import { PdfFile } from '../assets/oldImg/PdfFile';
 import { AppText } from './AppText';
 import { ImageViewer } from './ImageViewer';
-import { fileAddress, tileName, type TileDescriptor } from './fileTile';
+import { tileName, type TileDescriptor } from './fileTile';
 import { colors, fontSize } from './tokens';
+import { getUri } from '../utils/getUri';
 
 export const TILE_WIDTH = 75;
 export const TILE_HEIGHT = 68;
@@ -66,7 +67,7 @@ export function ImageContainer({
         {isImage ? (
           <Image
             testID="tile-picture"
-            source={{ uri: fileAddress(fileUri, isOnDevice) }}
+            source={{ uri: getUri(fileUri, isOnDevice) }}
             style={styles.picture}
           />
         ) : (

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { colors } from './tokens';
-import { fileAddress } from './fileTile';
+import { getUri } from '../utils/getUri';
 
 type Props = {
   fileUri: string;
@@ -24,7 +24,7 @@ export function ImageViewer({ fileUri, modalVisible, toggleModal, isOnDevice = f
       >
         <Image
           testID="image-viewer-picture"
-          source={{ uri: fileAddress(fileUri, isOnDevice) }}
+          source={{ uri: getUri(fileUri, isOnDevice) }}
           style={{ width, height }}
           resizeMode="contain"
         />

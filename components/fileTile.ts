@@ -1,5 +1,3 @@
-import { withScheme } from '../utils/AppSettings';
-
 export type TileKind = 'image' | 'pdf' | 'exe' | 'other';
 
 // What a file tile shows and opens.
@@ -54,11 +52,4 @@ export function tileName(name: string): { base: string; extension: string } {
   const parts = (name ?? '').split('.');
   const extension = parts.pop() ?? '';
   return { base: parts.join(''), extension };
-}
-
-// Files on this device are read where they are; backend links come without a scheme.
-export function fileAddress(address: string, isOnDevice = false): string {
-  if (isOnDevice || address.startsWith('http')) return address;
-  if (address.startsWith('//')) return withScheme(address);
-  return `https:${address}`;
 }

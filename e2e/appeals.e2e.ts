@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
+import dayjs from 'dayjs';
+import 'dayjs/locale/ru';
 import type { Page } from 'playwright-core';
 import { chooseFiles, openAppealsTab, PDF, PICTURE, signInDemo, staff } from './appealsFlow';
 import { DEMO, startApp, type App } from './harness';
@@ -18,6 +20,13 @@ afterEach(async () => {
   await app.close();
   assert.deepEqual(errors, [], 'no page errors');
 });
+
+// A day of the list's period line: "02 Ноября, 2026".
+const periodDay = (d: dayjs.Dayjs) =>
+  d
+    .locale('ru')
+    .format('DD MMMM, YYYY')
+    .replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
 
 type StaffEvent = { eventId: number; eventTypeId: number; status: number; createdAt: string };
 
@@ -117,7 +126,25 @@ describe('appeals', () => {
     await field(page, 'Фильтры').click();
     await field(page, 'Пропуск для гостя').click();
     await field(page, 'Сантехника').click();
+    // From the 2nd of the previous month to the 1st of the next: every seeded event of the month.
+    await page.getByRole('button', { name: / - / }).filter({ visible: true }).first().click();
+    await field(page, 'Предыдущий месяц').click();
+    await tap(page, '2');
+    await field(page, 'Следующий месяц').click();
+    await field(page, 'Следующий месяц').click();
+    await tap(page, '1');
+    await tap(page, 'Применить дату');
+    const day = (d: dayjs.Dayjs) => d.locale('ru').format('DD MMMM YYYY');
+    const now = dayjs();
+    await see(
+      page,
+      `${day(now.subtract(1, 'month').date(2))} - ${day(now.add(1, 'month').date(1))}`,
+    );
     await page.goBack();
+    await see(
+      page,
+      `${periodDay(now.subtract(1, 'month').date(2))} - ${periodDay(now.add(1, 'month').date(1))}`,
+    );
     await firstCard(page).waitFor();
     const names = async () =>
       page

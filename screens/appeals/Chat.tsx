@@ -9,7 +9,6 @@ import { pickerFailureText, readPicked, type AttachedFile } from '../../componen
 import {
   ATTACHMENT_LIMIT,
   descriptor,
-  fileAddress,
   kindFromName,
   kindFromType,
   LIMIT_TEXT,
@@ -25,6 +24,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { downloadFile } from '../../utils/downloadFile';
 import { reportError } from '../../utils/reportError';
 import { authorName, initials, stripTags } from './commentText';
+import { getUri } from '../../utils/getUri';
 
 export type Comment = {
   avatar?: string | null;
@@ -73,7 +73,7 @@ function CommentView({
       <View style={styles.head}>
         {comment.avatar ? (
           <Image
-            source={{ uri: fileAddress(comment.avatar) }}
+            source={{ uri: getUri(comment.avatar) }}
             style={styles.avatar}
             testID="comment-avatar"
           />
