@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AppealFilter } from '../../app/routes';
 import { renderScreen } from '../../test/renderScreen';
 import { reportError } from '../../utils/reportError';
 import { AppealsScreen } from './AppealsScreen';
@@ -154,6 +155,27 @@ describe('AppealsScreen', () => {
     act(() => view.navigation.goBack());
     await waitFor(() => expect(fetchAppealList).toHaveBeenCalledTimes(2));
     expect(fetchAppealList.mock.calls[1][1]).toMatchObject({ page: 0, eventTypeId: [2] });
+  });
+
+  it('takes the copy that "Применить фильтр" brings back and keeps using it', async () => {
+    const fetchAppealList = jest.fn().mockResolvedValue(pageAnswer([makeRow(1)]));
+    const view = renderList(fetchAppealList);
+    await screen.findByText('Пропуск для гостя 1');
+    const filter = view.currentRoute()?.params?.filter as AppealFilter;
+    act(() => view.navigation.navigate('AppealsFilterScreen', { filter }));
+    act(() =>
+      view.navigation.navigate('AppealsScreen', {
+        filter: { ...filter, page: 4, eventTypeId: [4], statusCode: [3] },
+      }),
+    );
+    await waitFor(() => expect(fetchAppealList).toHaveBeenCalledTimes(2));
+    expect(fetchAppealList.mock.calls[1][1]).toMatchObject({
+      page: 0,
+      eventTypeId: [4],
+      statusCode: [3],
+    });
+    // The list's own record is what the header hands to the filter screen next time.
+    expect(view.currentRoute()?.params?.filter).toMatchObject({ eventTypeId: [4] });
   });
 
   it('logs a failed load with its place and shows the empty page', async () => {
