@@ -115,19 +115,29 @@ describe('Chat', () => {
     await waitFor(() => expect(view.moveToEnd).toHaveBeenCalled());
   });
 
-  it('a failed send says why, puts the text back and leaves the chosen files empty', async () => {
-    const failure = [{ message: 'Нет соединения. Проверьте подключение к интернету' }];
-    renderChat({}, jest.fn().mockRejectedValue(failure));
-    pickDocuments.mockResolvedValueOnce([picked('a.pdf')]);
-    fireEvent.press(screen.getByRole('button', { name: 'Прикрепить файл' }));
-    await screen.findByRole('button', { name: 'a.pdf' });
-    fireEvent.changeText(field(), 'Когда придет мастер?');
-    fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
-    await screen.findByText('Нет соединения. Проверьте подключение к интернету');
-    expect(field().props.value).toBe('Когда придет мастер?');
-    expect(screen.queryByRole('button', { name: 'a.pdf' })).toBeNull();
-    expect(reportError).toHaveBeenCalledWith(failure, 'Chat/onPressSendMessageButton');
-  });
+  it.each([
+    ['the lost connection', 'Нет соединения. Проверьте подключение к интернету', null],
+    [
+      'a refusal without a reason',
+      'Извините, во время работы системы произошла ошибка. Попробуйте позже.',
+      'Ваше обращение еще не попало к нам в базу. Обычно это занимает не больше пары минут. Отправьте сообщение чуть попозже.',
+    ],
+  ])(
+    'a failed send (%s) says why, puts the text back and leaves the chosen files empty',
+    async (_, message, shown) => {
+      const failure = [{ message }];
+      renderChat({}, jest.fn().mockRejectedValue(failure));
+      pickDocuments.mockResolvedValueOnce([picked('a.pdf')]);
+      fireEvent.press(screen.getByRole('button', { name: 'Прикрепить файл' }));
+      await screen.findByRole('button', { name: 'a.pdf' });
+      fireEvent.changeText(field(), 'Когда придет мастер?');
+      fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+      await screen.findByText(shown ?? message);
+      expect(field().props.value).toBe('Когда придет мастер?');
+      expect(screen.queryByRole('button', { name: 'a.pdf' })).toBeNull();
+      expect(reportError).toHaveBeenCalledWith(failure, 'Chat/onPressSendMessageButton');
+    },
+  );
 
   it('removes a chosen file with its cross; with 15 chosen opens no picker and says so', async () => {
     renderChat();

@@ -1,6 +1,7 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import dayjs from 'dayjs';
+import { GENERIC_ERROR_MESSAGE } from '../../api/send';
 import { Fonts } from '../../app/Fonts';
 import { Clip } from '../../assets/oldImg/Clip';
 import { Send } from '../../assets/oldImg/Send';
@@ -54,9 +55,12 @@ const MAX_LENGTH = 2000;
 type Chosen = AttachedFile & { key: number };
 let nextKey = 0;
 
+// A lost connection or a refusal with a reason says so; a refusal without one is, as a rule, an
+// event the backend has not registered yet.
 function failureText(failure: unknown): string {
   const first = Array.isArray(failure) ? failure[0] : undefined;
-  return first && typeof first.message === 'string' && first.message ? first.message : SEND_FAILED;
+  const message = first && typeof first.message === 'string' ? first.message : '';
+  return message && message !== GENERIC_ERROR_MESSAGE ? message : SEND_FAILED;
 }
 
 function CommentView({
