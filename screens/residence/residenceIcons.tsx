@@ -16,6 +16,7 @@ export function ResidenceDefault({ width = 375, height = 240 }: FillProps) {
       viewBox="0 0 750 480"
       preserveAspectRatio="xMidYMid slice"
       accessibilityLabel="Изображение проекта"
+      testID="residence-default-picture"
     >
       <Rect x={0} y={0} width={750} height={480} fill="#E3E6EC" />
       <Rect x={0} y={0} width={750} height={200} fill="#EEF0F4" />
