@@ -28,9 +28,7 @@ type ChipProps = {
 };
 
 function open(address: string) {
-  Linking.openURL(address).catch((error: unknown) =>
-    reportError(error, 'MyResidence/openURL'),
-  );
+  Linking.openURL(address).catch((error: unknown) => reportError(error, 'MyResidence/openURL'));
 }
 
 // In the browser an address is a real link, so the system's own handler answers it.

@@ -36,7 +36,10 @@ describe('residences list', () => {
     expect(screen.getAllByLabelText('Изображение проекта')).toHaveLength(2);
     expect(screen.getAllByTestId('residence-default-picture')).toHaveLength(1);
     act(() => {
-      store.dispatch({ type: actions.fetchProjects.type, payload: { data: { getRealEstate: [] } } });
+      store.dispatch({
+        type: actions.fetchProjects.type,
+        payload: { data: { getRealEstate: [] } },
+      });
     });
     expect(screen.getByText('Лесной квартал')).toBeTruthy();
     fireEvent.press(await screen.findByRole('button', { name: 'Речной' }));

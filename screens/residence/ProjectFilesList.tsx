@@ -27,7 +27,14 @@ type Props = {
 // Saving on Android and the web; iOS hands the file to its share sheet.
 const downloadQuestion = () => (Platform.OS === 'ios' ? 'Поделиться файлом?' : 'Сохранить файл?');
 
-export function ProjectFilesList({ files, failure, emptyText, onOpen, downloadable, place }: Props) {
+export function ProjectFilesList({
+  files,
+  failure,
+  emptyText,
+  onOpen,
+  downloadable,
+  place,
+}: Props) {
   const modals = useContext(ModalRootContext);
   const rows = useMemo(() => (files ? rowsOf(groupBySectionName(files)) : []), [files]);
 
