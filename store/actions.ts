@@ -13,6 +13,8 @@ export const getNewNotifications = createAction<any>('notifications/getNewNotifi
 export const setNotification = createAction<any>('notifications/setNotification');
 export const setNotificationVisited = createAction<unknown>('notifications/setNotificationVisited');
 export const incrimentNotification = createAction('notifications/incrimentNotification');
+// The unread channel's announced count: the bell shows it before any list is fetched again.
+export const setUnreadTotal = createAction<number>('notifications/setUnreadTotal');
 export const error = createAction<unknown>('message/error');
 export const removeError = createAction<number>('message/removeError');
 export const success = createAction<unknown>('message/success');
