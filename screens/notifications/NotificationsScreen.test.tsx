@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { isConnected, onAppForeground } from '../../platform/network';
-import { createAppStore } from '../../store';
+import { createAppStore, type NotificationRecord } from '../../store';
 import { setUnreadTotal } from '../../store/actions';
 import { failure, makeBackendClient } from '../../test/fakes/backendClient';
 import { renderScreen } from '../../test/renderScreen';
@@ -13,7 +13,10 @@ jest.mock('../../platform/network', () => ({
 }));
 jest.mock('../../utils/reportError');
 
-const makeNotification = (notificationId: number, overrides: Record<string, unknown> = {}) => ({
+const makeNotification = (
+  notificationId: number,
+  overrides: Partial<NotificationRecord> = {},
+): NotificationRecord => ({
   notificationId,
   title: `Уведомление ${notificationId}`,
   createdAt: '2024-05-14T22:30:00Z',
@@ -23,7 +26,7 @@ const makeNotification = (notificationId: number, overrides: Record<string, unkn
   ...overrides,
 });
 
-const page = (rows: unknown[], { pageTotal = 1, unreadTotal = rows.length } = {}) => ({
+const page = (rows: NotificationRecord[], { pageTotal = 1, unreadTotal = rows.length } = {}) => ({
   data: {
     getNotifications: { notification: rows, pagingOptions: { pageTotal, total: 0, unreadTotal } },
   },
@@ -213,7 +216,9 @@ describe('opening a notification', () => {
   it('a bill opens its document', async () => {
     const bill = { billId: 9, date: '2024-05-01', description: 'Счёт за май', fileLink: '' };
     const client = clientWith([[makeNotification(1, { bill })]]);
-    client.fetchBill.mockResolvedValue({ data: { getBill: { billId: 9, fileLink: '//h/9.pdf' } } });
+    client.fetchBill.mockResolvedValue({
+      data: { getBill: { billId: 9, fileLink: '//h/9.pdf' } },
+    } as never);
     const view = open(client);
     fireEvent.press(await screen.findByText('Уведомление 1'));
     await settle();

@@ -13,11 +13,14 @@ export function AdditionalServicesScreen({
   route,
 }: ScreenProps<'AdditionalServicesScreen'>) {
   const { projectId } = route.params;
-  const { data, failure } = useLoad<SuccessAction>(() => actions.fetchServices({ projectId }), {
-    place: 'AdditionalServices/fetchServices',
-  });
+  const { data, failure } = useLoad<SuccessAction<'fetchServices'>>(
+    () => actions.fetchServices({ projectId }),
+    {
+      place: 'AdditionalServices/fetchServices',
+    },
+  );
   const files: FileRecord[] | undefined = data
-    ? (data.payload?.data?.getServices?.services ?? [])
+    ? (data.payload.data.getServices.services ?? [])
     : undefined;
 
   // Every service opens in the viewer, without the save button.

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { failure, makeBackendClient } from '../../test/fakes/backendClient';
 import { renderScreen } from '../../test/renderScreen';
+import type { FileRecord } from '../../store/types';
 import { downloadFile } from '../../utils/downloadFile';
 import { AdditionalServicesScreen } from './AdditionalServicesScreen';
 import { DocumentsScreen } from './DocumentsScreen';
@@ -25,7 +26,7 @@ const DOCUMENTS = [
   file(4, 'Инструкции', 'Памятка.docx'),
 ];
 
-function openDocuments(documents: unknown[] | ReturnType<typeof failure> = DOCUMENTS) {
+function openDocuments(documents: FileRecord[] | ReturnType<typeof failure> = DOCUMENTS) {
   const client = makeBackendClient({
     fetchDocs: Array.isArray(documents)
       ? { data: { getDocumentsOnProjectId: { projectId: 1, documents } } }

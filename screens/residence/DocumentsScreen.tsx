@@ -11,11 +11,14 @@ const EMPTY =
 
 export function DocumentsScreen({ navigation, route }: ScreenProps<'DocumentsScreen'>) {
   const { projectId } = route.params;
-  const { data, failure } = useLoad<SuccessAction>(() => actions.fetchDocs({ projectId }), {
-    place: 'Documents/fetchDocs',
-  });
+  const { data, failure } = useLoad<SuccessAction<'fetchDocs'>>(
+    () => actions.fetchDocs({ projectId }),
+    {
+      place: 'Documents/fetchDocs',
+    },
+  );
   const files: FileRecord[] | undefined = data
-    ? (data.payload?.data?.getDocumentsOnProjectId?.documents ?? [])
+    ? (data.payload.data.getDocumentsOnProjectId.documents ?? [])
     : undefined;
 
   const onOpen = useCallback(
