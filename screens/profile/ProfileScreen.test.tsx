@@ -84,19 +84,25 @@ describe('profile', () => {
     expect(screen.getByRole('button', { name: 'Изменить фото' })).toBeTruthy();
   });
 
-  it('puts the old avatar back and says why when the upload fails', async () => {
+  it.each([
+    [
+      'fails',
+      failure([{ message: 'Нет соединения. Проверьте подключение к интернету' }]),
+      'Нет соединения. Проверьте подключение к интернету',
+    ],
+    [
+      'is refused',
+      { data: { editProfile: false } },
+      'Не удалось сохранить фото. Выберите другое изображение.',
+    ],
+  ])('puts the old avatar back and says why when the upload %s', async (_case, answer, text) => {
     jest.mocked(pickImage).mockResolvedValue(PICKED);
     filesFake.putFile('blob:picked', 'QUJD');
-    open(
-      makeBackendClient({
-        editProfile: failure([{ message: 'Нет соединения. Проверьте подключение к интернету' }]),
-      }),
-    );
+    open(makeBackendClient({ editProfile: answer }));
     fireEvent.press(await screen.findByRole('button', { name: 'Изменить фото' }));
-    expect(
-      await screen.findByText('Нет соединения. Проверьте подключение к интернету'),
-    ).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(avatarUri()).toBe(OLD_AVATAR);
+    expect(screen.getByRole('button', { name: 'Изменить фото' })).toBeTruthy();
   });
 
   it.each([

@@ -22,6 +22,7 @@ import { Avatar } from './Avatar';
 import { initialsOf, nameLines } from './profileText';
 
 const NO_GALLERY = 'Нет доступа к фотографиям. Разрешите его в настройках телефона.';
+const REFUSED = 'Не удалось сохранить фото. Выберите другое изображение.';
 const UNREADABLE = 'Не удалось прочитать выбранное фото. Выберите другое.';
 
 // A profile without an avatar path has no picture to show: the initials stand in for it.
@@ -75,7 +76,11 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileScreen'>) {
     setLoading(true);
     setAvatarUri(picked.uri);
     try {
-      await dispatch(actions.editProfile({ fileContent, fileName: picked.name }));
+      const { payload } = await dispatch(
+        actions.editProfile({ fileContent, fileName: picked.name }),
+      );
+      // A refused picture comes back as false, not as a failure.
+      if (payload.data.editProfile === false) throw [{ message: REFUSED }];
       confirmedUri.current = picked.uri;
     } catch (error) {
       reportError(error, 'Profile/selectProfileImage/editProfile');
