@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Fonts } from '../../app/Fonts';
 import { AppText } from '../../components/AppText';
@@ -20,15 +20,21 @@ type Props = {
 // The avatar circle; without a picture, a grey circle with the initials. The pencil at its lower
 // right gives way to a spinner over the circle while a picture loads or uploads.
 export function Avatar({ uri, initials, loading, onLoadStart, onLoadEnd, onEdit }: Props) {
+  // A picture that cannot be loaded gives way to the initials.
+  const [broken, setBroken] = useState<string | undefined>();
   return (
     <View style={styles.box}>
-      {uri ? (
+      {uri && broken !== uri ? (
         <Image
           source={{ uri }}
           style={styles.circle}
           accessibilityLabel="Фото профиля"
           onLoadStart={onLoadStart}
           onLoadEnd={onLoadEnd}
+          onError={() => {
+            setBroken(uri);
+            onLoadEnd();
+          }}
         />
       ) : (
         <View style={[styles.circle, styles.placeholder]} accessibilityLabel="Фото профиля">

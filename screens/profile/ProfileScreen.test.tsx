@@ -59,6 +59,19 @@ describe('profile', () => {
     expect(avatarUri()).toBeUndefined();
   });
 
+  it('falls back to the initials when the avatar cannot be loaded, and follows a later fetch', async () => {
+    const view = open();
+    fireEvent(await screen.findByLabelText('Фото профиля'), 'error');
+    expect(screen.getByText('ИМ')).toBeTruthy();
+    act(() => {
+      view.store.dispatch({
+        type: actions.fetchProfile.type,
+        payload: { data: { profile: { ...PROFILE, avatar: '/images/avatars/2.png' } } },
+      });
+    });
+    expect(avatarUri()).toBe(`${AppSettings.imagesProxyUrl}/images/avatars/2.png`);
+  });
+
   it.each([
     ['four words', 'Иванова Мария Петровна Оглы', ['Иванова', 'Мария', 'Петровна'], 'ИМ'],
     ['one word', 'Иванова', ['Иванова'], 'И'],

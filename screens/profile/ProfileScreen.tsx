@@ -1,4 +1,4 @@
-import React, { useCallback, useContext, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Fonts } from '../../app/Fonts';
 import type { StackNavigation, TabScreenProps } from '../../app/routes';
@@ -26,7 +26,7 @@ const REFUSED = 'Не удалось сохранить фото. Выберит
 const UNREADABLE = 'Не удалось прочитать выбранное фото. Выберите другое.';
 
 // A profile without an avatar path has no picture to show: the initials stand in for it.
-const avatarAddress = (avatar: string | undefined) =>
+const avatarAddress = (avatar: string | null | undefined) =>
   avatar ? `${AppSettings.imagesProxyUrl}${avatar}` : undefined;
 
 function LinkText({ text, onPress }: { text: string; onPress: () => void }) {
@@ -46,6 +46,15 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileScreen'>) {
   // What the backend holds, to put back when an upload fails.
   const confirmedUri = useRef(avatarUri);
   const uploading = useRef(false);
+
+  // A later profile fetch brings the avatar the backend holds now.
+  const storedAvatar = profile.avatar;
+  useEffect(() => {
+    if (uploading.current) return;
+    const uri = avatarAddress(storedAvatar);
+    confirmedUri.current = uri;
+    setAvatarUri(uri);
+  }, [storedAvatar]);
 
   const onLoadStart = useCallback(() => setLoading(true), []);
   const onLoadEnd = useCallback(() => {
