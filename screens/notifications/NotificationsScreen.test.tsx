@@ -113,7 +113,7 @@ describe('notifications list', () => {
     expect(requests(client).map((r) => r?.page)).toEqual([0, 1, 2]);
   });
 
-  it('keeps the list when a later page fails', async () => {
+  it('keeps the list and tells the failure when a later page fails', async () => {
     const client = makeBackendClient({
       fetchNotifications: (_token, data) =>
         data?.page
@@ -125,6 +125,7 @@ describe('notifications list', () => {
     act(() => endOfList().onEndReached());
     await settle();
     expect(requests(client).map((r) => r?.page)).toContain(1);
+    expect(screen.getByText('Нет соединения')).toBeTruthy();
     expect(screen.getByText('Уведомление 1')).toBeTruthy();
     expect(store.getState().notifications.list).toHaveLength(10);
   });

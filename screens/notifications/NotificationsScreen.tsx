@@ -47,7 +47,9 @@ export function NotificationsScreen({ navigation, route }: ScreenProps<'Notifica
   );
 
   const makeRemoteRequest = useCallback(
-    async (page: number, filter: NotificationFilter) => {
+    // `asked`: the resident's own step (opening, a filter, the end of the list), whose failure
+    // is told; the foreground and channel reloads only log theirs.
+    async (page: number, filter: NotificationFilter, asked: boolean) => {
       inFlight.current += 1;
       setLoading(true);
       try {
@@ -62,12 +64,13 @@ export function NotificationsScreen({ navigation, route }: ScreenProps<'Notifica
         if (alive.current) setEmpty(page === 0 && received.length === 0);
       } catch (failure) {
         reportError(failure, 'Notifications/makeRemoteRequest/getNotifications');
+        if (asked && alive.current) openInfoModal(modals, { message: failureText(failure) });
       } finally {
         inFlight.current -= 1;
         if (alive.current && inFlight.current === 0) setLoading(false);
       }
     },
-    [dispatch, store],
+    [dispatch, modals, store],
   );
 
   // Every opening starts from the default filter, through the parameters like any other filter.
@@ -87,11 +90,11 @@ export function NotificationsScreen({ navigation, route }: ScreenProps<'Notifica
     previous.current = { params: paramsText, filter: filterText };
     if (!changed) return;
     filterRef.current = params?.filter ?? DEFAULT_FILTER;
-    void makeRemoteRequest(0, filterRef.current);
+    void makeRemoteRequest(0, filterRef.current, true);
   }, [params, makeRemoteRequest]);
 
   useEffect(
-    () => onAppForeground(() => void makeRemoteRequest(0, filterRef.current)),
+    () => onAppForeground(() => void makeRemoteRequest(0, filterRef.current, false)),
     [makeRemoteRequest],
   );
 
@@ -101,13 +104,13 @@ export function NotificationsScreen({ navigation, route }: ScreenProps<'Notifica
     const seen = seenUnread.current;
     if (seen === undefined || inFlight.current > 0) return;
     seenUnread.current = unreadTotal;
-    if (unreadTotal > seen) void makeRemoteRequest(0, filterRef.current);
+    if (unreadTotal > seen) void makeRemoteRequest(0, filterRef.current, false);
   }, [unreadTotal, makeRemoteRequest]);
 
   const onEndReached = useCallback(() => {
     // A page already on its way is not asked for twice.
     if (!more || inFlight.current > 0) return;
-    void makeRemoteRequest(Math.ceil(list.length / PAGE_SIZE), filterRef.current);
+    void makeRemoteRequest(Math.ceil(list.length / PAGE_SIZE), filterRef.current, true);
   }, [list.length, makeRemoteRequest, more]);
 
   const onTableViewCellClick = useCallback(
