@@ -59,7 +59,7 @@ describe('residences', () => {
     await see(page, 'Сохранить файл?');
     await tap(page, 'Принять');
     const download = await saved;
-    assert.match(download.suggestedFilename(), /^Договор_управления/);
+    assert.equal(download.suggestedFilename(), 'Договор_управления.pdf');
     const bytes = await download.createReadStream().then(async (stream) => {
       const chunks: Buffer[] = [];
       for await (const chunk of stream) chunks.push(chunk as Buffer);
@@ -69,6 +69,13 @@ describe('residences', () => {
 
     await tap(page, 'Разрешение на строительство');
     await see(page, 'Разрешение на строительство.pdf');
+    await page
+      .locator('[data-page="1"][data-drawn="true"]')
+      .waitFor({ state: 'visible', timeout: 30_000 });
+    await tap(page, 'Скачать PDF');
+    await see(page, 'Сохранить файл?');
+    const [fromViewer] = await Promise.all([page.waitForEvent('download'), tap(page, 'Принять')]);
+    assert.match(fromViewer.suggestedFilename(), /^Разрешение_на_строительство\.pdf/);
     await page.goBack();
     await page.goBack();
 
@@ -77,6 +84,10 @@ describe('residences', () => {
     await see(page, 'Генеральная уборка квартиры');
     await tap(page, 'Генеральная уборка квартиры');
     await see(page, 'Генеральная уборка квартиры.pdf');
+    await page
+      .locator('[data-page="1"][data-drawn="true"]')
+      .waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await text(page, 'Скачать PDF').count(), 0, 'services are not for saving');
     await page.goBack();
     await page.goBack();
 

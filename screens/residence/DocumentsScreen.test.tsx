@@ -1,13 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { failure, makeBackendClient } from '../../test/fakes/backendClient';
 import { renderScreen } from '../../test/renderScreen';
 import type { FileRecord } from '../../store/types';
-import { downloadFile } from '../../utils/downloadFile';
+import { saveFile, shareFile } from '../../platform/files';
 import { AdditionalServicesScreen } from './AdditionalServicesScreen';
 import { DocumentsScreen } from './DocumentsScreen';
 
-jest.mock('../../utils/downloadFile', () => ({ downloadFile: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/files', () => ({
+  saveFile: jest.fn(() => Promise.resolve()),
+  shareFile: jest.fn(() => Promise.resolve()),
+  requestWritePermission: jest.fn(() => Promise.resolve(true)),
+}));
 jest.mock('../../utils/reportError');
 
 const file = (sectionId: number, sectionName: string, fileName: string) => ({
@@ -81,9 +85,9 @@ describe('project documents', () => {
   });
 
   it.each([
-    ['android', 'Сохранить файл?'],
-    ['ios', 'Поделиться файлом?'],
-  ])('on %s asks "%s" and downloads only when accepted', async (os, question) => {
+    ['android', 'Сохранить файл?', 'save'],
+    ['ios', 'Поделиться файлом?', 'share'],
+  ])('on %s asks "%s" and hands the file on only when accepted', async (os, question, way) => {
     const original = Platform.OS;
     Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
     try {
@@ -91,22 +95,30 @@ describe('project documents', () => {
       fireEvent.press(await screen.findByRole('button', { name: 'Скачать Договор' }));
       expect(screen.getByText(question)).toBeTruthy();
       fireEvent.press(screen.getByText('Отменить'));
-      expect(downloadFile).not.toHaveBeenCalled();
+      expect(saveFile).not.toHaveBeenCalled();
+      expect(shareFile).not.toHaveBeenCalled();
       fireEvent.press(screen.getByRole('button', { name: 'Скачать Договор' }));
       fireEvent.press(await screen.findByText('Принять'));
-      expect(downloadFile).toHaveBeenCalledWith({
-        fileLink: DOCUMENTS[1].fileLink,
-        fileName: 'Договор.pdf',
-      });
+      await act(async () => {});
+      // The name keeps its one extension; the address gets the backend's scheme.
+      expect(way === 'save' ? saveFile : shareFile).toHaveBeenCalledWith(
+        expect.objectContaining({
+          url: `http:${DOCUMENTS[1].fileLink}`,
+          fileName: 'Договор.pdf',
+          mimeType: 'application/pdf',
+        }),
+      );
+      expect(way === 'save' ? shareFile : saveFile).not.toHaveBeenCalled();
     } finally {
       Object.defineProperty(Platform, 'OS', { get: () => original, configurable: true });
     }
   });
 
   it('tells a failed download instead of staying silent', async () => {
-    jest
-      .mocked(downloadFile)
-      .mockRejectedValueOnce([{ message: 'Нет соединения. Проверьте подключение к интернету' }]);
+    const offline = [{ message: 'Нет соединения. Проверьте подключение к интернету' }];
+    // Whichever way this platform hands the file on.
+    jest.mocked(saveFile).mockRejectedValueOnce(offline);
+    jest.mocked(shareFile).mockRejectedValueOnce(offline);
     openDocuments();
     fireEvent.press(await screen.findByRole('button', { name: 'Скачать Разрешение' }));
     fireEvent.press(await screen.findByText('Принять'));

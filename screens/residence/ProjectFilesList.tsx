@@ -7,7 +7,9 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { SplitLine } from '../../components/SplitLine';
 import { colors, fontSize, radius, spacing } from '../../components/tokens';
 import type { FileRecord } from '../../store/types';
-import { downloadFile } from '../../utils/downloadFile';
+import { saveFile, shareFile } from '../../platform/files';
+import { fileJobOf } from '../../utils/downloadFile';
+import { invokePermissionWriteExternalStorageDialog } from '../../utils/invokePermissionWriteExternalStorageDialog';
 import { failureText } from '../../utils/failureText';
 import { reportError } from '../../utils/reportError';
 import { groupBySectionName, rowsOf, withoutLastExtension, type FileRow } from './projectFiles';
@@ -26,6 +28,14 @@ type Props = {
 
 // Saving on Android and the web; iOS hands the file to its share sheet.
 const downloadQuestion = () => (Platform.OS === 'ios' ? 'Поделиться файлом?' : 'Сохранить файл?');
+
+// The job keeps the name's own extension once; the promise settles when the file has come.
+async function handOver(file: FileRecord): Promise<void> {
+  const job = fileJobOf({ fileLink: file.fileLink, fileName: file.fileName });
+  if (Platform.OS === 'ios') return shareFile(job);
+  if (!(await invokePermissionWriteExternalStorageDialog())) return;
+  return saveFile(job);
+}
 
 export function ProjectFilesList({
   files,
@@ -51,12 +61,10 @@ export function ProjectFilesList({
       openAgreementModal(modals, {
         message: downloadQuestion(),
         onAcceptClicked: () => {
-          downloadFile({ fileLink: file.fileLink, fileName: file.fileName }).catch(
-            (error: unknown) => {
-              reportError(error, `${place}/handleDownloadButtonClick/downloadFile`);
-              openInfoModal(modals, { message: failureText(error, 'Не удалось скачать файл') });
-            },
-          );
+          handOver(file).catch((error: unknown) => {
+            reportError(error, `${place}/handleDownloadButtonClick/downloadFile`);
+            openInfoModal(modals, { message: failureText(error, 'Не удалось скачать файл') });
+          });
         },
       }),
     [modals, place],
