@@ -28,7 +28,6 @@ export function NotificationsScreen({ navigation, route }: ScreenProps<'Notifica
   const store = useStore<RootState>();
   const modals = useContext(ModalRootContext);
   const list = useAppSelector((state) => state.notifications.list);
-  const more = useAppSelector((state) => state.notifications.more);
   const unreadTotal = useAppSelector((state) => state.notifications.unreadTotal);
   const [loading, setLoading] = useState(false);
   const [empty, setEmpty] = useState(false);
@@ -108,10 +107,12 @@ export function NotificationsScreen({ navigation, route }: ScreenProps<'Notifica
   }, [unreadTotal, makeRemoteRequest]);
 
   const onEndReached = useCallback(() => {
-    // A page already on its way is not asked for twice.
-    if (!more || inFlight.current > 0) return;
-    void makeRemoteRequest(Math.ceil(list.length / PAGE_SIZE), filterRef.current, true);
-  }, [list.length, makeRemoteRequest, more]);
+    // Read from the store, not from the last render: the list may call with a stale closure
+    // right after a page landed, and a page already on its way is not asked for twice.
+    const { list: rows, more: further } = store.getState().notifications;
+    if (!further || inFlight.current > 0) return;
+    void makeRemoteRequest(Math.ceil(rows.length / PAGE_SIZE), filterRef.current, true);
+  }, [makeRemoteRequest, store]);
 
   const onTableViewCellClick = useCallback(
     async (item: NotificationRecord) => {
