@@ -23,6 +23,8 @@ export const setNotification = createAction<NotificationRecord>('notifications/s
 // A notificationId; anything else matches no notification.
 export const setNotificationVisited = createAction<unknown>('notifications/setNotificationVisited');
 export const incrimentNotification = createAction('notifications/incrimentNotification');
+// The unread channel's announced count: the bell shows it before any list is fetched again.
+export const setUnreadTotal = createAction<number>('notifications/setUnreadTotal');
 export const error = createAction<unknown>('message/error');
 export const removeError = createAction<number>('message/removeError');
 export const success = createAction<unknown>('message/success');
