@@ -1,7 +1,7 @@
 import React, { useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { useStableRows } from './useStableRows';
 import { StyleSheet, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
+import { LazyFlashList } from '../../components/LazyFlashList';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { AppealFilter, StackNavigation, TabScreenProps } from '../../app/routes';
 import { Fonts } from '../../app/Fonts';
@@ -89,7 +89,7 @@ export function AppealsScreen({ navigation, route }: TabScreenProps<'AppealsScre
 
   return (
     <ScreenFrame background="page" scroll={false} padded={false}>
-      <FlashList
+      <LazyFlashList
         data={data}
         keyExtractor={(row) => String(row.eventId)}
         contentContainerStyle={styles.list}
