@@ -185,15 +185,28 @@ describe('Chat', () => {
   });
 
   it('offers to save a comment file that is neither a picture nor a PDF', async () => {
+    filesFake.putFile('http://host/s.xlsx', 'UEsDBA==');
     renderChat({
       messages: [comment({ file: [{ fileName: 'Смета.xlsx', fileLink: '//host/s.xlsx' }] })],
     });
     fireEvent.press(screen.getByRole('button', { name: 'Смета.xlsx' }));
     fireEvent.press(await screen.findByText('Принять'));
-    await waitFor(() => expect(filesFake.downloads()).toHaveLength(1));
-    expect(filesFake.downloads()[0]).toMatchObject({
+    await waitFor(() => expect(filesFake.handed()).toHaveLength(1));
+    expect(filesFake.handed()[0]).toMatchObject({
       url: 'http://host/s.xlsx',
       fileName: 'Смета.xlsx',
     });
+  });
+
+  it('says so when a comment file cannot be saved', async () => {
+    filesFake.fail('saveFile', new Error('HTTP 404'));
+    filesFake.fail('shareFile', new Error('HTTP 404'));
+    renderChat({
+      messages: [comment({ file: [{ fileName: 'Смета.xlsx', fileLink: '//host/s.xlsx' }] })],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Смета.xlsx' }));
+    fireEvent.press(await screen.findByText('Принять'));
+    await screen.findByText('Не удалось скачать файл');
+    expect(reportError).toHaveBeenCalledWith(expect.any(Error), 'Chat/downloadFile');
   });
 });

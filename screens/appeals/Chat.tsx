@@ -22,7 +22,9 @@ import { colors, fontSize, spacing } from '../../components/tokens';
 import { pickDocuments } from '../../platform/pickers';
 import { sendComment } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
-import { downloadFile } from '../../utils/downloadFile';
+import { saveFile, shareFile } from '../../platform/files';
+import { fileJobOf } from '../../utils/downloadFile';
+import { invokePermissionWriteExternalStorageDialog } from '../../utils/invokePermissionWriteExternalStorageDialog';
 import { reportError } from '../../utils/reportError';
 import { authorName, initials, stripTags } from './commentText';
 import { getUri } from '../../utils/getUri';
@@ -51,6 +53,21 @@ const NOT_REGISTERED_NOTICE =
 const SEND_FAILED =
   'Ваше обращение еще не попало к нам в базу. Обычно это занимает не больше пары минут. Отправьте сообщение чуть попозже.';
 const MAX_LENGTH = 2000;
+
+// Saved on Android and the web; iOS hands the file to its share sheet.
+async function handOver(tile: TileDescriptor): Promise<void> {
+  const job = fileJobOf({ fileLink: tile.fileUri, fileName: tile.fileName });
+  if (Platform.OS === 'ios') return shareFile(job);
+  if (!(await invokePermissionWriteExternalStorageDialog())) return;
+  return saveFile(job);
+}
+
+// The store's failures carry Russian texts; a device error's own words are not for the resident.
+const failureOf = (error: unknown, fallback: string) => {
+  const first = Array.isArray(error) ? error[0] : undefined;
+  const message = first && typeof first.message === 'string' ? first.message : '';
+  return message || fallback;
+};
 
 type Chosen = AttachedFile & { key: number };
 let nextKey = 0;
@@ -170,9 +187,12 @@ export function Chat({ messages, eventId, isNeedUpdate = false, appealState, mov
     openAgreementModal(modals, {
       message: Platform.OS === 'ios' ? 'Поделиться файлом?' : 'Сохранить файл?',
       onAcceptClicked: () => {
-        downloadFile({ fileLink: tile.fileUri, fileName: tile.fileName }).catch((error) =>
-          reportError(error, 'Chat/downloadFile'),
-        );
+        handOver(tile).catch((error: unknown) => {
+          reportError(error, 'Chat/downloadFile');
+          if (alive.current) {
+            openInfoModal(modals, { message: failureOf(error, 'Не удалось скачать файл') });
+          }
+        });
       },
     });
 
