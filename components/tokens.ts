@@ -38,6 +38,17 @@ export const colors = {
   // the unread dot
   unread: '#E5484D',
   backdrop: 'rgba(17, 17, 17, 0.4)',
+  // the welcome pages' dark ground and the start button's text
+  welcome: '#2B303B',
+  // the welcome captions' text and the idle page bars
+  welcomeText: 'rgba(247, 247, 249, 0.78)',
+  welcomeBarIdle: 'rgba(247, 247, 249, 0.35)',
+  // the greeting's logo tint
+  nearBlack: '#1B1D21',
+  // hairlines between a dialog's buttons
+  dialogLine: '#C8C7CC',
+  // the dimmed ground behind the consent dialog
+  dim: 'rgba(0, 0, 0, 0.4)',
 } as const;
 
 export const spacing = {

@@ -27,6 +27,8 @@ export const addComment = createAction<unknown>('comment/add');
 export const setComment = createAction<unknown>('comment/set');
 export const authProcess = createAction('auth/process');
 export const authSuccess = createAction<any>('auth/success');
+// The resident was forgotten on this device (lock-out, "Забыли?", sign-out): no token stays in memory.
+export const dropToken = createAction('auth/drop');
 export const clearEventTypes = createAction('eventTypes/clear');
 export const clearAppeal = createAction('appeal/clear');
 
@@ -230,6 +232,7 @@ export const actions = {
   setComment,
   authProcess,
   authSuccess,
+  dropToken,
   clearEventTypes,
   clearAppeal,
 

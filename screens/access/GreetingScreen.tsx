@@ -35,13 +35,15 @@ export function GreetingScreen() {
     useCallback(() => {
       let active = true;
       // All five at once; the first failure sends the resident back, the rest still land.
-      Promise.all([
-        dispatch(actions.fetchProjects()),
-        dispatch(actions.fetchNotifications({ page: 0, showAll: false })),
-        dispatch(actions.fetchAppealTypes()),
-        dispatch(actions.fetchEventTypes()),
-        dispatch(actions.fetchFundsFlowTypes()),
-      ]).then(
+      const loadAllDict = () =>
+        Promise.all([
+          dispatch(actions.fetchProjects()),
+          dispatch(actions.fetchNotifications({ page: 0, showAll: false })),
+          dispatch(actions.fetchAppealTypes()),
+          dispatch(actions.fetchEventTypes()),
+          dispatch(actions.fetchFundsFlowTypes()),
+        ]);
+      loadAllDict().then(
         () => {
           if (active) navigation.navigate('TabNavigator', { screen: 'HomeScreen' }, BACK_IF_OPEN);
         },
@@ -60,7 +62,7 @@ export function GreetingScreen() {
 
   return (
     <View style={[accessStyles.centred, styles.page]}>
-      <Logo width={logoWidth} height={logoWidth / 2} color="#1B1D21" />
+      <Logo width={logoWidth} height={logoWidth / 2} color={colors.nearBlack} />
       <AppText style={styles.greeting}>{greetingFor(new Date().getHours())}</AppText>
       <AppText style={styles.fio}>{route.params?.fio ?? ''}</AppText>
       <Spinner style={styles.spinner} />

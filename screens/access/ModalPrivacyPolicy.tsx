@@ -47,7 +47,7 @@ export function ModalPrivacyPolicy({ modalRef, onAcceptClicked }: Props) {
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityViewIsModal>
           <View style={styles.body}>
-            <Attention width={40} height={40} color="#000000" />
+            <Attention width={40} height={40} color={colors.black} />
             <AppText style={styles.text}>
               Продолжая использование мобильного приложения, вы принимаете{' '}
               <AppText
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.dim,
   },
   box: { width: 290, borderRadius: 14, backgroundColor: colors.white, overflow: 'hidden' },
   body: { alignItems: 'center', paddingHorizontal: 18, paddingTop: 20, paddingBottom: 20 },
@@ -101,16 +101,16 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 21,
     textAlign: 'center',
-    color: '#000000',
+    color: colors.black,
   },
   link: { textDecorationLine: 'underline', color: colors.text },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#C8C7CC',
+    borderTopColor: colors.dialogLine,
   },
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#C8C7CC' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.dialogLine },
   buttonText: { fontSize: 17, color: colors.text, fontFamily: Fonts.TextRegular },
   buttonTextStrong: { fontFamily: Fonts.TextSemiBold },
 });

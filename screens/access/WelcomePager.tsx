@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { colors } from './palette';
 
 type Props = {
   // Each page is laid out in a box of width × height, its absolutely placed parts included.
@@ -181,6 +182,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bar: { flex: 1, maxWidth: 56, height: 3, borderRadius: 1.5, marginHorizontal: 3 },
-  barCurrent: { backgroundColor: '#FFFFFF' },
-  barOther: { backgroundColor: 'rgba(247,247,249,0.35)' },
+  barCurrent: { backgroundColor: colors.white },
+  barOther: { backgroundColor: colors.welcomeBarIdle },
 });
