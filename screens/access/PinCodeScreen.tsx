@@ -199,14 +199,10 @@ export function PinCodeScreen() {
       return;
     }
     first.current = '';
-    busy.current = true;
-    // The next try waits until the count is stored: a reload must not forget this one.
+    // Stored at once, so that reloading the app does not forget this guess.
     secureStore
       .setItem(SECURE_KEYS.pinAttempts, String(wrongAttempts.current))
-      .catch((e) => reportError(e, 'PinCodeScreen/validateEnteredPin/setItem'))
-      .finally(() => {
-        busy.current = false;
-      });
+      .catch((e) => reportError(e, 'PinCodeScreen/validateEnteredPin/setItem'));
   };
 
   const restartCreation = () => {
