@@ -6,8 +6,10 @@ import { Fonts } from './Fonts';
 import { headerBase } from './headerStyle';
 import { STACK_TABLE } from './routeTable';
 import type { RootStackParamList } from './routes';
+import { lazyScreen, loadTabNavigator } from './lazyScreen';
 import { STACK_SCREENS } from './screenComponents';
-import { TabNavigator } from './TabNavigator';
+
+const TabNavigator = lazyScreen(loadTabNavigator);
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Fonts } from '../../app/Fonts';
+import { prefetchRoute } from '../../app/lazyScreen';
 import { Logo } from '../../assets/oldImg/Logo';
 import { AppText } from '../../components/AppText';
 import { Spinner } from '../../components/Spinner';
@@ -43,6 +44,7 @@ export function GreetingScreen() {
           dispatch(actions.fetchEventTypes()),
           dispatch(actions.fetchFundsFlowTypes()),
         ]);
+      prefetchRoute('TabNavigator');
       loadAllDict().then(
         () => {
           if (active) navigation.navigate('TabNavigator', { screen: 'HomeScreen' }, BACK_IF_OPEN);

@@ -10,6 +10,7 @@ import {
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Fonts } from '../../app/Fonts';
+import { prefetchRoute } from '../../app/lazyScreen';
 import { DeleteKey } from '../../assets/oldImg/DeleteKey';
 import { FaceId } from '../../assets/oldImg/FaceId';
 import { TouchId } from '../../assets/oldImg/TouchId';
@@ -160,6 +161,7 @@ export function PinCodeScreen() {
           navigation.setParams({ header: 'create' });
           return;
         }
+        prefetchRoute('GreetingScreen');
         storedPin.current = stored;
         // The count lives beside the PIN, so reloading the app does not buy more guesses.
         wrongAttempts.current = Math.max(wrongAttempts.current, Number(attempts) || 0);

@@ -4,6 +4,7 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { Edge } from 'react-native-safe-area-context';
 import { Fonts } from '../../app/Fonts';
+import { prefetchRoute } from '../../app/lazyScreen';
 import { Eye } from '../../assets/oldImg/Eye';
 import { EyeClosed } from '../../assets/oldImg/EyeClosed';
 import { Logo } from '../../assets/oldImg/Logo';
@@ -83,6 +84,7 @@ export function SignInScreen() {
 
   const onSignIn = async () => {
     const attempt: Attempt = { login, password, remember };
+    prefetchRoute(remember ? 'PinCodeScreen' : 'GreetingScreen');
     setLoading(true);
     try {
       await dispatch(actions.auth({ login: attempt.login, password: attempt.password }));
