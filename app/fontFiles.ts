@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- font files are assets, not modules */
 import { useFonts } from 'expo-font';
 import { byFace } from './fontFaces';
 

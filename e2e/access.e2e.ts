@@ -152,10 +152,12 @@ describe('the road into the app', () => {
 const NO_CONNECTION = 'Нет соединения. Проверьте подключение к интернету';
 const FIO = 'Воронцов Алексей Игоревич';
 
-// None of the unlocked app, the PIN screen or the PIN creation is on screen.
+// A screen of the road before the sign-in (the form, the entry choice, the welcome pages) is on
+// screen, and none of the unlocked app, the PIN screen or the PIN creation.
 async function assertLockedOut(page: Page) {
   await field(page, 'Введите логин')
     .or(text(page, 'Для регистрации в Личном кабинете, обратитесь в управляющую компанию'))
+    .or(text(page, 'Начать'))
     .first()
     .waitFor({ timeout: 15_000 });
   for (const shown of ['Введите PIN-код', 'Придумайте PIN-код', 'Лента новостей', 'Главная']) {
@@ -163,14 +165,16 @@ async function assertLockedOut(page: Page) {
   }
 }
 
-// Walks back through the whole browser history, checking after every step.
+// Walks back through the whole browser history, checking after every step. A screen of the road
+// may move on by itself and rewrite its entry, so every entry is tried, whatever the address says.
 async function backThroughHistory(page: Page) {
-  for (let step = 0; step < 8; step++) {
-    const before = page.url();
-    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-    await page.waitForTimeout(400);
+  const entries = await page.evaluate(() => history.length);
+  for (let step = 0; step < entries; step++) {
+    await page.goBack({ waitUntil: 'commit', timeout: 5_000 }).catch(() => null);
+    // The tab's first entry is the blank page it opened with.
+    if (!page.url().startsWith(app.origin)) break;
+    await page.waitForTimeout(700);
     await assertLockedOut(page);
-    if (page.url() === before) break;
   }
 }
 
