@@ -6,10 +6,8 @@ import { Fonts } from './Fonts';
 import { headerBase } from './headerStyle';
 import { STACK_TABLE } from './routeTable';
 import type { RootStackParamList } from './routes';
-import { lazyScreen, loadTabNavigator } from './lazyScreen';
 import { STACK_SCREENS } from './screenComponents';
-
-const TabNavigator = lazyScreen(loadTabNavigator);
+import { TabsScreen } from './tabsScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -32,7 +30,7 @@ const routes = Object.keys(STACK_TABLE) as (keyof typeof STACK_TABLE)[];
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="UpdateAppScreen" screenOptions={screenOptions}>
-      <Stack.Screen name="TabNavigator" component={TabNavigator} options={{ headerShown: false }} />
+      <Stack.Screen name="TabNavigator" component={TabsScreen} options={{ headerShown: false }} />
       {routes.map((name) => (
         <Stack.Screen
           key={name}

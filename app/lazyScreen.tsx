@@ -22,7 +22,7 @@ export function prefetchScreen(load: ScreenLoader): void {
   (fetchers.get(load) ?? load)().catch(() => undefined);
 }
 
-// The tabs and their icons come with the first unlock, not with the start.
+// The browser's tabs (see tabsScreen.web.ts).
 export const loadTabNavigator: ScreenLoader = () =>
   import('./TabNavigator').then((m) => m.TabNavigator);
 

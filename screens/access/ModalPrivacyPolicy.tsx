@@ -1,5 +1,5 @@
 import React, { useImperativeHandle, useState, type Ref } from 'react';
-import { Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Linking, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Fonts } from '../../app/Fonts';
 import { Attention } from '../../assets/oldImg/Attention';
 import { AppText } from '../../components/AppText';
@@ -13,6 +13,16 @@ type Props = {
   modalRef: Ref<ModalPrivacyPolicyHandle>;
   onAcceptClicked: () => void;
 };
+
+const DIALOG_NAME = 'Правила участия и политика конфиденциальности';
+
+// The browser's modal layer draws the dialog element itself and takes no name for it: the name is
+// set on that element once it is there.
+function nameDialog(node: View | null) {
+  if (Platform.OS !== 'web' || !node) return;
+  const dialog = (node as unknown as HTMLElement).closest?.('[aria-modal]');
+  dialog?.setAttribute('aria-label', DIALOG_NAME);
+}
 
 function openDocument(link: string) {
   Linking.openURL(link).catch((e) => reportError(e, 'ModalPrivacyPolicy/openDocument'));
@@ -45,7 +55,12 @@ export function ModalPrivacyPolicy({ modalRef, onAcceptClicked }: Props) {
       onRequestClose={() => {}}
     >
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityViewIsModal>
+        <View
+          ref={nameDialog}
+          style={styles.box}
+          accessibilityViewIsModal
+          accessibilityLabel={Platform.OS === 'web' ? undefined : DIALOG_NAME}
+        >
           <View style={styles.body}>
             <Attention width={40} height={40} color={colors.black} />
             <AppText style={styles.text}>

@@ -156,14 +156,15 @@ export function WelcomePager({
           ) : null,
         )}
       </Animated.View>
-      <View style={[styles.bars, { top: topInset + 14 }]} pointerEvents="none">
+      <View
+        style={[styles.bars, { top: topInset + 14 }]}
+        pointerEvents="none"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`Страница ${current + 1} из ${count}`}
+      >
         {pages.map((_page, i) => (
-          <View
-            key={i}
-            accessibilityLabel={`Страница ${i + 1} из ${count}`}
-            accessibilityState={{ selected: i === current }}
-            style={[styles.bar, i === current ? styles.barCurrent : styles.barOther]}
-          />
+          <View key={i} style={[styles.bar, i === current ? styles.barCurrent : styles.barOther]} />
         ))}
       </View>
     </View>
