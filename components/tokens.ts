@@ -37,7 +37,12 @@ export const colors = {
   success: '#3CB371',
   // the unread dot
   unread: '#E5484D',
-  backdrop: 'rgba(17, 17, 17, 0.4)',
+  // behind a dialog
+  backdrop: 'rgba(0, 0, 0, 0.4)',
+  // a picture still on its way
+  placeholder: '#E4E7EC',
+  // the quiet line on an accent tile
+  onAccentMuted: '#D5DAE2',
   // the welcome pages' dark ground and the start button's text
   welcome: '#2B303B',
   // the welcome captions' text and the idle page bars
@@ -47,8 +52,6 @@ export const colors = {
   nearBlack: '#1B1D21',
   // hairlines between a dialog's buttons
   dialogLine: '#C8C7CC',
-  // the dimmed ground behind the consent dialog
-  dim: 'rgba(0, 0, 0, 0.4)',
 } as const;
 
 export const spacing = {

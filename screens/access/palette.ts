@@ -18,7 +18,7 @@ export const colors = {
   welcomeBarIdle: tokens.welcomeBarIdle,
   nearBlack: tokens.nearBlack,
   dialogLine: tokens.dialogLine,
-  dim: tokens.dim,
+  dim: tokens.backdrop,
 } as const;
 
 export const accessStyles = StyleSheet.create({

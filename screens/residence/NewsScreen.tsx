@@ -7,6 +7,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { AppSettings, withScheme } from '../../utils/AppSettings';
 import { articleFontCss, currentPagePlatform } from './articleFont';
 import { buildArticlePage } from './articlePage';
+import { colors } from '../../components/tokens';
 
 type NewsRoute = RouteProp<
   { NewsScreen: { title?: string; id?: number } | undefined },
@@ -37,10 +38,12 @@ export function NewsScreen() {
   const [imageUri, setImageUri] = useState(DEFAULT_ARTICLE_IMAGE);
 
   useEffect(() => {
+    // Without an id there is no article to ask for; the page keeps its default picture.
+    if (id === undefined) return undefined;
     let shown = true;
     dispatch(actions.fetchNews({ newsId: id }))
       .then((action) => {
-        const article: Article | undefined = action?.payload?.data?.getNews?.news?.[0];
+        const article: Article | undefined = action.payload.data?.getNews?.news?.[0];
         if (!shown || !article) return;
         setText(article.text ?? '');
         setImageUri(articleImageUrl(article.previewPicture));
@@ -73,4 +76,4 @@ export function NewsScreen() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
