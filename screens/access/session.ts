@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import * as secureStore from '../../platform/secureStore';
 import { actions, type AppDispatch } from '../../store';
+import { dropToken } from '../../store/actions';
 import { reportError } from '../../utils/reportError';
 
 // Which screens a resident may see right now. The stack can be rebuilt from outside the app's own
@@ -69,6 +70,6 @@ export function forgetResident(
   }
   // The request carries the token, so it is sent before the token is dropped.
   dispatch(actions.logout()).catch((e) => reportError(e, `${place}/logout`));
-  dispatch(actions.dropToken());
+  dispatch(dropToken());
   resetToLocked(navigation);
 }
