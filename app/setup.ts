@@ -1,4 +1,6 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/ru';
+import ru from 'dayjs/locale/ru';
 
-dayjs.locale('ru');
+// The locale object itself is handed over: a bare import of the locale module is dropped by the
+// production export's tree shaking, and every month name would come out in English.
+dayjs.locale(ru);

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/ru';
+import ru from 'dayjs/locale/ru';
 import type { AppealFilter } from '../../app/routes';
 import { saveOrDeleteElementInArray } from '../../components/saveOrDeleteElementInArray';
 import { APPEAL_STATE_TYPES } from '../../utils/constants';
@@ -26,13 +26,13 @@ const capitalise = (text: string) =>
 
 // The line above the list: "01 Ноября, 2026 - 31 Декабря, 2026".
 export function periodLine(filter: Pick<AppealFilter, 'startAt' | 'endAt'>): string {
-  const day = (value: string) => capitalise(dayjs(value).locale('ru').format('DD MMMM, YYYY'));
+  const day = (value: string) => capitalise(dayjs(value).locale(ru).format('DD MMMM, YYYY'));
   return `${day(filter.startAt)} - ${day(filter.endAt)}`;
 }
 
 // The filter's calendar button: "01 ноября 2026 - 31 декабря 2026".
 export function calendarLine(filter: Pick<AppealFilter, 'startAt' | 'endAt'>): string {
-  const day = (value: string) => dayjs(value).locale('ru').format('DD MMMM YYYY');
+  const day = (value: string) => dayjs(value).locale(ru).format('DD MMMM YYYY');
   return `${day(filter.startAt)} - ${day(filter.endAt)}`;
 }
 
