@@ -1,5 +1,5 @@
 import React, { useContext, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Fonts } from '../app/Fonts';
 import { Clip } from '../assets/oldImg/Clip';
@@ -17,6 +17,16 @@ type Props = {
   fileData: AttachedFile[];
   setFileData: (update: (files: AttachedFile[]) => AttachedFile[]) => void;
 };
+
+const SHEET_NAME = 'Прикрепить файл';
+
+// The browser's modal layer draws the dialog element itself and takes no name for it: the name is
+// set on that element once it is there.
+function nameSheet(node: View | null) {
+  if (Platform.OS !== 'web' || !node) return;
+  const dialog = (node as unknown as HTMLElement).closest?.('[aria-modal]');
+  dialog?.setAttribute('aria-label', SHEET_NAME);
+}
 
 // "Прикрепить файл" and its sheet of sources; the limit of 15 files holds for every source.
 export function FileLoader({ fileData, setFileData }: Props) {
@@ -82,7 +92,11 @@ export function FileLoader({ fileData, setFileData }: Props) {
       </Pressable>
       <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
         <SafeAreaView style={styles.sheet}>
-          <View style={styles.sheetHead}>
+          <View
+            style={styles.sheetHead}
+            ref={nameSheet}
+            accessibilityLabel={Platform.OS === 'web' ? undefined : SHEET_NAME}
+          >
             <Pressable
               onPress={() => setOpen(false)}
               hitSlop={12}

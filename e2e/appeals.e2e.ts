@@ -44,7 +44,7 @@ async function newestEvent(): Promise<StaffEvent> {
 // The first card of the list, as the resident sees it.
 const firstCard = (page: Page) =>
   page
-    .getByRole('button', { name: /^(Обращение №|Пропуск|Изменение)/ })
+    .getByRole('button', { name: /^[\d.]+\s*(Обращение №|Пропуск|Изменение)/ })
     .filter({ visible: true })
     .first();
 
@@ -148,7 +148,7 @@ describe('appeals', () => {
     await firstCard(page).waitFor();
     const names = async () =>
       page
-        .getByRole('button', { name: /^(Обращение №|Пропуск|Изменение)/ })
+        .getByRole('button', { name: /^[\d.]+\s*(Обращение №|Пропуск|Изменение)/ })
         .filter({ visible: true })
         .allInnerTexts();
     for (let i = 0; i < 20 && !(await text(page, 'Мы загрузили все обращения.').isVisible()); i++) {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
 import { Fonts } from '../../app/Fonts';
 import { InWork } from '../../assets/oldImg/InWork';
@@ -32,14 +32,20 @@ export function AppealsComponent({
 }: Props) {
   const Icon = ICONS[eventStatusCode];
   const day = dayjs(date);
+  const shownDay = day.isValid() ? day.format('DD.MM.YYYY') : '';
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={eventTypeName}
+      // Named by what it shows, in the order it shows it; a browser takes the visible text itself.
+      accessibilityLabel={
+        Platform.OS === 'web'
+          ? undefined
+          : `${shownDay} ${eventTypeName} Статус ${eventStatusName}`.trim()
+      }
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <AppText style={styles.date}>{day.isValid() ? day.format('DD.MM.YYYY') : ''}</AppText>
+      <AppText style={styles.date}>{shownDay}</AppText>
       <AppText style={styles.name}>{eventTypeName}</AppText>
       <View style={styles.line} />
       <View style={styles.statusRow}>

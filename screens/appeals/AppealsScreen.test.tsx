@@ -133,7 +133,7 @@ describe('AppealsScreen', () => {
     const view = renderList(
       jest.fn().mockResolvedValue(pageAnswer([makeRow(5, { eventTypeId: kind })])),
     );
-    fireEvent.press(await screen.findByRole('button', { name: 'Пропуск для гостя 5' }));
+    fireEvent.press(await screen.findByRole('button', { name: /Пропуск для гостя 5 / }));
     expect(view.currentRoute()).toEqual({ name, params });
   });
 
@@ -141,7 +141,7 @@ describe('AppealsScreen', () => {
     const view = renderList(
       jest.fn().mockResolvedValue(pageAnswer([makeRow(5, { eventTypeId: 9 })])),
     );
-    fireEvent.press(await screen.findByRole('button', { name: 'Пропуск для гостя 5' }));
+    fireEvent.press(await screen.findByRole('button', { name: /Пропуск для гостя 5 / }));
     expect(view.currentRoute()?.name).toBe('AppealsScreen');
   });
 
