@@ -54,7 +54,7 @@ export const FloatingLabel = forwardRef<FloatingLabelHandle, Props>(function Flo
 
   return (
     <Animated.View style={[styles.box, { top: motion.top }]}>
-      <Pressable onPress={focusHandler} accessibilityElementsHidden importantForAccessibility="no">
+      <Pressable onPress={focusHandler}>
         <Animated.Text style={[styles.label, { fontSize: motion.fontSize, color: motion.color }]}>
           {label}
           {required ? <Animated.Text style={styles.required}> *</Animated.Text> : null}
