@@ -125,6 +125,7 @@ function Wheels({ initial, hourFormat, onTurn, onApply, onCancel }: Omit<Props, 
               index={hours % 12}
               onIndex={(k) => turn((hours >= 12 ? 12 : 0) + k, minutes)}
             />
+            <AppText style={styles.colon}>:</AppText>
             <Wheel
               label="Минуты"
               items={MINUTES.map(two)}
@@ -146,6 +147,7 @@ function Wheels({ initial, hourFormat, onTurn, onApply, onCancel }: Omit<Props, 
               index={hours}
               onIndex={(k) => turn(HOURS_24[k], minutes)}
             />
+            <AppText style={styles.colon}>:</AppText>
             <Wheel
               label="Минуты"
               items={MINUTES.map(two)}
@@ -220,4 +222,5 @@ const styles = StyleSheet.create({
       : null),
   },
   item: { fontSize: 20, color: colors.ink },
+  colon: { fontSize: fontSize.title, color: colors.ink },
 });
