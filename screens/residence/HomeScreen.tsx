@@ -104,6 +104,6 @@ const styles = StyleSheet.create({
     height: PICTURE_HEIGHT,
     width: '100%',
     borderRadius: 3,
-    backgroundColor: colors.box,
+    backgroundColor: colors.placeholder,
   },
 });

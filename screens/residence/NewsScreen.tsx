@@ -7,6 +7,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { AppSettings, withScheme } from '../../utils/AppSettings';
 import { articleFontCss, currentPagePlatform } from './articleFont';
 import { buildArticlePage } from './articlePage';
+import { colors } from '../../components/tokens';
 
 type NewsRoute = RouteProp<
   { NewsScreen: { title?: string; id?: number } | undefined },
@@ -73,4 +74,4 @@ export function NewsScreen() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
