@@ -220,6 +220,8 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web'
       ? { height: 44, fontSize: fontSize.title, borderColor: colors.border, borderRadius: 8 }
       : null),
+    // The iOS wheel is 216 points unless told otherwise; the panel leaves 206 under its bar.
+    ...(Platform.OS === 'ios' ? { height: 200 } : null),
   },
   item: { fontSize: 20, color: colors.ink },
   colon: { fontSize: fontSize.title, color: colors.ink },

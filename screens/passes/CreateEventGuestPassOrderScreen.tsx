@@ -98,7 +98,7 @@ export function CreateEventGuestPassOrderScreen(
       ) : null}
       {isOnCar && carAllowed ? (
         <CarBlock>
-          <View key={carFieldsKey}>
+          <View key={carFieldsKey} style={styles.carFields}>
             <FloatingLabelField
               label="Номер автомобиля"
               required
@@ -139,6 +139,7 @@ const styles = StyleSheet.create({
   addGuest: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 20 },
   addGuestText: { fontSize: fontSize.body, color: colors.accent, fontFamily: Fonts.TextRegular },
   plus: { marginLeft: 8, fontSize: fontSize.title, color: colors.accent },
+  carFields: { marginTop: 10 },
   choices: { flexDirection: 'row', flexWrap: 'wrap' },
   choice: { marginTop: 12, marginRight: 10 },
 });
