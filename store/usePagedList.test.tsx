@@ -1,4 +1,5 @@
 import React from 'react';
+import type { EventRow } from '../api/types';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppText } from '../components/AppText';
 import { DefaultButton } from '../components/DefaultButton';
@@ -7,9 +8,16 @@ import { renderScreen } from '../test/renderScreen';
 import { fetchAppealList } from './actions';
 import { usePagedList } from './usePagedList';
 
-type Row = { eventId: number };
+type Row = EventRow;
 const rows = (from: number, count: number): Row[] =>
-  Array.from({ length: count }, (_, i) => ({ eventId: from + i }));
+  Array.from({ length: count }, (_, i) => ({
+    eventId: from + i,
+    eventTypeId: 3,
+    eventTypeName: 'Заявка в УК',
+    eventStatusCode: '1',
+    eventStatusName: 'В обработке',
+    createdAt: '2026-12-01T10:00:00Z',
+  }));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -20,8 +28,7 @@ function deferred<T>() {
 function List() {
   const list = usePagedList({
     fetchPage: (page: number) => fetchAppealList({ page, size: 10 }),
-    rowsOf: (answer: { payload: { data: { getEvents: { events: Row[] } } } }) =>
-      answer.payload.data.getEvents.events,
+    rowsOf: (answer) => answer.payload.data.getEvents.events,
     pageSize: 10,
     place: 'Test/list',
     endText: 'Мы загрузили все обращения.',
@@ -67,7 +74,7 @@ describe('usePagedList', () => {
 
   it('drops a later page that a reload outran', async () => {
     const client = makeBackendClient();
-    const slow = deferred<unknown>();
+    const slow = deferred<ReturnType<typeof answer>>();
     client.fetchAppealList
       .mockResolvedValueOnce(answer(rows(1, 10)))
       .mockReturnValueOnce(slow.promise)

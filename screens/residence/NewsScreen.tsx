@@ -38,10 +38,12 @@ export function NewsScreen() {
   const [imageUri, setImageUri] = useState(DEFAULT_ARTICLE_IMAGE);
 
   useEffect(() => {
+    // Without an id there is no article to ask for; the page keeps its default picture.
+    if (id === undefined) return undefined;
     let shown = true;
     dispatch(actions.fetchNews({ newsId: id }))
       .then((action) => {
-        const article: Article | undefined = action?.payload?.data?.getNews?.news?.[0];
+        const article: Article | undefined = action.payload.data?.getNews?.news?.[0];
         if (!shown || !article) return;
         setText(article.text ?? '');
         setImageUri(articleImageUrl(article.previewPicture));

@@ -1,4 +1,5 @@
-import { createReducer, type PayloadAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
+import type { SuccessAction } from '../types';
 import { fetchProfile, toggleProfilePush } from '../actions';
 
 export type ProfileState = {
@@ -13,7 +14,7 @@ const initialState: ProfileState = { enablePush: false };
 
 export const profile = createReducer(initialState, (builder) => {
   builder
-    .addCase(fetchProfile.type, (state, { payload }: PayloadAction<any>) => {
+    .addCase(fetchProfile.type, (state, { payload }: SuccessAction<'fetchProfile'>) => {
       Object.assign(state, payload.data.profile);
     })
     .addCase(toggleProfilePush, (state, { payload }) => {
