@@ -168,7 +168,7 @@ describe('checks', () => {
 
 describe('sending', () => {
   it('spins while the order is under way and takes no second press', async () => {
-    let answer!: (value: unknown) => void;
+    let answer!: (value: { data: { createEventRequest: { eventId: number } } }) => void;
     const client = makeBackendClient();
     client.sendPass.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const view = await open(TAXI, client);

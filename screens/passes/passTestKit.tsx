@@ -10,7 +10,7 @@ export const project = (projectId: number, projectName: string): Project => ({
   projectId,
   projectName,
   address: '',
-  previewPicture: '',
+  previewPicture: [],
   rooms: [],
   contacts: [],
 });
