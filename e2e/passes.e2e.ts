@@ -40,6 +40,17 @@ async function openKind(page: Page, tile: string, heading: string) {
   await see(page, heading);
 }
 
+// A block that opens moves what lies below it; this waits until the text stands still.
+async function settled(page: Page, value: string) {
+  let last: number | undefined;
+  for (let k = 0; k < 50; k++) {
+    const y = (await text(page, value).boundingBox())?.y;
+    if (y !== undefined && y === last) return;
+    last = y;
+    await page.waitForTimeout(100);
+  }
+}
+
 async function dismiss(page: Page, message: string) {
   await see(page, message);
   await tap(page, 'ОК');
@@ -70,11 +81,7 @@ async function pickTomorrow(page: Page): Promise<Date> {
     .first();
   await shown.click();
   await see(page, 'Применить дату');
-  if (tomorrow.getDate() === 1)
-    await page
-      .getByLabel(/след|next/i)
-      .first()
-      .click();
+  if (tomorrow.getDate() === 1) await field(page, 'Следующий месяц').click();
   await text(page, String(tomorrow.getDate())).click();
   await tap(page, 'Применить дату');
   const day = (n: number) => String(n).padStart(2, '0');
@@ -116,8 +123,11 @@ async function eventCount(who: Login): Promise<number> {
 describe('pass orders', () => {
   test('a guest pass on Ravelsby for tomorrow at a chosen time, two guests, by car with guest parking', async () => {
     const { page } = app;
-    await toPassKinds(page, NEIGHBOUR);
+    await toPassKinds(page, DEMO);
     await openKind(page, 'Гость', 'Заказать пропуск для гостя');
+    await tap(page, 'Quillmont Heights');
+    await field(page, 'Ravelsby').click();
+    await see(page, 'На автомобиле');
     await see(page, 'Ravelsby');
 
     const tomorrow = await pickTomorrow(page);
@@ -125,9 +135,13 @@ describe('pass orders', () => {
     await field(page, 'Имя').fill('Анна');
     await field(page, 'Фамилия').fill('Смирнова');
     await tap(page, 'Добавить гостя');
-    const names = page.getByLabel('Имя', { exact: true });
-    await names.nth(1).fill('Борис');
-    await page.getByLabel('Телефон', { exact: true }).nth(1).pressSequentially('9161234567');
+    await settled(page, 'Добавить гостя');
+    await page.getByLabel('Имя', { exact: true }).nth(1).fill('Борис');
+    const phone = page.getByLabel('Телефон', { exact: true }).nth(1);
+    // The label lies over an empty field and takes the tap; typing goes to the field it focuses.
+    await phone.focus();
+    await phone.pressSequentially('9161234567');
+    assert.equal(await phone.inputValue(), '+7 (916) 123 45 67');
     await tap(page, 'На автомобиле');
     await field(page, 'Номер автомобиля').fill('А123ВС77');
     await field(page, 'Марка автомобиля').fill('Лада Веста');
@@ -137,7 +151,7 @@ describe('pass orders', () => {
 
     await see(page, SENT);
     await see(page, 'Выберите категорию для заказа пропуска');
-    const event = await newestEvent(NEIGHBOUR);
+    const event = await newestEvent(DEMO);
     const expected = new Date(tomorrow);
     expected.setHours(9, 5, 0, 0);
     assert.equal(new Date(event.dateTime).toISOString(), expected.toISOString());
