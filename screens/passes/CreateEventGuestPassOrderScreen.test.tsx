@@ -116,6 +116,14 @@ describe('guest pass order', () => {
     expect(view.client.sendPass).not.toHaveBeenCalled();
   });
 
+  it('without any project stops at the first message instead of sending an order with no project', async () => {
+    const view = await render({ projects: [] });
+    type('Имя', 'Анна');
+    await send();
+    expect(await screen.findByText(REQUIRED_FIELDS_MESSAGE)).toBeTruthy();
+    expect(view.client.sendPass).not.toHaveBeenCalled();
+  });
+
   it('refuses a time of today that has passed', async () => {
     const view = await render();
     await pickTime(8, 0);
