@@ -1,11 +1,11 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { SelectionItem, StackNavigation } from '../../app/routes';
-import { GENERIC_ERROR_MESSAGE } from '../../api/send';
 import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import { actions } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Project } from '../../store/types';
+import { failureText } from '../../utils/failureText';
 import { getTime } from '../../utils/getTime';
 import { replaceSymbols } from '../../utils/replaceSymbols';
 import { reportError } from '../../utils/reportError';
@@ -54,16 +54,6 @@ const escapeCar = (car: CarRecord): CarRecord => ({
   plateNumber: replaceSymbols(car.plateNumber),
   ...(car.model !== undefined ? { model: replaceSymbols(car.model) } : null),
 });
-
-function failureText(failure: unknown): string {
-  if (Array.isArray(failure)) {
-    const first = failure.find(
-      (record) => record && typeof record.message === 'string' && record.message !== '',
-    );
-    if (first) return first.message;
-  }
-  return GENERIC_ERROR_MESSAGE;
-}
 
 type Options = {
   // The place named in the log when a send fails.
