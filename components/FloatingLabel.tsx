@@ -1,4 +1,4 @@
-import React, { forwardRef, useImperativeHandle, useMemo, useState } from 'react';
+import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 import { Fonts } from '../app/Fonts';
 import { colors, fontSize } from './tokens';
@@ -26,6 +26,7 @@ export const FloatingLabel = forwardRef<FloatingLabelHandle, Props>(function Flo
   ref,
 ) {
   const [place] = useState(() => new Animated.Value(isFocused || hasValue ? FLOATED : SUNK));
+  const target = useRef(isFocused || hasValue ? FLOATED : SUNK);
   const motion = useMemo(
     () => ({
       top: place.interpolate({ inputRange: [SUNK, FLOATED], outputRange: [SUNK_TOP, FLOATED_TOP] }),
@@ -43,6 +44,8 @@ export const FloatingLabel = forwardRef<FloatingLabelHandle, Props>(function Flo
 
   useImperativeHandle(ref, () => {
     const move = (toValue: number) => {
+      if (target.current === toValue) return;
+      target.current = toValue;
       if (duration > 0) {
         Animated.timing(place, { toValue, duration, useNativeDriver: false }).start();
       } else {

@@ -1,4 +1,5 @@
 import React, { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FloatingLabelField, type FloatingLabelFieldHandle } from './FloatingLabelField';
 
@@ -38,5 +39,24 @@ describe('FloatingLabelField', () => {
     act(() => fireEvent(screen.getByLabelText('Номер автомобиля'), 'focus'));
     act(() => fireEvent(screen.getByLabelText('Номер автомобиля'), 'blur'));
     expect(seen).toEqual([true, false]);
+  });
+
+  it('lifts its label off text that arrives without the focus, and lays it back when emptied', () => {
+    jest.useFakeTimers();
+    render(<FloatingLabelField label="Имя" />);
+    const labelTop = () => {
+      let node = screen.getByText('Имя').parent;
+      while (node && StyleSheet.flatten(node.props.style)?.top === undefined) node = node.parent;
+      return StyleSheet.flatten(node?.props.style)?.top;
+    };
+    const settle = () => act(() => jest.advanceTimersByTime(500));
+    const sunk = labelTop();
+    fireEvent.changeText(screen.getByLabelText('Имя'), 'Анна');
+    settle();
+    expect(labelTop()).not.toBe(sunk);
+    fireEvent.changeText(screen.getByLabelText('Имя'), '');
+    settle();
+    expect(labelTop()).toBe(sunk);
+    jest.useRealTimers();
   });
 });

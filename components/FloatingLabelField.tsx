@@ -83,6 +83,9 @@ export const FloatingLabelField = forwardRef<FloatingLabelFieldHandle, Props>(
     };
     const handleChange = (typed: string) => {
       const next = masked ? formatPhone(typed) : typed;
+      // Text that arrives without the focus (a paste, a form filler) must not lie under the label.
+      if (next) labelRef.current?.floatLabel();
+      else if (!focusedRef.current) labelRef.current?.sinkLabel();
       setText(next);
       onChangeText?.(next);
     };

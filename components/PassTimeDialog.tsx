@@ -68,7 +68,9 @@ export function PassTimeDialog({
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      // On the web a closing modal keeps the focus inside it until its animation ends, and a
+      // field tapped meanwhile would lose what is typed into it.
+      animationType={Platform.OS === 'web' ? 'none' : 'slide'}
       statusBarTranslucent
       // The panel is not swiped away; the system back key counts as "Отмена".
       onRequestClose={onCancel}
