@@ -104,9 +104,19 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       payments: {
         find: (linkId) => {
           const payment = findPayment(app, linkId);
-          return payment && { amount: payment.amount, description: payment.description };
+          return (
+            payment && {
+              amount: payment.amount,
+              description: payment.description,
+              completed: payment.completed,
+              settledElsewhere: payment.settledElsewhere,
+            }
+          );
         },
-        complete: (linkId) => completePayment(app, linkId),
+        complete: (linkId) => {
+          const result = completePayment(app, linkId);
+          return result === 'unpayable' ? false : result === 'paid' ? true : result;
+        },
       },
     });
     app.gatewayOrigin = gateway.origin;
