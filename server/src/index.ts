@@ -4,12 +4,13 @@ import type { AddressInfo } from 'node:net';
 import { makePdf } from './assets/pdf';
 import { makePicture } from './assets/pictures';
 import { Sessions } from './auth/sessions';
-import { SignInThrottle } from './auth/throttle';
+import { GuessThrottle } from './auth/throttle';
 import type { AppContext } from './context';
-import { openDatabase } from './db/database';
+import { lockDataDir, openDatabase } from './db/database';
 import { seed } from './db/seed';
 import { FileStore } from './files';
 import { startGateway } from './gateway';
+import { ByteBudget } from './http/common';
 import { API_PATH, requestHandler } from './http/server';
 import { StaticSite } from './http/static';
 import { MANAGEMENT_COMPANY, completePayment, findPayment } from './service/bills';
@@ -48,6 +49,12 @@ function listen(server: http.Server, host: string, port: number): Promise<number
   });
 }
 
+/** A port already taken is named by the setting that moves it. */
+function portError(error: unknown, port: number, setting: string): unknown {
+  if ((error as NodeJS.ErrnoException)?.code !== 'EADDRINUSE') return error;
+  return new Error(`Port ${port} is already in use. Set ${setting} to a free port (0 picks one).`);
+}
+
 function hostForUrl(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
@@ -62,7 +69,14 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const now = clock ?? Date.now;
   const log = quiet ? () => {} : (line: string) => console.log(`[stand-in] ${line}`);
 
-  const db = openDatabase(settings.dataDir);
+  const lock = lockDataDir(settings.dataDir);
+  let db: ReturnType<typeof openDatabase>;
+  try {
+    db = openDatabase(settings.dataDir, { busyTimeoutMs: settings.dbBusyTimeoutMs });
+  } catch (error) {
+    lock.release();
+    throw error;
+  }
   // Requests that arrive while the stack is still starting are turned away.
   let handle: http.RequestListener | null = null;
   const server = http.createServer((req, res) => {
@@ -70,7 +84,16 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     res.writeHead(503, { 'Retry-After': '1' });
     res.end();
   });
-  const port = await listen(server, settings.host, settings.port);
+  server.headersTimeout = settings.headersTimeoutMs;
+  server.requestTimeout = settings.requestTimeoutMs;
+  let port: number;
+  try {
+    port = await listen(server, settings.host, settings.port);
+  } catch (error) {
+    db.close();
+    lock.release();
+    throw portError(error, settings.port, 'PORT');
+  }
   const origin = settings.publicOrigin || `http://${hostForUrl(settings.host)}:${port}`;
 
   let channel: UnreadChannel | null = null;
@@ -80,14 +103,17 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     now,
     files: new FileStore(db, settings.dataDir, { makePdf, makePicture }),
     sessions: new Sessions(db, settings.tokenTtlSeconds, now),
-    throttle: new SignInThrottle(
-      settings.signInMaxFailures,
-      settings.signInWindowSeconds * 1000,
+    throttle: new GuessThrottle(
+      {
+        freeFailures: settings.signInFreeFailures,
+        maxDelayMs: settings.signInMaxDelaySeconds * 1000,
+      },
       now,
     ),
     linkOrigin: origin.replace(/^[a-z]+:/i, ''),
     gatewayOrigin: '',
     unreadChanged: (userId) => channel?.notify(userId),
+    sessionsEnded: (userId) => channel?.endResident(userId),
     log,
   };
 
@@ -124,13 +150,19 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   } catch (error) {
     server.close();
     db.close();
-    throw error;
+    lock.release();
+    throw portError(error, settings.gatewayPort, 'GATEWAY_PORT');
   }
 
-  channel = new UnreadChannel(app.sessions, (userId) => unreadCount(app, userId), {
-    tokenMs: settings.wsTokenTimeoutMs,
-    pongMs: settings.wsPongTimeoutMs,
-  });
+  channel = new UnreadChannel(
+    app.sessions,
+    (userId) => unreadCount(app, userId),
+    {
+      tokenMs: settings.wsTokenTimeoutMs,
+      pongMs: settings.wsPongTimeoutMs,
+    },
+    { perResident: settings.wsMaxPerResident, total: settings.wsMaxTotal },
+  );
   const wsOrigin = origin.replace(/^http/i, 'ws');
   const site = distDir
     ? new StaticSite(distDir, {
@@ -140,7 +172,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       })
     : null;
 
-  handle = requestHandler({ app, channel, site });
+  handle = requestHandler({ app, channel, site, bodies: new ByteBudget(settings.maxBodiesBytes) });
   server.on('upgrade', (req, socket, head) => {
     const path = (req.url ?? '').split('?')[0];
     if (path === WS_PATH) channel!.handleUpgrade(req, socket, head);
@@ -167,6 +199,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
         });
         await gateway!.close();
         db.close();
+        lock.release();
       })();
       return closing;
     },

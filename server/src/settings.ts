@@ -31,15 +31,36 @@ export interface Settings {
   maxFiles: number;
   /** MAX_FILE_BYTES (8 MiB): the largest decoded file accepted. */
   maxFileBytes: number;
-  /** SIGNIN_MAX_FAILURES (5) failed sign-ins per login within SIGNIN_WINDOW_SECONDS (900) lock it for the window. */
-  signInMaxFailures: number;
-  signInWindowSeconds: number;
+  /**
+   * SIGNIN_FREE_FAILURES (3) wrong passwords per login and address pass unhindered; each further
+   * one waits 1, 2, 4 … seconds, up to SIGNIN_MAX_DELAY_SECONDS (60). The same holds for the
+   * current password of a password change and for password reset requests.
+   */
+  signInFreeFailures: number;
+  signInMaxDelaySeconds: number;
+  /** WS_MAX_PER_RESIDENT (8): open unread channels per resident; a new one closes the oldest. */
+  wsMaxPerResident: number;
+  /** WS_MAX_TOTAL (2000): open unread channels in all, also those still waiting for their token. */
+  wsMaxTotal: number;
+  /** UPLOAD_BYTES_PER_DAY (256 MiB): what one resident may upload in a day (UTC). */
+  uploadBytesPerDay: number;
+  /** MAX_PUBLIC_BODY_BYTES (64 KiB): the largest body read from a request without a valid token. */
+  maxPublicBodyBytes: number;
+  /** MAX_BODIES_BYTES (256 MiB): request bodies held at once by all requests together. */
+  maxBodiesBytes: number;
+  /** HEADERS_TIMEOUT_MS (15000) for a request's headers, REQUEST_TIMEOUT_MS (120000) for all of it. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** DB_BUSY_TIMEOUT_MS (200): how long a write waits for a database locked by someone else. */
+  dbBusyTimeoutMs: number;
   /** WS_TOKEN_TIMEOUT_MS (10000): how long the channel waits for "token=". */
   wsTokenTimeoutMs: number;
   /** WS_PONG_TIMEOUT_MS (30000): how long the channel waits for "pong" after a message. */
   wsPongTimeoutMs: number;
   /** PAYMENT_LINK_TTL_SECONDS (3600): how long a payment link stays payable. */
   paymentLinkTtlSeconds: number;
+  /** GRAPHQL_INTROSPECTION (0): 1 answers questions about the schema itself, for development tools. */
+  graphqlIntrospection: boolean;
   /** CORS_ORIGINS (none): extra browser origins allowed besides loopback ones, comma separated. */
   corsOrigins: string[];
 }
@@ -81,11 +102,20 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     maxBodyBytes: int(env, 'MAX_BODY_BYTES', 64 * 1024 * 1024),
     maxFiles: int(env, 'MAX_FILES', 15),
     maxFileBytes: int(env, 'MAX_FILE_BYTES', 8 * 1024 * 1024),
-    signInMaxFailures: int(env, 'SIGNIN_MAX_FAILURES', 5),
-    signInWindowSeconds: int(env, 'SIGNIN_WINDOW_SECONDS', 900),
+    signInFreeFailures: int(env, 'SIGNIN_FREE_FAILURES', 3),
+    signInMaxDelaySeconds: int(env, 'SIGNIN_MAX_DELAY_SECONDS', 60),
+    wsMaxPerResident: int(env, 'WS_MAX_PER_RESIDENT', 8),
+    wsMaxTotal: int(env, 'WS_MAX_TOTAL', 2000),
+    uploadBytesPerDay: int(env, 'UPLOAD_BYTES_PER_DAY', 256 * 1024 * 1024),
+    maxPublicBodyBytes: int(env, 'MAX_PUBLIC_BODY_BYTES', 64 * 1024),
+    maxBodiesBytes: int(env, 'MAX_BODIES_BYTES', 256 * 1024 * 1024),
+    headersTimeoutMs: int(env, 'HEADERS_TIMEOUT_MS', 15000),
+    requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_MS', 120000),
+    dbBusyTimeoutMs: int(env, 'DB_BUSY_TIMEOUT_MS', 200),
     wsTokenTimeoutMs: int(env, 'WS_TOKEN_TIMEOUT_MS', 10000),
     wsPongTimeoutMs: int(env, 'WS_PONG_TIMEOUT_MS', 30000),
     paymentLinkTtlSeconds: int(env, 'PAYMENT_LINK_TTL_SECONDS', 3600),
+    graphqlIntrospection: text(env, 'GRAPHQL_INTROSPECTION', '0') === '1',
     corsOrigins: text(env, 'CORS_ORIGINS', '')
       .split(',')
       .map((origin) => origin.trim().replace(/\/+$/, ''))

@@ -4,11 +4,7 @@ import { DEMO, api, gql, makeStack, signIn, signInRaw, type TestStack } from './
 let stack: TestStack;
 
 beforeAll(async () => {
-  stack = await makeStack({
-    tokenTtlSeconds: 3600,
-    signInMaxFailures: 3,
-    signInWindowSeconds: 600,
-  });
+  stack = await makeStack({ tokenTtlSeconds: 3600 });
 });
 afterAll(() => stack.close());
 
@@ -46,23 +42,6 @@ describe('sign-in', () => {
     });
     expect(res.status).toBe(400);
     expect(await res.json()).toHaveProperty('message');
-  });
-
-  it('locks a login after repeated failures, even for the right password, until the window passes', async () => {
-    const local = await makeStack({ signInMaxFailures: 3, signInWindowSeconds: 600 });
-    try {
-      for (let k = 0; k < 3; k++)
-        expect((await signInRaw(local, 'neighbour', 'wrong')).status).toBe(401);
-      const locked = await signInRaw(local, 'neighbour', 'Neighbour-Pass-2026!');
-      expect(locked.status).toBe(429);
-      expect(locked.body.signin).toBe(false);
-      // Other logins are not affected.
-      expect((await signInRaw(local, DEMO.login, DEMO.password)).status).toBe(200);
-      local.clock.advance(601 * 1000);
-      expect((await signInRaw(local, 'neighbour', 'Neighbour-Pass-2026!')).status).toBe(200);
-    } finally {
-      await local.close();
-    }
   });
 });
 

@@ -10,11 +10,10 @@ import {
 } from '../catalog';
 import { isoNow, link, type AppContext } from '../context';
 import { isPictureName } from '../files';
-import { userById } from './account';
 import { ServiceError, badInput, notFound } from './errors';
 import { isoOrThrow, page, pagingOptions, placeholders } from './paging';
 import { ownRoom, ownsProject } from './realEstate';
-import { decodeBatch, type IncomingFile } from './uploads';
+import { chargeUploads, decodeBatch, sizeOf, type IncomingFile } from './uploads';
 
 export const CLOSED = 3;
 const PROFILE_CHANGE = 5;
@@ -173,6 +172,7 @@ export function createEvent(ctx: AppContext, userId: number, input: EventInput):
     field(guest.patronymic),
   ]);
 
+  const charge = chargeUploads(ctx, userId, sizeOf(files));
   const stored = storeAll(ctx, files);
   try {
     return ctx.db.transaction(() => {
@@ -184,6 +184,7 @@ export function createEvent(ctx: AppContext, userId: number, input: EventInput):
     })();
   } catch (error) {
     removeStored(ctx, stored);
+    charge.refund();
     throw error;
   }
 }
@@ -246,9 +247,13 @@ export function eventsPage(
   ).n;
   const rows = ctx.db
     .prepare(
-      `SELECT * FROM events WHERE ${clause} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      `SELECT id, type_id, status_id, created_at FROM events WHERE ${clause}
+       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
     )
-    .all(...binds, p.pageSize, p.offset) as EventRow[];
+    .all(...binds, p.pageSize, p.offset) as Pick<
+    EventRow,
+    'id' | 'type_id' | 'status_id' | 'created_at'
+  >[];
   return {
     events: rows.map((row) => ({
       eventId: row.id,
@@ -262,35 +267,56 @@ export function eventsPage(
   };
 }
 
+interface ThreadRow {
+  id: number;
+  staff_name: string | null;
+  staff_surname: string | null;
+  staff_patronymic: string | null;
+  staff_avatar_path: string | null;
+  text: string;
+  created_at: string;
+  author_id: number | null;
+  author_name: string | null;
+  author_surname: string | null;
+  author_patronymic: string | null;
+  author_avatar: string | null;
+}
+
+/** The comments of an event with their authors and files: two queries, however long the thread. */
 export function thread(ctx: AppContext, eventId: number) {
   const comments = ctx.db
-    .prepare('SELECT * FROM comments WHERE event_id = ? ORDER BY created_at, id')
-    .all(eventId) as {
-    id: number;
-    user_id: number | null;
-    staff_name: string | null;
-    staff_surname: string | null;
-    staff_patronymic: string | null;
-    staff_avatar_path: string | null;
-    text: string;
-    created_at: string;
-  }[];
-  const files = ctx.db.prepare(
-    'SELECT file_name, file_path FROM comment_files WHERE comment_id = ? ORDER BY id',
-  );
+    .prepare(
+      `SELECT c.id, c.staff_name, c.staff_surname, c.staff_patronymic, c.staff_avatar_path, c.text,
+         c.created_at, u.id AS author_id, u.name AS author_name, u.surname AS author_surname,
+         u.patronymic AS author_patronymic, u.avatar_path AS author_avatar
+       FROM comments c LEFT JOIN users u ON u.id = c.user_id
+       WHERE c.event_id = ? ORDER BY c.created_at, c.id`,
+    )
+    .all(eventId) as ThreadRow[];
+  const filesOf = new Map<number, { fileName: string; fileLink: string | null }[]>();
+  const files = ctx.db
+    .prepare(
+      `SELECT f.comment_id, f.file_name, f.file_path FROM comment_files f
+       JOIN comments c ON c.id = f.comment_id WHERE c.event_id = ? ORDER BY f.id`,
+    )
+    .all(eventId) as { comment_id: number; file_name: string; file_path: string }[];
+  for (const file of files) {
+    let list = filesOf.get(file.comment_id);
+    if (!list) filesOf.set(file.comment_id, (list = []));
+    list.push({ fileName: file.file_name, fileLink: link(ctx, file.file_path) });
+  }
   return comments.map((comment) => {
-    const author = comment.user_id === null ? null : userById(ctx, comment.user_id);
+    const byResident = comment.author_id !== null;
     return {
-      avatar: (author ? link(ctx, author.avatar_path) : link(ctx, comment.staff_avatar_path)) ?? '',
-      userName: author ? author.name : (comment.staff_name ?? ''),
-      userPatronymic: author ? author.patronymic : (comment.staff_patronymic ?? ''),
-      userSurname: author ? author.surname : (comment.staff_surname ?? ''),
+      avatar:
+        (byResident ? link(ctx, comment.author_avatar) : link(ctx, comment.staff_avatar_path)) ??
+        '',
+      userName: byResident ? comment.author_name! : (comment.staff_name ?? ''),
+      userPatronymic: byResident ? comment.author_patronymic! : (comment.staff_patronymic ?? ''),
+      userSurname: byResident ? comment.author_surname! : (comment.staff_surname ?? ''),
       createdAt: comment.created_at,
       text: comment.text,
-      file: (files.all(comment.id) as { file_name: string; file_path: string }[]).map((file) => ({
-        fileName: file.file_name,
-        fileLink: link(ctx, file.file_path),
-      })),
+      file: filesOf.get(comment.id) ?? [],
     };
   });
 }
@@ -378,6 +404,11 @@ export function addComment(
   const body = field(text, MAX_TEXT) ?? '';
   const files = decodeBatch(ctx, incoming);
   if (!body.trim() && files.length === 0) throw badInput('Пустой комментарий');
+  // Staff uploads are the management company's own and count against nobody.
+  const charge =
+    author.userId !== undefined
+      ? chargeUploads(ctx, author.userId, sizeOf(files))
+      : { refund: () => {} };
   const stored = storeAll(ctx, files);
   try {
     ctx.db.transaction(() => {
@@ -406,6 +437,7 @@ export function addComment(
     })();
   } catch (error) {
     removeStored(ctx, stored);
+    charge.refund();
     throw error;
   }
   return thread(ctx, eventId);
