@@ -4,7 +4,7 @@ import { day, monthYear, rubles } from '../format';
 import { randomName } from '../files';
 import { newLinkId } from '../gateway/linkId';
 import { ServiceError, badInput, notFound } from './errors';
-import { isoOrThrow, page, pagingOptions, placeholders } from './paging';
+import { countRows, isoOrThrow, page, pagingOptions, placeholders } from './paging';
 import { ownRoom } from './realEstate';
 
 export const PAID = 1;
@@ -116,14 +116,12 @@ export function billsPage(
     binds.push(f.statusId);
   }
   const clause = where.join(' AND ');
-  const total = (
-    ctx.db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM bills JOIN rooms ON rooms.id = bills.room_id
-         JOIN projects ON projects.id = rooms.project_id WHERE ${clause}`,
-      )
-      .get(...binds) as { n: number }
-  ).n;
+  const total = countRows(
+    ctx.db,
+    `SELECT COUNT(*) AS n FROM bills JOIN rooms ON rooms.id = bills.room_id
+       JOIN projects ON projects.id = rooms.project_id WHERE ${clause}`,
+    binds,
+  );
   const rows = ctx.db
     .prepare(
       `${BILL_SELECT} WHERE ${clause} ORDER BY bills.date DESC, bills.id DESC LIMIT ? OFFSET ?`,

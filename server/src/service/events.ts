@@ -11,7 +11,7 @@ import {
 import { isoNow, link, type AppContext } from '../context';
 import { isPictureName } from '../files';
 import { ServiceError, badInput, notFound } from './errors';
-import { isoOrThrow, page, pagingOptions, placeholders } from './paging';
+import { countRows, isoOrThrow, page, pagingOptions, placeholders } from './paging';
 import { ownRoom, ownsProject } from './realEstate';
 import { chargeUploads, decodeBatch, sizeOf, type IncomingFile } from './uploads';
 
@@ -240,11 +240,7 @@ export function eventsPage(
     binds.push(isoOrThrow(f.endAt, 'endAt'));
   }
   const clause = where.join(' AND ');
-  const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM events WHERE ${clause}`).get(...binds) as {
-      n: number;
-    }
-  ).n;
+  const total = countRows(ctx.db, `SELECT COUNT(*) AS n FROM events WHERE ${clause}`, binds);
   const rows = ctx.db
     .prepare(
       `SELECT id, type_id, status_id, created_at FROM events WHERE ${clause}
