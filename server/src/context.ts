@@ -19,7 +19,10 @@ export interface AppContext {
   unreadChanged(userId: number): void;
   /** Closes the resident's open channels once their sessions have been ended. */
   sessionsEnded(userId: number): void;
+  /** Faults worth a look: always shown, unless the stack runs quiet. */
   log(line: string): void;
+  /** One line per request and other routine notes: only with VERBOSE. */
+  trace(line: string): void;
 }
 
 export function link(ctx: AppContext, path: string | null | undefined): string | null {

@@ -23,8 +23,10 @@ export type { Settings } from './settings';
 export interface StackOptions extends Partial<Settings> {
   /** The web export to serve at "/"; without it only the backend answers. */
   distDir?: string;
-  /** No request log. */
+  /** Nothing logged at all (tests). */
   quiet?: boolean;
+  /** A line per request as well. */
+  verbose?: boolean;
   /** The clock, in milliseconds; tests fix it. */
   now?: () => number;
 }
@@ -61,13 +63,14 @@ function hostForUrl(host: string): string {
 
 /** Starts the backend (API, files, /ws, staff side, optionally the web build) and the payment gateway. */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const { distDir, quiet, now: clock, ...overrides } = options;
+  const { distDir, quiet, verbose, now: clock, ...overrides } = options;
   const defined = Object.fromEntries(
     Object.entries(overrides).filter(([, value]) => value !== undefined),
   );
   const settings: Settings = { ...loadSettings(), ...defined };
   const now = clock ?? Date.now;
   const log = quiet ? () => {} : (line: string) => console.log(`[stand-in] ${line}`);
+  const trace = verbose ? log : () => {};
 
   const lock = lockDataDir(settings.dataDir);
   let db: ReturnType<typeof openDatabase>;
@@ -115,6 +118,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     unreadChanged: (userId) => channel?.notify(userId),
     sessionsEnded: (userId) => channel?.endResident(userId),
     log,
+    trace,
   };
 
   let gateway: { origin: string; close(): Promise<void> } | null = null;
@@ -179,7 +183,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     else socket.destroy();
   });
 
-  log(
+  trace(
     `backend at ${origin}${API_PATH}, unread channel at ${wsOrigin}${WS_PATH}, gateway at ${gateway.origin}`,
   );
 

@@ -1,4 +1,3 @@
-import os from 'node:os';
 import path from 'node:path';
 
 // Every value can be set through the environment variable of the same name; the defaults suit a
@@ -9,11 +8,11 @@ export interface Settings {
   host: string;
   /** PORT (8787): the backend's port; 0 picks a free one. */
   port: number;
-  /** GATEWAY_PORT (9443): the payment gateway's port; 0 picks a free one. */
+  /** GATEWAY_PORT (PORT + 1, or 0 when PORT is 0): the payment gateway's port; 0 picks a free one. */
   gatewayPort: number;
   /** PUBLIC_ORIGIN (none): the origin the app reaches the backend at, when it differs from host:port. */
   publicOrigin: string;
-  /** DATA_DIR ($XDG_DATA_HOME or ~/.local/share, then /tavrin-stand-in): database and files. */
+  /** DATA_DIR (.data in the clone, ignored by git): database and files. */
   dataDir: string;
   /** TOKEN_TTL_SECONDS (86400): lifetime of a sign-in token. */
   tokenTtlSeconds: number;
@@ -67,10 +66,8 @@ export interface Settings {
 
 export const DEFAULT_STAFF_TOKEN = 'dev-staff-token-change-me';
 
-function defaultDataDir(env: NodeJS.ProcessEnv): string {
-  const base = env.XDG_DATA_HOME || path.join(os.homedir(), '.local', 'share');
-  return path.join(base, 'tavrin-stand-in');
-}
+// Inside the clone, so that two clones never share their demo state.
+const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '..', '.data');
 
 function int(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   const raw = env[name];
@@ -86,12 +83,14 @@ function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = int(env, 'PORT', 8787);
   return {
     host: text(env, 'HOST', '127.0.0.1'),
-    port: int(env, 'PORT', 8787),
-    gatewayPort: int(env, 'GATEWAY_PORT', 9443),
+    port,
+    // A second clone started with another PORT moves its gateway along with it.
+    gatewayPort: int(env, 'GATEWAY_PORT', port === 0 || port >= 65535 ? 0 : port + 1),
     publicOrigin: text(env, 'PUBLIC_ORIGIN', '').replace(/\/+$/, ''),
-    dataDir: text(env, 'DATA_DIR', defaultDataDir(env)),
+    dataDir: path.resolve(text(env, 'DATA_DIR', DEFAULT_DATA_DIR)),
     tokenTtlSeconds: int(env, 'TOKEN_TTL_SECONDS', 86400),
     scryptCost: int(env, 'SCRYPT_COST', 16384),
     staffToken: text(env, 'STAFF_TOKEN', DEFAULT_STAFF_TOKEN),

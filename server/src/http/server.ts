@@ -156,7 +156,7 @@ export function requestHandler(deps: Deps) {
     let note = '';
     res.on('finish', () => {
       const ms = Number(process.hrtime.bigint() - started) / 1e6;
-      deps.app.log(
+      deps.app.trace(
         `${req.method} ${pathname}${routeSelector(query)} ${res.statusCode} ${ms.toFixed(1)}ms${note}`,
       );
     });

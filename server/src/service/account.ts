@@ -121,7 +121,7 @@ export function requestPasswordReset(
   ctx.db
     .prepare('INSERT INTO password_resets (user_id, requested_at) VALUES (?, ?)')
     .run(user.id, ctx.now());
-  ctx.log(`password reset requested for user #${user.id}`);
+  ctx.trace(`password reset requested for user #${user.id}`);
   return true;
 }
 
