@@ -71,7 +71,7 @@ type Target = { url: URL; token?: string; body: string };
 function post(agent: http.Agent, target: Target): Promise<string> {
   return new Promise((resolve, reject) => {
     const req = http.request(
-      target.url,
+      target.url.href,
       {
         method: 'POST',
         agent,
@@ -121,13 +121,13 @@ async function throughput(target: Target, clients: number, ms: number): Promise<
 }
 
 /** µs per request, one client, one request after another. */
-async function latency(target: Target, count: number): Promise<number[]> {
+async function latency(target: Target | ((k: number) => Target), count: number): Promise<number[]> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   const out: number[] = [];
   try {
     for (let k = -5; k < count; k++) {
       const started = process.hrtime.bigint();
-      await post(agent, target);
+      await post(agent, typeof target === 'function' ? target(k + 5) : target);
       if (k >= 0) out.push(Number(process.hrtime.bigint() - started) / 1000);
     }
     return out;
@@ -182,7 +182,13 @@ export async function serverSection(
       token,
       body: postComment(eventId),
     });
-    const demoEvent = await firstEventId(page);
+    // The demo resident's comments go round their events, so that no demo thread grows long; the
+    // large thread grows by a tenth at most.
+    const demoEvents = await eventIds({
+      ...page,
+      body: EVENTS_PAGE.replace('pageSize: 10', 'pageSize: 50'),
+    });
+    const commentSamples = quick ? 10 : 30;
     const times: Record<string, number[]> = {
       pageDemo: [],
       pageLarge: [],
@@ -193,12 +199,15 @@ export async function serverSection(
       times.pageDemo.push(...(await latency(page, samples)));
       times.pageLarge.push(...(await latency(large, samples)));
       times.commentDemo.push(
-        ...(await latency(comment(standIn.info.tokens.demo, demoEvent), samples / 2)),
+        ...(await latency(
+          (k) => comment(standIn.info.tokens.demo, demoEvents[k % demoEvents.length]),
+          commentSamples,
+        )),
       );
       times.commentLarge.push(
         ...(await latency(
           comment(standIn.info.tokens.large, standIn.info.threadEventId),
-          samples / 2,
+          commentSamples,
         )),
       );
     }
@@ -245,7 +254,7 @@ export async function serverSection(
       notes: [
         `Throughput: ${rounds} round(s) of ${ms} ms per side and client count, keep-alive loopback; the stand-in (NODE_ENV=production) and the bare server each in a process of their own, the clients in the benchmark's.`,
         'The bare server answers every request with the bytes the stand-in gave for the same document, so the ratio is what the stand-in spends beyond the HTTP exchange itself.',
-        `Large data: the neighbour resident with ${(50000).toLocaleString('en')} events, one with a ${(1000).toLocaleString('en')}-comment thread that grows as it is measured; the same documents for the demo resident are the reference. ${samples} requests per round, one client.`,
+        `Large data: the neighbour resident with ${(50000).toLocaleString('en')} events, one with a ${(1000).toLocaleString('en')}-comment thread; the same documents for the demo resident (comments spread over their events) are the reference. ${samples} page and ${commentSamples} comment requests per round, one client.`,
       ],
     };
   } finally {
@@ -254,7 +263,7 @@ export async function serverSection(
   }
 }
 
-async function firstEventId(page: Target): Promise<number> {
+async function eventIds(page: Target): Promise<number[]> {
   const answer = JSON.parse(await post(new http.Agent(), page));
-  return answer.data.getEvents.events[0].eventId;
+  return answer.data.getEvents.events.map((event: { eventId: number }) => event.eventId);
 }

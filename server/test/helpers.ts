@@ -149,7 +149,7 @@ export function requestFrom(
   const url = new URL(api(stack, options.query));
   return new Promise((resolve, reject) => {
     const req = http.request(
-      url,
+      url.href,
       {
         method: 'POST',
         localAddress: fromAddress,

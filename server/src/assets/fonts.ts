@@ -3,9 +3,21 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import subsetFont from 'subset-font';
+import subsetFontOnly from 'subset-font';
 
 export type FontWeight = 'regular' | 'bold';
+
+// The declaration shared with the web font maker names only the output format.
+const subsetFont = subsetFontOnly as (
+  font: Buffer,
+  text: string,
+  options: {
+    targetFormat: 'sfnt';
+    keepFeatures: string[];
+    noHinting: boolean;
+    noLayoutClosure: boolean;
+  },
+) => Promise<Buffer>;
 
 const files: Record<FontWeight, string> = {
   regular: '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf',

@@ -317,46 +317,47 @@ export function thread(ctx: AppContext, eventId: number) {
   });
 }
 
+// Parts read on demand: GraphQL calls a function in place of a value only when the document
+// selects that field, so a document without the thread never reads it.
 export function eventDetail(ctx: AppContext, userId: number, eventId: unknown) {
   const row = ownEvent(ctx, userId, eventId);
-  const projectName = row.project_id
-    ? (
-        ctx.db.prepare('SELECT name FROM projects WHERE id = ?').get(row.project_id) as {
-          name: string;
-        }
-      ).name
-    : null;
-  const guests = ctx.db
-    .prepare(
-      'SELECT phone, name, surname, patronymic FROM event_guests WHERE event_id = ? ORDER BY id',
-    )
-    .all(row.id) as {
-    phone: string | null;
-    name: string | null;
-    surname: string | null;
-    patronymic: string | null;
-  }[];
-  const files = ctx.db
-    .prepare('SELECT name, file_path, is_picture FROM event_files WHERE event_id = ? ORDER BY id')
-    .all(row.id) as { name: string; file_path: string; is_picture: number }[];
   return {
     eventId: row.id,
     eventTypeId: row.type_id,
     eventTypeName: eventTypeName(row.type_id, row.id),
     createdAt: row.created_at,
     statusName: EVENT_STATUS_NAMES[row.status_id] ?? null,
-    projectName,
+    projectName: () =>
+      row.project_id
+        ? (
+            ctx.db.prepare('SELECT name FROM projects WHERE id = ?').get(row.project_id) as {
+              name: string;
+            }
+          ).name
+        : null,
     dateTime: row.date_time,
     arrivalTypeId: row.arrival_type_id,
     arrivalTypeName: nameOf(ARRIVAL_TYPES, row.arrival_type_id),
     deliveryTypeName: nameOf(DELIVERY_TYPES, row.delivery_type_id ?? row.arrival_type_id),
     appealTypeName: nameOf(APPEAL_TYPES, row.appeal_type_id),
-    guest: guests.map((guest) => ({
-      phoneNumber: guest.phone,
-      name: guest.name,
-      surname: guest.surname,
-      patronymic: guest.patronymic,
-    })),
+    guest: () =>
+      (
+        ctx.db
+          .prepare(
+            'SELECT phone, name, surname, patronymic FROM event_guests WHERE event_id = ? ORDER BY id',
+          )
+          .all(row.id) as {
+          phone: string | null;
+          name: string | null;
+          surname: string | null;
+          patronymic: string | null;
+        }[]
+      ).map((guest) => ({
+        phoneNumber: guest.phone,
+        name: guest.name,
+        surname: guest.surname,
+        patronymic: guest.patronymic,
+      })),
     car: row.has_car
       ? {
           plateNumber: row.car_plate,
@@ -365,12 +366,19 @@ export function eventDetail(ctx: AppContext, userId: number, eventId: unknown) {
         }
       : null,
     additionalComment: { text: row.comment_text },
-    attachedFile: files.map((file) => ({
-      name: file.name,
-      fileLink: link(ctx, file.file_path),
-      previewPicture: file.is_picture ? link(ctx, file.file_path) : null,
-    })),
-    comment: thread(ctx, row.id),
+    attachedFile: () =>
+      (
+        ctx.db
+          .prepare(
+            'SELECT name, file_path, is_picture FROM event_files WHERE event_id = ? ORDER BY id',
+          )
+          .all(row.id) as { name: string; file_path: string; is_picture: number }[]
+      ).map((file) => ({
+        name: file.name,
+        fileLink: link(ctx, file.file_path),
+        previewPicture: file.is_picture ? link(ctx, file.file_path) : null,
+      })),
+    comment: () => thread(ctx, row.id),
     fio: row.fio,
     phone: row.phone,
     email: row.email,
