@@ -7,6 +7,7 @@ import { BUSY_MESSAGE } from '../http/common';
 import { ServiceError } from '../service/errors';
 import { rootValue } from './resolvers';
 import { documentCache } from './documentCache';
+import { fastExecute } from './fastExecute';
 import { schema } from './schema';
 import { PUBLIC_FIELDS } from './sdl';
 
@@ -54,12 +55,13 @@ export async function runGraphql(
     return { status: 401, body: { message: SIGN_IN_REQUIRED }, fields };
   }
 
-  const result = await execute({
+  const args = {
     schema: schema(),
     document,
     rootValue,
     contextValue: { app, userId, address },
-  });
+  };
+  const result = await (fastExecute(args) ?? execute(args));
   if (!result.errors?.length) return { status: 200, body: result, fields };
   // A wait or a busy moment is the whole answer's, with the time to come back.
   const throttledError = result.errors.find(
