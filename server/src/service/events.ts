@@ -265,26 +265,26 @@ export function eventsPage(
 
 interface ThreadRow {
   id: number;
-  staff_name: string | null;
-  staff_surname: string | null;
-  staff_patronymic: string | null;
-  staff_avatar_path: string | null;
+  avatar: string | null;
+  user_name: string;
+  user_patronymic: string;
+  user_surname: string;
   text: string;
   created_at: string;
-  author_id: number | null;
-  author_name: string | null;
-  author_surname: string | null;
-  author_patronymic: string | null;
-  author_avatar: string | null;
 }
 
-/** The comments of an event with their authors and files: two queries, however long the thread. */
 export function thread(ctx: AppContext, eventId: number) {
+  // A resident's comment shows the resident as they are now; a staff comment, the name it was
+  // written with.
   const comments = ctx.db
     .prepare(
-      `SELECT c.id, c.staff_name, c.staff_surname, c.staff_patronymic, c.staff_avatar_path, c.text,
-         c.created_at, u.id AS author_id, u.name AS author_name, u.surname AS author_surname,
-         u.patronymic AS author_patronymic, u.avatar_path AS author_avatar
+      `SELECT c.id, c.text, c.created_at,
+         CASE WHEN u.id IS NULL THEN c.staff_avatar_path ELSE u.avatar_path END AS avatar,
+         CASE WHEN u.id IS NULL THEN COALESCE(c.staff_name, '') ELSE u.name END AS user_name,
+         CASE WHEN u.id IS NULL THEN COALESCE(c.staff_patronymic, '') ELSE u.patronymic END
+           AS user_patronymic,
+         CASE WHEN u.id IS NULL THEN COALESCE(c.staff_surname, '') ELSE u.surname END
+           AS user_surname
        FROM comments c LEFT JOIN users u ON u.id = c.user_id
        WHERE c.event_id = ? ORDER BY c.created_at, c.id`,
     )
@@ -301,20 +301,15 @@ export function thread(ctx: AppContext, eventId: number) {
     if (!list) filesOf.set(file.comment_id, (list = []));
     list.push({ fileName: file.file_name, fileLink: link(ctx, file.file_path) });
   }
-  return comments.map((comment) => {
-    const byResident = comment.author_id !== null;
-    return {
-      avatar:
-        (byResident ? link(ctx, comment.author_avatar) : link(ctx, comment.staff_avatar_path)) ??
-        '',
-      userName: byResident ? comment.author_name! : (comment.staff_name ?? ''),
-      userPatronymic: byResident ? comment.author_patronymic! : (comment.staff_patronymic ?? ''),
-      userSurname: byResident ? comment.author_surname! : (comment.staff_surname ?? ''),
-      createdAt: comment.created_at,
-      text: comment.text,
-      file: filesOf.get(comment.id) ?? [],
-    };
-  });
+  return comments.map((comment) => ({
+    avatar: link(ctx, comment.avatar) ?? '',
+    userName: comment.user_name,
+    userPatronymic: comment.user_patronymic,
+    userSurname: comment.user_surname,
+    createdAt: comment.created_at,
+    text: comment.text,
+    file: filesOf.get(comment.id) ?? [],
+  }));
 }
 
 // Parts read on demand: GraphQL calls a function in place of a value only when the document
