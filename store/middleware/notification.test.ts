@@ -91,6 +91,8 @@ const notificationsAnswer = (ids: number[], size = 10) => ({
         title: 'Счёт',
         createdAt: '',
         isVisited: false,
+        event: null,
+        bill: null,
       })),
       pagingOptions: { pageTotal: 1, total: ids.length, unreadTotal: ids.length },
     },

@@ -1,4 +1,5 @@
-import { createReducer, original, type PayloadAction } from '@reduxjs/toolkit';
+import { createReducer, original } from '@reduxjs/toolkit';
+import type { SuccessAction, NotificationRecord } from '../types';
 import {
   fetchNotifications,
   getNewNotifications,
@@ -6,7 +7,6 @@ import {
   setNotification,
   setNotificationVisited,
 } from '../actions';
-import type { NotificationRecord } from '../types';
 
 export type NotificationsState = {
   list: NotificationRecord[];
@@ -19,7 +19,7 @@ const initialState: NotificationsState = { list: [], current: null, more: true, 
 
 export const notifications = createReducer(initialState, (builder) => {
   builder
-    .addCase(fetchNotifications.type, (state, { payload }: PayloadAction<any>) => {
+    .addCase(fetchNotifications.type, (state, { payload }: SuccessAction<'fetchNotifications'>) => {
       const { notification, pagingOptions } = payload.data.getNotifications;
       // Built from the undrafted list: spreading the draft would give every earlier row a proxy.
       const list = payload.page !== 0 ? [...original(state)!.list, ...notification] : notification;

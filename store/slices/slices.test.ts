@@ -81,9 +81,13 @@ const eventsAnswer = (ids: number[], { pageNumber = 0, pageTotal = 1 } = {}) => 
   },
 });
 const makeComment = (text: string) => ({
+  avatar: '',
   userName: 'Иван',
+  userPatronymic: null,
+  userSurname: null,
   text,
   createdAt: '2024-01-05T09:00:00+00:00',
+  file: [],
 });
 const openEvent = (comment?: unknown[]) =>
   ok(a.fetchGuestPass, { data: { getEvent: { eventId: 5, comment } } });
@@ -445,7 +449,7 @@ describe('appeals', () => {
       [makeComment('a')],
     ],
   ])('%s', (_, actions, comments) => {
-    expect(replay(appeals, actions).current.comment).toEqual(comments);
+    expect(replay(appeals, actions).current?.comment).toEqual(comments);
   });
 
   it.each([
