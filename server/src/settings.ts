@@ -47,7 +47,10 @@ export interface Settings {
   maxPublicBodyBytes: number;
   /** MAX_BODIES_BYTES (256 MiB): request bodies held at once by all requests together. */
   maxBodiesBytes: number;
-  /** HEADERS_TIMEOUT_MS (15000) for a request's headers, REQUEST_TIMEOUT_MS (120000) for all of it. */
+  /**
+   * HEADERS_TIMEOUT_MS (15000) for a request's headers, REQUEST_TIMEOUT_MS (300000) for all of
+   * it: long enough for a large upload over a slow line.
+   */
   headersTimeoutMs: number;
   requestTimeoutMs: number;
   /** DB_BUSY_TIMEOUT_MS (200): how long a write waits for a database locked by someone else. */
@@ -109,7 +112,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     maxPublicBodyBytes: int(env, 'MAX_PUBLIC_BODY_BYTES', 64 * 1024),
     maxBodiesBytes: int(env, 'MAX_BODIES_BYTES', 256 * 1024 * 1024),
     headersTimeoutMs: int(env, 'HEADERS_TIMEOUT_MS', 15000),
-    requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_MS', 120000),
+    requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_MS', 300000),
     dbBusyTimeoutMs: int(env, 'DB_BUSY_TIMEOUT_MS', 200),
     wsTokenTimeoutMs: int(env, 'WS_TOKEN_TIMEOUT_MS', 10000),
     wsPongTimeoutMs: int(env, 'WS_PONG_TIMEOUT_MS', 30000),
