@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import http from 'node:http';
 import path from 'node:path';
 
 import { startStack } from '../src/index';
@@ -152,6 +153,51 @@ describe('what one resident may hold', () => {
     stack.clock.advance(24 * 3600 * 1000);
     token = await signIn(stack);
     expect((await send(1)).body.errors).toBeUndefined();
+  });
+});
+
+describe('request bodies held at once', () => {
+  it('turns a body away as busy while others hold the budget, and takes it once they are done', async () => {
+    const local = await makeStack({ maxBodiesBytes: 100 * 1024 });
+    try {
+      const own = await signIn(local);
+      const document = `{ profile { fio } } # ${'x'.repeat(80 * 1024)}`;
+      // The first body is announced whole but sent only in part, so it holds its share.
+      const { hostname, port } = new URL(local.origin);
+      const held = http.request({
+        hostname,
+        port,
+        path: '/api/v2/index.php',
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/graphql',
+          'Content-Length': Buffer.byteLength(document),
+          Authorization: `Bearer ${own}`,
+        },
+      });
+      const heldAnswer = new Promise<number>((resolve, reject) => {
+        held.on('response', (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        held.on('error', reject);
+      });
+      held.write(document.slice(0, 1024));
+      // Until the server has the first body's headers, a second one still fits.
+      let second = await gql(local, own, document);
+      for (let tries = 0; second.status === 200 && tries < 50; tries++) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        second = await gql(local, own, document);
+      }
+      expect(second.status).toBe(503);
+      expect(second.body.message).toEqual(expect.any(String));
+
+      held.end(document.slice(1024));
+      expect(await heldAnswer).toBe(200);
+      expect((await gql(local, own, document)).status).toBe(200);
+    } finally {
+      await local.close();
+    }
   });
 });
 
