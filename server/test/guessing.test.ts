@@ -83,7 +83,7 @@ describe.each(secrets)('guessing $name', (secret) => {
     ['the guessing address', '127.0.0.2'],
     ['another address', '127.0.0.3'],
   ])('lets the right secret in from %s after six wrong ones, within seconds', async (_c, from) => {
-    for (let wrong = 0; wrong < 6; ) {
+    for (let wrong = 0; wrong < 6;) {
       const answer = await secret.attempt('127.0.0.2', false);
       if (answer.status === 429) stack.clock.advance(answer.retryAfter! * 1000);
       else {

@@ -142,14 +142,10 @@ describe('what one resident may hold', () => {
       gql(stack, token, comment(count).replace('eventId: 1', `eventId: ${event}`));
     expect((await send(4)).body.errors).toBeUndefined();
     const refused = await send(1);
-    expect(refused.body.errors).toEqual([
-      expect.objectContaining({
-        message: expect.stringContaining('дневной объём'),
-        extensions: { code: 'LIMIT' },
-      }),
-    ]);
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual({ message: expect.stringContaining('дневной объём') });
     const avatar = await gql(stack, token, docs.editAvatar('me.png', PNG_BASE64));
-    expect(avatar.body.errors?.[0].extensions.code).toBe('LIMIT');
+    expect(avatar.status).toBe(429);
     stack.clock.advance(24 * 3600 * 1000);
     token = await signIn(stack);
     expect((await send(1)).body.errors).toBeUndefined();

@@ -63,10 +63,12 @@ export async function runGraphql(
   };
   const result = await (fastExecute(args) ?? execute(args));
   if (!result.errors?.length) return { status: 200, body: result, fields };
-  // A wait or a busy moment is the whole answer's, with the time to come back.
+  // A wait, a spent allowance or a busy moment is the whole answer's, told as a message the app
+  // shows, with the time to come back.
   const throttledError = result.errors.find(
     (error) =>
-      error.originalError instanceof ServiceError && error.originalError.code === 'THROTTLED',
+      error.originalError instanceof ServiceError &&
+      (error.originalError.code === 'THROTTLED' || error.originalError.code === 'QUOTA'),
   );
   if (throttledError) {
     const retry = (throttledError.originalError as ServiceError).retryAfterSeconds ?? 1;

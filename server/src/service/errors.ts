@@ -2,8 +2,9 @@
 export class ServiceError extends Error {
   constructor(
     message: string,
-    readonly code: 'NOT_FOUND' | 'BAD_INPUT' | 'FORBIDDEN' | 'LIMIT' | 'THROTTLED' = 'BAD_INPUT',
-    /** For THROTTLED: when to try again. */
+    readonly code:
+      'NOT_FOUND' | 'BAD_INPUT' | 'FORBIDDEN' | 'LIMIT' | 'THROTTLED' | 'QUOTA' = 'BAD_INPUT',
+    /** For THROTTLED and QUOTA: when to try again. */
     readonly retryAfterSeconds?: number,
   ) {
     super(message);

@@ -71,8 +71,14 @@ export function chargeUploads(ctx: AppContext, userId: number, bytes: number) {
         .prepare('SELECT bytes FROM upload_usage WHERE user_id = ? AND day = ?')
         .get(userId, day) as { bytes: number } | undefined
     )?.bytes ?? 0;
-  if (used + bytes > ctx.settings.uploadBytesPerDay)
-    throw new ServiceError(UPLOAD_CAP_MESSAGE, 'LIMIT');
+  if (used + bytes > ctx.settings.uploadBytesPerDay) {
+    const nextDay = Date.parse(`${day}T00:00:00.000Z`) + 24 * 3600 * 1000;
+    throw new ServiceError(
+      UPLOAD_CAP_MESSAGE,
+      'QUOTA',
+      Math.max(1, Math.ceil((nextDay - ctx.now()) / 1000)),
+    );
+  }
   ctx.db
     .prepare(
       `INSERT INTO upload_usage (user_id, day, bytes) VALUES (?, ?, ?)
