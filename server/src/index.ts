@@ -89,6 +89,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   });
   server.headersTimeout = settings.headersTimeoutMs;
   server.requestTimeout = settings.requestTimeoutMs;
+  // Each connection holds a file handle; the process must keep some for its files and database.
+  server.maxConnections = settings.maxConnections;
   let port: number;
   try {
     port = await listen(server, settings.host, settings.port);

@@ -53,6 +53,8 @@ export interface Settings {
    */
   headersTimeoutMs: number;
   requestTimeoutMs: number;
+  /** MAX_CONNECTIONS (4000): open HTTP connections, channels included; more are closed at once. */
+  maxConnections: number;
   /** DB_BUSY_TIMEOUT_MS (200): how long a write waits for a database locked by someone else. */
   dbBusyTimeoutMs: number;
   /** WS_TOKEN_TIMEOUT_MS (10000): how long the channel waits for "token=". */
@@ -113,6 +115,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     maxBodiesBytes: int(env, 'MAX_BODIES_BYTES', 256 * 1024 * 1024),
     headersTimeoutMs: int(env, 'HEADERS_TIMEOUT_MS', 15000),
     requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_MS', 300000),
+    maxConnections: int(env, 'MAX_CONNECTIONS', 4000),
     dbBusyTimeoutMs: int(env, 'DB_BUSY_TIMEOUT_MS', 200),
     wsTokenTimeoutMs: int(env, 'WS_TOKEN_TIMEOUT_MS', 10000),
     wsPongTimeoutMs: int(env, 'WS_PONG_TIMEOUT_MS', 30000),
