@@ -68,6 +68,9 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     Object.entries(overrides).filter(([, value]) => value !== undefined),
   );
   const settings: Settings = { ...loadSettings(), ...defined };
+  // A port given here moves the gateway along, as PORT does, unless the gateway has its own.
+  if (defined.port !== undefined && defined.gatewayPort === undefined && !process.env.GATEWAY_PORT)
+    settings.gatewayPort = loadSettings({ PORT: String(defined.port) }).gatewayPort;
   const now = clock ?? Date.now;
   const log = quiet ? () => {} : (line: string) => console.log(`[stand-in] ${line}`);
   const trace = verbose ? log : () => {};
