@@ -7,7 +7,7 @@ import { headerBase } from './headerStyle';
 import { STACK_TABLE } from './routeTable';
 import type { RootStackParamList } from './routes';
 import { STACK_SCREENS } from './screenComponents';
-import { TabNavigator } from './TabNavigator';
+import { TabsScreen } from './tabsScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -23,6 +23,9 @@ const screenOptions: StackNavigationOptions = {
   headerBackTitle: '',
   headerBackButtonDisplayMode: 'minimal',
   headerBackAccessibilityLabel: 'Назад',
+  // In the browser a card would otherwise grow with its content and hand scrolling to the page,
+  // so a long list never scrolls inside itself and never reaches its end.
+  cardStyle: { flex: 1 },
 };
 
 const routes = Object.keys(STACK_TABLE) as (keyof typeof STACK_TABLE)[];
@@ -30,7 +33,7 @@ const routes = Object.keys(STACK_TABLE) as (keyof typeof STACK_TABLE)[];
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="UpdateAppScreen" screenOptions={screenOptions}>
-      <Stack.Screen name="TabNavigator" component={TabNavigator} options={{ headerShown: false }} />
+      <Stack.Screen name="TabNavigator" component={TabsScreen} options={{ headerShown: false }} />
       {routes.map((name) => (
         <Stack.Screen
           key={name}

@@ -23,6 +23,8 @@ export const setNotification = createAction<NotificationRecord>('notifications/s
 // A notificationId; anything else matches no notification.
 export const setNotificationVisited = createAction<unknown>('notifications/setNotificationVisited');
 export const incrimentNotification = createAction('notifications/incrimentNotification');
+// The unread channel's announced count: the bell shows it before any list is fetched again.
+export const setUnreadTotal = createAction<number>('notifications/setUnreadTotal');
 export const error = createAction<unknown>('message/error');
 export const removeError = createAction<number>('message/removeError');
 export const success = createAction<unknown>('message/success');
@@ -37,6 +39,9 @@ export const setComment = createAction<Comment[] | undefined>('comment/set');
 export const authProcess = createAction('auth/process');
 // The sign-in answer; the auth slice keeps every member it brings.
 export const authSuccess = createAction<SignInAnswer & Record<string, unknown>>('auth/success');
+// The resident was forgotten on this device (lock-out, "Забыли?", sign-out): no token stays in
+// memory. Kept out of the catalogue below, which holds the actions screens ask the backend with.
+export const dropToken = createAction('auth/drop');
 export const clearEventTypes = createAction('eventTypes/clear');
 export const clearAppeal = createAction('appeal/clear');
 

@@ -117,6 +117,11 @@ describe('auth', () => {
       [signIn, ok(a.changePassword)],
       { signin: true, token: null },
     ],
+    [
+      'forgets the token when the resident is forgotten on the device',
+      [signIn, a.dropToken()],
+      { signin: false, token: null },
+    ],
     ['starts signed out with no token', [], { signin: false, token: '' }],
   ])('%s', (_, actions, expected) => {
     expect(replay(auth, actions)).toMatchObject(expected);
@@ -284,6 +289,14 @@ describe('notifications', () => {
     expect(
       replay(notifications, [fetched(notificationIds(2)), fetched(notificationIds(1, 9))]).list,
     ).toHaveLength(1);
+  });
+
+  it('lists a new notification once when the newest page overlaps the list', () => {
+    const state = replay(notifications, [
+      fetched(notificationIds(2)),
+      a.getNewNotifications(notificationsAnswer([...notificationIds(1, 9), ...notificationIds(2)])),
+    ]);
+    expect(state.list.map((n) => n.notificationId)).toEqual([9, 1, 2]);
   });
 
   it('puts new notifications in front and leaves the unread total', () => {
