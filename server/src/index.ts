@@ -15,7 +15,7 @@ import { API_PATH, requestHandler } from './http/server';
 import { StaticSite } from './http/static';
 import { MANAGEMENT_COMPANY, completePayment, findPayment } from './service/bills';
 import { unreadCount } from './service/notifications';
-import { loadSettings, type Settings } from './settings';
+import { gatewayPortFor, loadSettings, type Settings } from './settings';
 import { UnreadChannel, WS_PATH } from './ws/unreadChannel';
 
 export type { Settings } from './settings';
@@ -70,7 +70,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const settings: Settings = { ...loadSettings(), ...defined };
   // A port given here moves the gateway along, as PORT does, unless the gateway has its own.
   if (defined.port !== undefined && defined.gatewayPort === undefined && !process.env.GATEWAY_PORT)
-    settings.gatewayPort = loadSettings({ PORT: String(defined.port) }).gatewayPort;
+    settings.gatewayPort = gatewayPortFor(settings.port);
   const now = clock ?? Date.now;
   const log = quiet ? () => {} : (line: string) => console.log(`[stand-in] ${line}`);
   const trace = verbose ? log : () => {};

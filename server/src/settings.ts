@@ -87,13 +87,18 @@ function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
   return raw === undefined || raw === '' ? fallback : raw;
 }
 
+/** The gateway's port when GATEWAY_PORT is not set: next to the backend's. */
+export function gatewayPortFor(port: number): number {
+  return port === 0 || port >= 65535 ? 0 : port + 1;
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = int(env, 'PORT', 8787);
   return {
     host: text(env, 'HOST', '127.0.0.1'),
     port,
     // A second clone started with another PORT moves its gateway along with it.
-    gatewayPort: int(env, 'GATEWAY_PORT', port === 0 || port >= 65535 ? 0 : port + 1),
+    gatewayPort: int(env, 'GATEWAY_PORT', gatewayPortFor(port)),
     publicOrigin: text(env, 'PUBLIC_ORIGIN', '').replace(/\/+$/, ''),
     dataDir: path.resolve(text(env, 'DATA_DIR', DEFAULT_DATA_DIR)),
     tokenTtlSeconds: int(env, 'TOKEN_TTL_SECONDS', 86400),
