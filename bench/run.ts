@@ -1,7 +1,7 @@
 // npm run bench: builds the app's and the baseline's web exports, measures both in one run and
 // prints each figure with its ratio to the baseline, then one verdict per budget.
 //   BENCH_QUICK=1       a few runs of every section (a smoke run; the ratios mean little)
-//   BENCH_ONLY=a,b      only these sections: size, first, lighthouse, store, request
+//   BENCH_ONLY=a,b      only these sections: size, first, lighthouse, store, request, server
 //   BENCH_SKIP_BUILD=1  reuse the exports already in bench/out
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,9 +17,10 @@ import { renderSection, renderVerdict, skipped, type SectionResult } from './lib
 import { measureBuild, sizeSection, type BuildSize } from './lib/size';
 import { startStaticServer, type StaticServer } from './lib/staticServer';
 import { requestSection } from './request/section';
+import { serverSection } from './server/section';
 import { storeSection } from './store/section';
 
-const SECTIONS = ['size', 'first', 'lighthouse', 'store', 'request'] as const;
+const SECTIONS = ['size', 'first', 'lighthouse', 'store', 'request', 'server'] as const;
 type Section = (typeof SECTIONS)[number];
 
 const quick = process.env.BENCH_QUICK === '1';
@@ -174,6 +175,10 @@ async function main() {
   if (wanted('request')) {
     log('request: send against the stand-in…');
     results.push(await guarded('Request routine', () => requestSection(quick)));
+  }
+  if (wanted('server')) {
+    log('server: the stand-in under load…');
+    results.push(await guarded('Stand-in backend', () => serverSection(quick, log)));
   }
 
   const text = [
