@@ -38,6 +38,13 @@ export const colors = {
   // the unread dot
   unread: '#E5484D',
   backdrop: 'rgba(17, 17, 17, 0.4)',
+  // a pressed debt card and the divider on it
+  accentPressed: '#646D7E',
+  debtLine: '#8A93A3',
+  // the sheet's handle bar
+  handle: '#C4C8CF',
+  // an amount typed out of bounds
+  invalid: 'red',
 } as const;
 
 export const spacing = {
