@@ -70,9 +70,9 @@ export function AnimatedBottomSheet({
   const navigation = useNavigation<StackNavigation>();
   const insets = useSafeAreaInsets();
   const sheet = useRef<BottomSheet>(null);
-  // Built on the first opening and kept; the content is drawn only while the sheet is up.
+  // Built on the first opening and kept, content and all: a sheet sized by its content must not
+  // change its size while it closes.
   const [built, setBuilt] = useState(false);
-  const [shown, setShown] = useState(false);
   const [amount, setAmount] = useState<number | null>(null);
   const [editing, setEditing] = useState(false);
   const [checkValue, setCheckValue] = useState(true);
@@ -85,7 +85,6 @@ export function AnimatedBottomSheet({
       setAmount(paymentInfo?.price ?? null);
       setEditing(false);
       setCheckValue(true);
-      setShown(true);
       setBuilt(true);
     }
   }
@@ -104,7 +103,6 @@ export function AnimatedBottomSheet({
 
   const closed = useCallback(() => {
     setAmount(null);
-    setShown(false);
     onClosed();
   }, [onClosed]);
 
@@ -131,7 +129,7 @@ export function AnimatedBottomSheet({
       onClose={closed}
     >
       <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom + spacing.page }]}>
-        {shown && info ? (
+        {info ? (
           <>
             <View style={styles.header}>
               <View style={styles.headerIcon}>

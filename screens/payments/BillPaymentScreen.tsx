@@ -77,7 +77,7 @@ export function BillPaymentScreen({ navigation, route }: ScreenProps<'BillPaymen
         <WebView
           testID="payment-page"
           source={{ uri: state.link }}
-          style={styles.page}
+          style={styles.frame}
           onNavigationStateChange={onNavigationStateChange}
         />
       ) : null}
@@ -86,6 +86,13 @@ export function BillPaymentScreen({ navigation, route }: ScreenProps<'BillPaymen
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
+  // Bounded by the card, so the page's frame gets the card's height on the web too.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
+  frame: { flex: 1 },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.page,
+  },
 });

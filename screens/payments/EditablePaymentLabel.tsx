@@ -142,6 +142,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
   },
   input: {
+    outlineWidth: 0,
     fontFamily: Fonts.DisplaySemiBold,
     fontSize: fontSize.title,
     color: colors.ink,
@@ -149,5 +150,10 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   underline: { height: 1 },
-  link: { fontFamily: Fonts.TextRegular, fontSize: fontSize.small, color: colors.accent },
+  link: {
+    marginLeft: spacing.m,
+    fontFamily: Fonts.TextRegular,
+    fontSize: fontSize.small,
+    color: colors.accent,
+  },
 });

@@ -147,8 +147,14 @@ export function PaymentStatementScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
+  // Bounded by the card (on the web a page would otherwise grow and scroll the document).
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.page,
+  },
   content: { paddingTop: spacing.s },
   none: {
     marginTop: spacing.xl,

@@ -309,7 +309,9 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  // Bounded by the card: on the web the stack lets a page grow and scroll the document, and a
+  // virtualised list needs a height of its own.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingTop: spacing.page },
   debts: { paddingBottom: spacing.s },
