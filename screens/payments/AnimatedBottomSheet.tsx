@@ -70,8 +70,8 @@ export function AnimatedBottomSheet({
   const navigation = useNavigation<StackNavigation>();
   const insets = useSafeAreaInsets();
   const sheet = useRef<BottomSheet>(null);
-  // Built on the first opening and kept, content and all: a sheet sized by its content must not
-  // change its size while it closes.
+  // Mounted from an opening until it has closed: each opening rises from the bottom edge, and a
+  // sheet closed under a covered screen cannot come back up by itself when the screen shows again.
   const [built, setBuilt] = useState(false);
   const [amount, setAmount] = useState<number | null>(null);
   const [editing, setEditing] = useState(false);
@@ -89,20 +89,13 @@ export function AnimatedBottomSheet({
     }
   }
 
-  const mounted = useRef(false);
   useEffect(() => {
-    if (!built) return;
-    // The first opening is the sheet's own mount at index 0.
-    if (!mounted.current) {
-      mounted.current = true;
-      return;
-    }
-    if (isOpen) sheet.current?.snapToIndex(0);
-    else sheet.current?.close();
+    if (built && !isOpen) sheet.current?.close();
   }, [built, isOpen]);
 
   const closed = useCallback(() => {
     setAmount(null);
+    setBuilt(false);
     onClosed();
   }, [onClosed]);
 
