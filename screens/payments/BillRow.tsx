@@ -77,13 +77,17 @@ export function BillRow({
   onRowClose,
 }: BillRowProps) {
   const swipeable = useRef<SwipeableMethods>(null);
+  // A swipe ends with the finger lifted over the card, which is no press.
+  const swiped = useRef(false);
   const code = isUtilityItem ? UTILITY_CODE : category?.code;
   const categoryText = isUtilityItem ? 'Задолженность по л/с' : (category?.name ?? '');
 
   const card = (
     <Pressable
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={() => {
+        if (!swiped.current) onPress();
+      }}
       style={({ pressed }) => [
         styles.card,
         isUtilityItem ? styles.debtCard : styles.billCard,
@@ -143,9 +147,15 @@ export function BillRow({
       rightThreshold={0.03}
       overshootRight={false}
       renderRightActions={() => <InstantPayment />}
-      onSwipeableOpenStartDrag={swipeGestureBegan}
+      onSwipeableOpenStartDrag={() => {
+        swiped.current = true;
+        swipeGestureBegan?.();
+      }}
       onSwipeableOpen={opened}
-      onSwipeableClose={onRowClose}
+      onSwipeableClose={() => {
+        swiped.current = false;
+        onRowClose?.();
+      }}
     >
       {card}
     </ReanimatedSwipeable>

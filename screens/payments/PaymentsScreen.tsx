@@ -180,10 +180,15 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
     [dispatch, modals, navigation],
   );
 
-  const openSheet = useCallback((item: Selected) => {
-    setSelected(item);
-    setOpenedBottomSheet(true);
-  }, []);
+  const openSheet = useCallback(
+    (item: Selected) => {
+      // A press that lands after the screen was covered (the end of a swipe) opens nothing.
+      if (!navigation.isFocused()) return;
+      setSelected(item);
+      setOpenedBottomSheet(true);
+    },
+    [navigation],
+  );
 
   const paymentInfo: PaymentInfo | null = useMemo(() => {
     if (!selected) return null;
