@@ -59,6 +59,8 @@ export function EditablePaymentLabel({
     stopEditing();
     setText(editTextOf(amount));
     setValid(true);
+    // The amount shown again is the one from before the edit, which was payable.
+    setCheckValue(true);
     onReject();
   };
 

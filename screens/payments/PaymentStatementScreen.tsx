@@ -12,6 +12,7 @@ import { useAppSelector } from '../../store/hooks';
 import { pageRule } from '../../store/pageRule';
 import type { AppThunk } from '../../store/types';
 import { usePagedList } from '../../store/usePagedList';
+import { useEndGuard } from './useEndGuard';
 import { normalizePrice } from '../../utils/normalizePrice';
 import { FlowInIcon, FlowOutIcon } from './icons';
 import { BILLS_END_TEXT, failureText, monthSections, type Section } from './paymentsModel';
@@ -77,6 +78,7 @@ export function PaymentStatementScreen({
     if (step.kind === 'next' && step.page <= lastPage.current) return;
     pagedEnd();
   }, [pagedEnd, rows.length]);
+  const end = useEndGuard(rows.length, onEndReached);
 
   const sections = useMemo(
     () =>
@@ -137,8 +139,9 @@ export function PaymentStatementScreen({
         renderItem={renderItem}
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.kind}
-        onEndReached={onEndReached}
+        onEndReached={end.onEndReached}
         onEndReachedThreshold={0.3}
+        onScroll={end.onScroll}
         ListFooterComponent={<View style={styles.footer} />}
         contentContainerStyle={styles.content}
       />

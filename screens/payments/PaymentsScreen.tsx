@@ -17,6 +17,7 @@ import { reportError } from '../../utils/reportError';
 import { AnimatedBottomSheet } from './AnimatedBottomSheet';
 import { BillRow } from './BillRow';
 import { FilterAdditionalBills, type FilterChange } from './FilterAdditionalBills';
+import { useEndGuard } from './useEndGuard';
 import {
   ADDITIONAL_CATEGORIES,
   BILLS_END_TEXT,
@@ -141,6 +142,8 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
     endText: BILLS_END_TEXT,
     reloadOnFocus: false,
   });
+
+  const end = useEndGuard(bills.rows.length, bills.onEndReached);
 
   const changeFilter = useCallback((change: FilterChange) => {
     const next = { ...filter.current, ...change };
@@ -296,8 +299,9 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
           getItemType={(item) => item.kind}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
-          onEndReached={bills.onEndReached}
+          onEndReached={end.onEndReached}
           onEndReachedThreshold={0.3}
+          onScroll={end.onScroll}
           scrollEnabled={!swiping}
           contentContainerStyle={styles.listContent}
         />
