@@ -23,6 +23,7 @@ import {
   BILLS_END_TEXT,
   BILLS_PAGE_SIZE,
   DOCUMENT_FAILED,
+  billItemType,
   billPaymentInfo,
   debtPaymentInfo,
   failureText,
@@ -296,7 +297,7 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
           data={sections}
           renderItem={renderItem}
           keyExtractor={(item) => item.key}
-          getItemType={(item) => item.kind}
+          getItemType={billItemType}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
           onEndReached={end.onEndReached}

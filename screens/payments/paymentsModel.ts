@@ -117,6 +117,11 @@ export function monthSections<T>(
   return out;
 }
 
+// The list recycles rows of one type into each other: a swipe row and a plain card differ in
+// their whole tree, so they are kept apart.
+export const billItemType = (item: Section<Bill>) =>
+  item.kind === 'month' ? 'month' : item.item.status?.statusId === UNPAID ? 'unpaid' : 'bill';
+
 export function debtPaymentInfo(row: DebtRow): PaymentInfo {
   return {
     serviceName: 'Задолженность по л/с',
