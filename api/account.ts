@@ -3,8 +3,19 @@ import { fetchDict } from './fetchDict';
 import { objToString } from './objToString';
 import { quote } from './quote';
 import { removeMimeTypeFromBase64 } from './removeMimeTypeFromBase64';
+import type { CreatedEventAnswer } from './events';
 import { send } from './send';
-import type { MessageList, Operation } from './types';
+import {
+  answered,
+  type Answer,
+  type AppConfig,
+  type CheckAuthAnswer,
+  type CodedDictEntry,
+  type MessageList,
+  type Profile,
+  type SignInAnswer,
+  type SignOutAnswer,
+} from './types';
 
 const AUTH_FAILED: MessageList = [
   { message: 'Не удалось авторизоваться в системе. Проверьте введенные данные.' },
@@ -17,64 +28,98 @@ const RESET_FAILED: MessageList = [
 ];
 
 const text = (value: unknown) => String(value ?? '');
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
 
-export const auth: Operation = async (token, data = {}) => {
-  const form = new FormData();
-  form.append('login', text(data.login));
-  form.append('password', text(data.password));
-  // No Content-Type of our own: the HTTP client writes the multipart type with its boundary.
-  const answer = await send({ token, queryParams: 'r=sign/in', contentType: null, body: form });
-  if (answer?.signin !== true) throw AUTH_FAILED;
-  return answer;
+export type SignInArgs = { login: string; password: string };
+// Exactly one of the two, as the recovery screen gives it; already escaped.
+export type ResetPasswordArgs = { login?: string; email?: string };
+// Both already escaped by the screen.
+export type ChangePasswordArgs = { password: string; newPassword: string };
+export type EditProfileArgs = { fileName?: string | null; fileContent?: string | null };
+export type PushSettingsArgs = { enablePush: boolean; fcmToken: string };
+// The requested new values, already escaped; an empty one is left out.
+export type ProfileRequestArgs = {
+  eventTypeId?: number;
+  fio?: string;
+  phone?: string;
+  email?: string;
 };
 
-export const logout: Operation = (token) =>
-  send({ token, method: 'GET', queryParams: 'r=sign/out' });
+export type ResetPasswordAnswer = Answer<'resetNewPassword', boolean>;
+// False when the backend refused the new password.
+export type ChangePasswordAnswer = Answer<'updatePasswordProfile', boolean>;
+export type ProfileAnswer = Answer<'profile', Profile>;
+export type EditProfileAnswer = Answer<'editProfile', boolean>;
+export type ConfigAnswer = Answer<'config', AppConfig>;
+export type CodedDictAnswer<Name extends string> = Answer<
+  'getDictionaries',
+  { [K in Name]: CodedDictEntry[] }
+>;
 
-export const checkAuth: Operation = async (token) => {
+export const auth = async (token: string, data: SignInArgs): Promise<SignInAnswer> => {
+  const form = new FormData();
+  form.append('login', text(data?.login));
+  form.append('password', text(data?.password));
+  // No Content-Type of our own: the HTTP client writes the multipart type with its boundary.
+  const answer = await send({ token, queryParams: 'r=sign/in', contentType: null, body: form });
+  if (!isRecord(answer) || answer.signin !== true) throw AUTH_FAILED;
+  return answered<SignInAnswer>(answer);
+};
+
+export const logout = (token: string) =>
+  send({ token, method: 'GET', queryParams: 'r=sign/out' }).then(answered<SignOutAnswer>);
+
+export const checkAuth = async (token: string): Promise<CheckAuthAnswer> => {
   if (!token) throw [{ message: '' }] satisfies MessageList;
   const answer = await send({ token, method: 'GET', queryParams: 'r=site/auth' });
-  if (answer?.signin !== true) throw [{ message: '' }] satisfies MessageList;
-  return answer;
+  if (!isRecord(answer) || answer.signin !== true) throw [{ message: '' }] satisfies MessageList;
+  return answered<CheckAuthAnswer>(answer);
 };
 
 // Login, e-mail and passwords come escaped by the screen that dispatches.
-export const resetPassword: Operation = async (token, data = {}) => {
-  const arg = data.login
+export const resetPassword = async (
+  token: string,
+  data: ResetPasswordArgs,
+): Promise<ResetPasswordAnswer> => {
+  const arg = data?.login
     ? `login: ${quote(text(data.login))}`
-    : `email: ${quote(text(data.email))}`;
+    : `email: ${quote(text(data?.email))}`;
   const body = `mutation { resetNewPassword(${arg}) }`;
   const answer = await send({ token, queryParams: 'r=reset-new-password', body });
-  if (answer?.data?.resetNewPassword !== true) throw RESET_FAILED;
-  return answer;
+  const reset = answered<Partial<ResetPasswordAnswer> | null>(answer);
+  if (reset?.data?.resetNewPassword !== true) throw RESET_FAILED;
+  return answered<ResetPasswordAnswer>(answer);
 };
 
-export const changePassword: Operation = (token, data = {}) =>
+export const changePassword = (token: string, data: ChangePasswordArgs) =>
   send({
     token,
-    body: `mutation { updatePasswordProfile(oldPassword: ${quote(text(data.password))}, newPassword: ${quote(text(data.newPassword))}) }`,
-  });
+    body: `mutation { updatePasswordProfile(oldPassword: ${quote(text(data?.password))}, newPassword: ${quote(text(data?.newPassword))}) }`,
+  }).then(answered<ChangePasswordAnswer>);
 
-export const fetchProfile: Operation = (token) =>
-  send({ token, body: '{ profile { fio phoneNumber email avatar enablePush } }' });
+export const fetchProfile = (token: string) =>
+  send({ token, body: '{ profile { fio phoneNumber email avatar enablePush } }' }).then(
+    answered<ProfileAnswer>,
+  );
 
-export const editProfile: Operation = (token, data = {}) => {
+export const editProfile = (token: string, data: EditProfileArgs = {}) => {
   const orNull = (value: unknown) => (value ? quote(text(value)) : 'null');
   const fileName = orNull(esc(data.fileName));
   const fileContent = orNull(esc(removeMimeTypeFromBase64(text(data.fileContent))));
   return send({
     token,
     body: `mutation { editProfile(avatar: {fileName: ${fileName}, fileContent: ${fileContent}}) }`,
-  });
+  }).then(answered<EditProfileAnswer>);
 };
 
-export const editProfilePushNotifcations: Operation = (token, data = {}) =>
+export const editProfilePushNotifcations = (token: string, data: PushSettingsArgs) =>
   send({
     token,
-    body: `mutation { editProfile(getPushNotification: ${data.enablePush ? 'true' : 'false'}, userAppToken: ${quote(escText(data.fcmToken))}) }`,
-  });
+    body: `mutation { editProfile(getPushNotification: ${data?.enablePush ? 'true' : 'false'}, userAppToken: ${quote(escText(data?.fcmToken))}) }`,
+  }).then(answered<EditProfileAnswer>);
 
-export const editProfileRequest: Operation = (token, data = {}) => {
+export const editProfileRequest = (token: string, data: ProfileRequestArgs = {}) => {
   const event = objToString(
     { eventTypeId: data.eventTypeId ?? 5, fio: data.fio, phone: data.phone, email: data.email },
     ['fio', 'phone', 'email'],
@@ -83,11 +128,13 @@ export const editProfileRequest: Operation = (token, data = {}) => {
     token,
     queryParams: 'fake=event',
     body: `mutation { createEventRequest(event: {${event}}) { eventId } }`,
-  });
+  }).then(answered<CreatedEventAnswer>);
 };
 
-export const fetchConfig: Operation = () =>
-  send({ body: '{ config { lastBuild lastBuildDescription googlePlayLink appStoreLink } }' });
+export const fetchConfig = () =>
+  send({ body: '{ config { lastBuild lastBuildDescription googlePlayLink appStoreLink } }' }).then(
+    answered<ConfigAnswer>,
+  );
 
 export const fetchEventTypes = fetchDict('eventType');
 export const fetchAppealTypes = fetchDict('appealTypes', ['section', 'icon']);
@@ -99,8 +146,14 @@ export const fetchBillStatuses = fetchDict('billStatuses');
 export const fetchNotificationTypes = fetchDict('notificationTypes');
 export const fetchNotificationStatuses = fetchDict('notificationStatuses', ['id']);
 
-export const fetchEventStatuses: Operation = () =>
-  send({ queryParams: 'fake=di', body: '{ getDictionaries { eventStatuses { id code name } } }' });
+export const fetchEventStatuses = () =>
+  send({
+    queryParams: 'fake=di',
+    body: '{ getDictionaries { eventStatuses { id code name } } }',
+  }).then(answered<CodedDictAnswer<'eventStatuses'>>);
 
-export const fetchFundsFlowTypes: Operation = () =>
-  send({ queryParams: 'fake=di', body: '{ getDictionaries { fundsFlowTypes { id code name } } }' });
+export const fetchFundsFlowTypes = () =>
+  send({
+    queryParams: 'fake=di',
+    body: '{ getDictionaries { fundsFlowTypes { id code name } } }',
+  }).then(answered<CodedDictAnswer<'fundsFlowTypes'>>);

@@ -1,7 +1,42 @@
 import { arg, args, escAll, list } from './escape';
 import { objToString } from './objToString';
 import { send } from './send';
-import type { Operation } from './types';
+import {
+  answered,
+  type Answer,
+  type Bill,
+  type BillWithFile,
+  type Flow,
+  type PagingOptions,
+  type PaymentLink,
+} from './types';
+
+export type BillsArgs = {
+  // Counted from 0.
+  page: number;
+  size?: number;
+  statusId?: number;
+  // ISO 8601 texts.
+  startAt?: string;
+  endAt?: string;
+  // A project without an id is sent as 0.
+  projects?: { id?: number; roomId?: number | number[] }[];
+  categoryId?: number[];
+};
+export type FundsFlowArgs = { roomId: number; pageNumber?: number; pageSize?: number };
+// Ids that are not integer numbers are sent as null, which the backend refuses.
+export type BillPaymentArgs = { billId: number };
+// The amount as a number or a numeral with a decimal point.
+export type RoomPaymentArgs = { roomId: number; total: number | string };
+
+export type BillAnswer = Answer<'getBill', BillWithFile>;
+export type BillsAnswer = Answer<'getBills', { bills: Bill[]; pagingOptions: PagingOptions }>;
+export type FundsFlowAnswer = Answer<
+  'getFundsFlow',
+  { flow: Flow[]; pagingOptions: PagingOptions }
+>;
+export type BillPaymentLinkAnswer = Answer<'getBillPayment', PaymentLink>;
+export type RoomPaymentLinkAnswer = Answer<'getRoomPayment', PaymentLink>;
 
 const BILL =
   'billId date receiptNumber paymentReceiptLink total status { statusId statusName } project { id title room { id title } } billCategory { code name }';
@@ -10,56 +45,59 @@ const BILL_WITH_FILE = BILL.replace('billId date', 'billId fileLink date');
 // The gateway's links are made for integer ids only; anything else asks for null.
 const integerOrNull = (value: unknown) => (Number.isInteger(value) ? String(value) : 'null');
 
-export const fetchBill: Operation = (token, data = {}) =>
-  send({ token, body: `{ getBill${args(arg('billId', data.billId))} { ${BILL_WITH_FILE} } }` });
+export const fetchBill = (token: string, data: { billId: number }) =>
+  send({
+    token,
+    body: `{ getBill${args(arg('billId', data?.billId))} { ${BILL_WITH_FILE} } }`,
+  }).then(answered<BillAnswer>);
 
 const billsRequest =
-  (defaultSize: number): Operation =>
-  (token, data = {}) => {
-    const projects = Array.isArray(data.projects)
+  (defaultSize: number) =>
+  (token: string, data: BillsArgs): Promise<BillsAnswer> => {
+    const projects = Array.isArray(data?.projects)
       ? `projects: [${data.projects
           .map(
-            (project: { id?: unknown; roomId?: unknown }) =>
+            (project) =>
               `{${objToString(escAll({ id: project?.id || 0, roomId: project?.roomId }))}}`,
           )
           .join(', ')}]`
       : '';
     const rest = objToString(
       escAll({
-        startAt: data.startAt,
-        endAt: data.endAt,
-        categoryId: data.categoryId,
-        statusId: data.statusId,
+        startAt: data?.startAt,
+        endAt: data?.endAt,
+        categoryId: data?.categoryId,
+        statusId: data?.statusId,
       }),
       ['startAt', 'endAt'],
     );
-    const paging = list(arg('pageNumber', data.page), arg('pageSize', data.size ?? defaultSize));
+    const paging = list(arg('pageNumber', data?.page), arg('pageSize', data?.size ?? defaultSize));
     return send({
       token,
       body: `{ getBills(filter: {${list(projects, rest)}}, pagingOptions: {${paging}}) { bills { ${BILL} } pagingOptions { pageNumber pageSize pageTotal total } } }`,
-    });
+    }).then(answered<BillsAnswer>);
   };
 
 export const fetchBills = billsRequest(4);
 export const fetchUtilityBills = billsRequest(20);
 
-export const fetchFundsFlow: Operation = (token, data = {}) => {
-  const filter = list(arg('roomId', data.roomId), 'flowTypeId: [1, 2]');
+export const fetchFundsFlow = (token: string, data: FundsFlowArgs) => {
+  const filter = list(arg('roomId', data?.roomId), 'flowTypeId: [1, 2]');
   const paging = list(
-    arg('pageNumber', data.pageNumber ?? 0),
-    arg('pageSize', data.pageSize ?? 20),
+    arg('pageNumber', data?.pageNumber ?? 0),
+    arg('pageSize', data?.pageSize ?? 20),
   );
   return send({
     token,
     body: `{ getFundsFlow(filter: {${filter}}, pagingOptions: {${paging}}) { flow { date total flowType fileLink } pagingOptions { pageNumber pageSize pageTotal total } } }`,
-  });
+  }).then(answered<FundsFlowAnswer>);
 };
 
-export const fetchBillPaymentLink: Operation = (token, data = {}) =>
+export const fetchBillPaymentLink = (token: string, data: BillPaymentArgs) =>
   send({
     token,
-    body: `{ getBillPayment(billId: ${integerOrNull(data.billId)}) { paymentLink } }`,
-  });
+    body: `{ getBillPayment(billId: ${integerOrNull(data?.billId)}) { paymentLink } }`,
+  }).then(answered<BillPaymentLinkAnswer>);
 
 // An amount that is no number at all is left out, so the backend refuses the request.
 const amount = (value: unknown) => {
@@ -68,8 +106,8 @@ const amount = (value: unknown) => {
   return NaN;
 };
 
-export const fetchRoomPaymentLink: Operation = (token, data = {}) =>
+export const fetchRoomPaymentLink = (token: string, data: RoomPaymentArgs) =>
   send({
     token,
-    body: `{ getRoomPayment${args(`roomId: ${integerOrNull(data.roomId)}`, arg('total', amount(data.total)))} { paymentLink } }`,
-  });
+    body: `{ getRoomPayment${args(`roomId: ${integerOrNull(data?.roomId)}`, arg('total', amount(data?.total)))} { paymentLink } }`,
+  }).then(answered<RoomPaymentLinkAnswer>);

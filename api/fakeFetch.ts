@@ -1,3 +1,5 @@
+import type { Operation } from './types';
+
 // A stand-in for the platform's fetch in unit tests: records each request and answers from a
 // queue (or with the last answer given).
 export type FakeAnswer = { status?: number; json?: unknown; notJson?: boolean; fail?: boolean };
@@ -43,13 +45,14 @@ export function installFakeFetch(...answers: FakeAnswer[]) {
 
 // Runs one operation against a fake backend and gives back the one request it made.
 export async function captureRequest(
-  operation: (token: string, data?: Record<string, unknown>) => Promise<unknown>,
+  // Any operation, with data of any shape: the documents are checked for what they make of it.
+  operation: (token: string, data: never) => Promise<unknown>,
   data?: Record<string, unknown>,
   answer: FakeAnswer = { json: { data: {} } },
   token = 'tok',
 ): Promise<RecordedRequest> {
   const fake = installFakeFetch(answer);
-  await operation(token, data).catch(() => undefined);
+  await (operation as Operation)(token, data).catch(() => undefined);
   expect(fake.requests).toHaveLength(1);
   return fake.requests[0];
 }

@@ -1,9 +1,17 @@
 import { send } from './send';
-import type { Operation } from './types';
+import { answered, type Answer, type DictEntry } from './types';
 
-export function fetchDict(name: string, extraFields?: readonly string[]): Operation {
+export type DictAnswer<Name extends string> = Answer<
+  'getDictionaries',
+  { [K in Name]: DictEntry[] }
+>;
+
+export function fetchDict<Name extends string>(
+  name: Name,
+  extraFields?: readonly string[],
+): () => Promise<DictAnswer<Name>> {
   const extra = Array.isArray(extraFields) && extraFields.length ? ` ${extraFields.join(',')}` : '';
   const body = `{ getDictionaries { ${name} { id name projects section icon sectionName${extra} } } }`;
   // Dictionaries are public: no token, whatever the caller holds.
-  return () => send({ queryParams: 'fake=di', body });
+  return () => send({ queryParams: 'fake=di', body }).then(answered<DictAnswer<Name>>);
 }

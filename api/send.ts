@@ -5,7 +5,7 @@ export const NO_CONNECTION_MESSAGE = 'Нет соединения. Провер�
 export const GENERIC_ERROR_MESSAGE =
   'Извините, во время работы системы произошла ошибка. Попробуйте позже.';
 
-export async function send(options: SendOptions = {}): Promise<any> {
+export async function send(options: SendOptions = {}): Promise<unknown> {
   const {
     method = 'POST',
     contentType = 'application/graphql',
@@ -38,7 +38,7 @@ export async function send(options: SendOptions = {}): Promise<any> {
   return classify(response.status, json);
 }
 
-function classify(status: number, json: unknown) {
+function classify(status: number, json: unknown): unknown {
   // Only a record is an answer; a bare `null` or number is treated like a page that is not JSON.
   if (typeof json !== 'object' || json === null) throw generic();
   const answer = json as { errors?: unknown; message?: unknown };

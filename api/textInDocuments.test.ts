@@ -3,6 +3,7 @@ import { type ASTNode, Kind, parse, visit } from 'graphql';
 
 import { replaceSymbols } from '../utils/replaceSymbols';
 import { installFakeFetch } from './fakeFetch';
+import type { Operation } from './types';
 import * as operationsModule from './operations';
 
 const operations = { ...operationsModule };
@@ -239,7 +240,7 @@ const cases: Case[] = [
 
 async function documentOf(op: OpName, data: Record<string, unknown>): Promise<string> {
   const fake = installFakeFetch({ json: { data: {} } });
-  await operations[op]('tok', data).catch(() => undefined);
+  await (operations[op] as Operation)('tok', data).catch(() => undefined);
   return fake.requests[0].body as string;
 }
 

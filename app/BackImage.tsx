@@ -1,13 +1,14 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { BackArrow } from '../assets/oldImg/BackArrow';
+import { colors } from '../components/tokens';
 
 type Props = { width: number; height: number };
 
 export function BackImage({ width, height }: Props) {
   return (
     <View style={styles.box}>
-      <BackArrow width={width} height={height} color="#434851" />
+      <BackArrow width={width} height={height} color={colors.text} />
     </View>
   );
 }

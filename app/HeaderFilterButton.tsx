@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { Filter } from '../assets/oldImg/Filter';
+import { colors } from '../components/tokens';
 
 type Props = { onPress: () => void; style?: StyleProp<ViewStyle>; accessibilityLabel: string };
 
@@ -13,7 +14,7 @@ export function HeaderFilterButton({ onPress, style, accessibilityLabel }: Props
       accessibilityLabel={accessibilityLabel}
       hitSlop={8}
     >
-      <Filter width={20} height={20} color="#111111" />
+      <Filter width={20} height={20} color={colors.ink} />
     </Pressable>
   );
 }

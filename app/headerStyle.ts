@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 import { CardStyleInterpolators } from '@react-navigation/stack';
+import { colors } from '../components/tokens';
 
 export const HEADER_HEIGHT = Platform.OS === 'ios' ? 100 : 56;
-export const BACKGROUND = '#F7F7F9';
+export const BACKGROUND = colors.page;
 
 // What the stack and the tabs' headers share.
 export const headerBase = {

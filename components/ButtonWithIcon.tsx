@@ -12,6 +12,7 @@ import {
 import { Fonts } from '../app/Fonts';
 import type { PictureProps } from '../assets/oldImg/types';
 import { AppText } from './AppText';
+import { colors } from './tokens';
 
 type Picture = ComponentType<PictureProps>;
 
@@ -25,7 +26,7 @@ type Props = {
   onPress?: () => void;
 };
 
-const ICON_TINT = '#FFFFFF';
+const ICON_TINT = colors.white;
 const DEFAULT_ICON = 28;
 
 function isPicture(source: Props['source']): source is Picture {
@@ -83,11 +84,11 @@ const styles = StyleSheet.create({
     width: '100%',
     height: 75,
     borderRadius: 3,
-    backgroundColor: '#747E90',
+    backgroundColor: colors.accent,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
-    shadowColor: '#2B3140',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.16,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -97,6 +98,11 @@ const styles = StyleSheet.create({
   icon: { width: DEFAULT_ICON, height: DEFAULT_ICON, marginRight: 18 },
   iconBox: { marginRight: 18, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, justifyContent: 'center' },
-  label: { fontFamily: Fonts.DisplayRegular, fontSize: 14, color: '#FFFFFF' },
-  description: { fontFamily: Fonts.DisplayLight, fontSize: 12, color: '#D5DAE2', marginTop: 4 },
+  label: { fontFamily: Fonts.DisplayRegular, fontSize: 14, color: colors.white },
+  description: {
+    fontFamily: Fonts.DisplayLight,
+    fontSize: 12,
+    color: colors.onAccentMuted,
+    marginTop: 4,
+  },
 });

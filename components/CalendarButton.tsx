@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Fonts } from '../app/Fonts';
 import { AppText } from './AppText';
+import { colors } from './tokens';
 
 type Props = { currentMode: string; onPress?: () => void; style?: StyleProp<ViewStyle> };
 
@@ -21,5 +22,5 @@ export function CalendarButton({ currentMode, onPress, style }: Props) {
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center' },
-  text: { fontSize: 18, fontFamily: Fonts.DisplayLight, color: '#434851', textAlign: 'center' },
+  text: { fontSize: 18, fontFamily: Fonts.DisplayLight, color: colors.text, textAlign: 'center' },
 });

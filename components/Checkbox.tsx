@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Checked } from '../assets/oldImg/Checked';
 import { AppText } from './AppText';
+import { colors } from './tokens';
 
 type Props = {
   label: string;
@@ -21,7 +22,7 @@ export function Checkbox({ label, value, onValueChange, style }: Props) {
       style={[styles.row, style]}
     >
       <View style={[styles.box, value ? styles.boxOn : styles.boxOff]}>
-        {value ? <Checked width={10} height={8} color="#FFFFFF" /> : null}
+        {value ? <Checked width={10} height={8} color={colors.white} /> : null}
       </View>
       <AppText style={styles.label}>{label}</AppText>
     </Pressable>
@@ -31,7 +32,7 @@ export function Checkbox({ label, value, onValueChange, style }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { width: 16, height: 16, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
-  boxOn: { backgroundColor: '#747E90' },
-  boxOff: { backgroundColor: '#DEE0E5' },
-  label: { marginLeft: 10, fontSize: 14, color: '#434851' },
+  boxOn: { backgroundColor: colors.accent },
+  boxOff: { backgroundColor: colors.line },
+  label: { marginLeft: 10, fontSize: 14, color: colors.text },
 });

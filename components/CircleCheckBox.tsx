@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Fonts } from '../app/Fonts';
 import { AppText } from './AppText';
+import { colors } from './tokens';
 
 export const LABEL_POSITION = { RIGHT: 'right', LEFT: 'left' } as const;
 
@@ -35,9 +36,9 @@ export function CircleCheckBox({
   labelPosition = LABEL_POSITION.RIGHT,
   filterSize = 12.5,
   innerSize = 8,
-  filterColor = '#FFFFFF',
-  outerColor = '#747E90',
-  innerColor = '#747E90',
+  filterColor = colors.white,
+  outerColor = colors.accent,
+  innerColor = colors.accent,
   onToggle,
   styleCheckboxContainer,
   styleLabel,
@@ -96,7 +97,7 @@ export function CircleCheckBox({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   outer: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: Fonts.TextRegular, fontSize: 13, color: '#434851' },
+  label: { fontFamily: Fonts.TextRegular, fontSize: 13, color: colors.text },
   labelRight: { marginLeft: 8 },
   labelLeft: { marginRight: 8 },
 });

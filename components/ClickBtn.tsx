@@ -10,6 +10,7 @@ import {
 import type { PictureProps } from '../assets/oldImg/types';
 import { Fonts } from '../app/Fonts';
 import { AppText } from './AppText';
+import { colors } from './tokens';
 
 // One of the app's own drawn pictures, a bundled image, or the address of a remote picture.
 export type ClickBtnPicture = React.ComponentType<PictureProps> | ImageSourcePropType | string;
@@ -58,10 +59,10 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     paddingHorizontal: 8,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -69,6 +70,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.5 },
   image: { width: 40, height: 40 },
-  title: { fontSize: 14, color: '#747E90', textAlign: 'center', fontFamily: Fonts.TextRegular },
+  title: { fontSize: 14, color: colors.accent, textAlign: 'center', fontFamily: Fonts.TextRegular },
   titleBelowPicture: { marginTop: 14 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Fonts } from '../app/Fonts';
 import { AppText } from './AppText';
+import { colors } from './tokens';
 
 type Props = {
   text: string;
@@ -21,6 +22,6 @@ export function CommentLabel({ text, required = false, style, viewStyle }: Props
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  text: { fontSize: 12, fontFamily: Fonts.DisplayLight, color: '#747E90' },
+  text: { fontSize: 12, fontFamily: Fonts.DisplayLight, color: colors.accent },
   required: { color: 'red' },
 });

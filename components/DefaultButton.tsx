@@ -10,6 +10,7 @@ import {
 import { Fonts } from '../app/Fonts';
 import { AppText } from './AppText';
 import { Spinner } from './Spinner';
+import { colors } from './tokens';
 
 type Props = {
   text: string;
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     width: '100%',
     marginTop: 30,
     borderRadius: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
@@ -70,16 +71,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  faceEnabled: { backgroundColor: '#747E90' },
-  faceDisabled: { backgroundColor: '#DDDDDD' },
+  faceEnabled: { backgroundColor: colors.accent },
+  faceDisabled: { backgroundColor: colors.divider },
   text: { fontSize: 14, fontFamily: Fonts.TextRegular, textAlign: 'center' },
-  textEnabled: { color: '#F7F7F9' },
-  textDisabled: { color: '#FFFFFF' },
+  textEnabled: { color: colors.page },
+  textDisabled: { color: colors.white },
   loader: {
     position: 'absolute',
     right: 20,
     width: 12,
     height: 12,
-    tintColor: '#FFFFFF',
+    tintColor: colors.white,
   } as ViewStyle,
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Attention } from '../assets/oldImg/Attention';
 import { Fonts } from '../app/Fonts';
 import { AppText } from './AppText';
+import { colors } from './tokens';
 
 type Props = { message: string; children: React.ReactNode };
 
@@ -12,7 +13,7 @@ export function ModalBox({ message, children }: Props) {
     <View style={styles.backdrop}>
       <View style={styles.box} accessibilityViewIsModal>
         <View style={styles.body}>
-          <Attention width={40} height={40} color="#000000" />
+          <Attention width={40} height={40} color={colors.black} />
           <AppText style={styles.message}>{message}</AppText>
         </View>
         <View style={styles.buttons}>{children}</View>
@@ -28,8 +29,8 @@ export const modalBoxStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#C8C7CC' },
-  buttonText: { fontSize: 17, color: '#434851', fontFamily: Fonts.TextRegular },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.disabled },
+  buttonText: { fontSize: 17, color: colors.text, fontFamily: Fonts.TextRegular },
   buttonTextStrong: { fontFamily: Fonts.TextSemiBold },
 });
 
@@ -38,12 +39,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.backdrop,
   },
   box: {
     width: 271,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     overflow: 'hidden',
   },
   body: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20 },
@@ -52,11 +53,11 @@ const styles = StyleSheet.create({
     fontSize: 17,
     lineHeight: 22,
     textAlign: 'center',
-    color: '#000000',
+    color: colors.black,
   },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#C8C7CC',
+    borderTopColor: colors.disabled,
   },
 });

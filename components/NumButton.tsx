@@ -2,8 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Fonts } from '../app/Fonts';
 import { AppText } from './AppText';
+import { colors } from './tokens';
 
-const ACCENT = '#747E90';
+const ACCENT = colors.accent;
 
 type Props = {
   numValue: string;
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     textAlign: 'center',
   },
-  textPressed: { color: '#FFFFFF' },
+  textPressed: { color: colors.white },
 });

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Down } from '../assets/oldImg/Down';
 import { AppText } from './AppText';
+import { colors } from './tokens';
 
 type Props = {
   text: string;
@@ -38,7 +39,7 @@ export function ResidenceButton({
       </AppText>
       {isArrowVisible ? (
         <View style={styles.arrow}>
-          <Down width={6} height={3} color="#434851" />
+          <Down width={6} height={3} color={colors.text} />
         </View>
       ) : null}
     </Pressable>
@@ -53,6 +54,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  text: { flexShrink: 1, fontSize: 16, color: '#434851' },
+  text: { flexShrink: 1, fontSize: 16, color: colors.text },
   arrow: { marginLeft: 8, padding: 4, transform: [{ rotate: '-90deg' }] },
 });

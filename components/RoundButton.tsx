@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
+import { colors } from './tokens';
 
 type Props = {
   text: string;
@@ -32,9 +33,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     justifyContent: 'center',
   },
-  chipOn: { backgroundColor: '#747E90' },
-  chipOff: { backgroundColor: '#DDDDDD' },
+  chipOn: { backgroundColor: colors.accent },
+  chipOff: { backgroundColor: colors.divider },
   text: { fontSize: 14 },
-  textOn: { color: '#FFFFFF' },
-  textOff: { color: '#747E90' },
+  textOn: { color: colors.white },
+  textOff: { color: colors.accent },
 });

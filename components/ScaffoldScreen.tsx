@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { AppText } from './AppText';
+import { colors } from './tokens';
 
 // Stands in for a screen whose own work has not landed yet: it names its route.
 export function ScaffoldScreen() {
@@ -14,6 +15,6 @@ export function ScaffoldScreen() {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F7F7F9' },
-  text: { fontSize: 16, color: '#747E90' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
+  text: { fontSize: 16, color: colors.accent },
 });

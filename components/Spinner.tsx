@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SpinLoader } from '../assets/oldImg/SpinLoader';
+import { colors } from './tokens';
 
 type SpinnerStyle = ViewStyle & Pick<ImageStyle, 'tintColor'> & { color?: string };
 
@@ -50,12 +51,12 @@ export function Spinner({ style }: Props) {
       <SpinLoader
         width={size(box.width, 35)}
         height={size(box.height, 35)}
-        color={String(tintColor ?? color ?? '#747E90')}
+        color={String(tintColor ?? color ?? colors.accent)}
       />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  spinner: { width: 35, height: 35, tintColor: '#747E90' } as SpinnerStyle,
+  spinner: { width: 35, height: 35, tintColor: colors.accent } as SpinnerStyle,
 });

@@ -12,6 +12,7 @@ import {
 import { formatWithMask, type MaskArray } from 'react-native-mask-input';
 import { Fonts } from '../app/Fonts';
 import { AppTextInput } from './AppText';
+import { colors } from './tokens';
 
 const D = /\d/;
 export const PHONE_MASK: MaskArray = [
@@ -62,7 +63,10 @@ export function TextFieldNew({
     () => ({
       top: lift.interpolate({ inputRange: [REST, RAISED], outputRange: [30, 10] }),
       fontSize: lift.interpolate({ inputRange: [REST, RAISED], outputRange: [14, 12] }),
-      color: lift.interpolate({ inputRange: [REST, RAISED], outputRange: ['#111111', '#9A9FA8'] }),
+      color: lift.interpolate({
+        inputRange: [REST, RAISED],
+        outputRange: [colors.ink, colors.muted],
+      }),
     }),
     [lift],
   );
@@ -126,13 +130,13 @@ export function TextFieldNew({
 
 const styles = StyleSheet.create({
   frame: { paddingTop: 20, width: '100%' },
-  borderBottom: { borderBottomWidth: 1, borderBottomColor: '#DEE0E5' },
+  borderBottom: { borderBottomWidth: 1, borderBottomColor: colors.line },
   label: { position: 'absolute', left: 0, right: 0, fontFamily: Fonts.TextRegular },
   input: {
     height: 44,
     fontSize: 14,
     lineHeight: 24,
-    color: '#111111',
+    color: colors.ink,
     paddingHorizontal: 0,
     paddingVertical: 0,
     fontFamily: Fonts.TextRegular,

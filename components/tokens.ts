@@ -37,7 +37,12 @@ export const colors = {
   success: '#3CB371',
   // the unread dot
   unread: '#E5484D',
-  backdrop: 'rgba(17, 17, 17, 0.4)',
+  // behind a dialog
+  backdrop: 'rgba(0, 0, 0, 0.4)',
+  // a picture still on its way
+  placeholder: '#E4E7EC',
+  // the quiet line on an accent tile
+  onAccentMuted: '#D5DAE2',
   // a pressed debt card and the divider on it
   accentPressed: '#646D7E',
   debtLine: '#8A93A3',

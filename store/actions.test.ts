@@ -26,6 +26,8 @@ const makeNotification = (notificationId: number) => ({
   title: 'Новый счёт',
   createdAt: '2024-01-05T09:00:00+00:00',
   isVisited: false,
+  event: null,
+  bill: null,
 });
 const notificationsAnswer = (ids: number[], page = 0, size = 10) => ({
   data: {
@@ -51,8 +53,8 @@ beforeEach(() => {
 
 describe('the catalogue', () => {
   const factoryActions = Object.entries(actions).filter(
-    (entry): entry is [string, AsyncActionCreator] => 'processType' in entry[1],
-  );
+    ([, creator]) => 'processType' in creator,
+  ) as [string, AsyncActionCreator][];
   const plainActions = Object.entries(actions).filter(([, creator]) => 'match' in creator);
 
   it('holds 18 plain, 45 factory and 3 composite actions', () => {
@@ -95,7 +97,7 @@ describe('callbacks', () => {
     await store.dispatch(actions.fetchNotifications({ page: 0, size: 10 }));
     client.updateNotification.mockImplementation(async () => {
       expect(store.getState().notifications.list[0].isVisited).toBe(true);
-      return {};
+      return { data: { updateVisitStatus: true } };
     });
     await store.dispatch(actions.updateNotification({ notificationId: 1 }));
     expect(client.updateNotification).toHaveBeenCalled();
@@ -126,12 +128,12 @@ describe('callbacks', () => {
     const { client, store } = signedIn();
     await store.dispatch(actions.fetchGuestPass({ eventId: 1 }));
     let openWhileAsked: unknown = 'not asked';
-    const operation = name === 'fetchTaxiPass' ? client.fetchDeliveryPass : client[name];
+    const operation: jest.Mock = name === 'fetchTaxiPass' ? client.fetchDeliveryPass : client[name];
     operation.mockImplementationOnce(async () => {
       openWhileAsked = store.getState().appeals.current;
       return { data: { getEvent: { eventId: 2, comment: [] } } };
     });
-    await store.dispatch(actions[name]({ eventId: 2 }));
+    await store.dispatch((actions[name] as AsyncActionCreator)({ eventId: 2 }));
     expect(openWhileAsked).toBeNull();
     expect(store.getState().appeals.current).toEqual({ eventId: 2, comment: [] });
   });
@@ -208,7 +210,13 @@ describe('callbacks', () => {
     ])('%s', async (_, storedKind, sentKind, refreshed) => {
       const { client, store } = signedIn();
       await store.dispatch(
-        actions.fetchAppealList({ page: 0, size: 10, eventTypeId: storedKind, statusCode: [1, 2] }),
+        // A stored kind may come as text: the filter screens keep what they were given.
+        actions.fetchAppealList({
+          page: 0,
+          size: 10,
+          eventTypeId: storedKind as number[],
+          statusCode: [1, 2],
+        }),
       );
       client.fetchAppealList.mockClear();
       await store.dispatch(actions.sendPass({ eventTypeId: sentKind }));
@@ -250,7 +258,7 @@ describe('callbacks', () => {
     );
     await store.dispatch(actions.fetchGuestPass({ eventId: 1 }));
     await store.dispatch(actions.sendComment({ eventId: 1, text: 'Спасибо' }));
-    expect(store.getState().appeals.current.comment).toEqual(thread);
+    expect(store.getState().appeals.current?.comment).toEqual(thread);
   });
 });
 

@@ -1,7 +1,14 @@
 import { createAction } from '@reduxjs/toolkit';
 import { reportError } from '../utils/reportError';
 import { createAsyncActionCreator, type AsyncActionCallbacks } from './createAsyncActionCreator';
-import type { AppThunk, MessageList, Operation, SuccessAction } from './types';
+import type {
+  AppealListArgs,
+  Comment,
+  NotificationRecord,
+  NotificationsAnswer,
+  SignInAnswer,
+} from '../api';
+import type { AppThunk, BackendClient, MessageList, OperationName, SuccessAction } from './types';
 
 // Fire-and-forget dispatches: the error middleware has recorded the failure already; this keeps
 // the rejection from going unhandled and leaves a trace in the log.
@@ -9,10 +16,15 @@ const logFailure = (place: string) => (failure: unknown) => reportError(failure,
 
 // Plain actions
 
-export const getNewNotifications = createAction<any>('notifications/getNewNotifications');
-export const setNotification = createAction<any>('notifications/setNotification');
+export const getNewNotifications = createAction<NotificationsAnswer>(
+  'notifications/getNewNotifications',
+);
+export const setNotification = createAction<NotificationRecord>('notifications/setNotification');
+// A notificationId; anything else matches no notification.
 export const setNotificationVisited = createAction<unknown>('notifications/setNotificationVisited');
 export const incrimentNotification = createAction('notifications/incrimentNotification');
+// The unread channel's announced count: the bell shows it before any list is fetched again.
+export const setUnreadTotal = createAction<number>('notifications/setUnreadTotal');
 export const error = createAction<unknown>('message/error');
 export const removeError = createAction<number>('message/removeError');
 export const success = createAction<unknown>('message/success');
@@ -20,13 +32,13 @@ export const removeSuccess = createAction<number>('message/removeSuccess');
 export const warning = createAction<unknown>('message/warning');
 export const removeWarning = createAction<number>('message/removeWarning');
 export const toggleProfilePush = createAction<{ enablePush: boolean }>('profile/togglePush');
-export const saveAppealFilters = createAction<Record<string, unknown> | undefined>(
-  'appeals/saveFilters',
-);
-export const addComment = createAction<unknown>('comment/add');
-export const setComment = createAction<unknown>('comment/set');
+export const saveAppealFilters = createAction<AppealListArgs | undefined>('appeals/saveFilters');
+export const addComment = createAction<Comment>('comment/add');
+// Only a list replaces the open thread.
+export const setComment = createAction<Comment[] | undefined>('comment/set');
 export const authProcess = createAction('auth/process');
-export const authSuccess = createAction<any>('auth/success');
+// The sign-in answer; the auth slice keeps every member it brings.
+export const authSuccess = createAction<SignInAnswer & Record<string, unknown>>('auth/success');
 export const clearEventTypes = createAction('eventTypes/clear');
 export const clearAppeal = createAction('appeal/clear');
 
@@ -172,9 +184,13 @@ export const dictionaryActions = [
 
 // Composite actions
 
-function operationOf(client: Record<string, unknown>, name: string): Operation | undefined {
-  const operation = client[name];
-  return typeof operation === 'function' ? (operation as Operation) : undefined;
+// A client may lack an operation (a test's partial one); the step then refuses with no value.
+function operationOf<N extends OperationName>(
+  client: BackendClient,
+  name: N,
+): BackendClient[N] | undefined {
+  const operation: unknown = client[name];
+  return typeof operation === 'function' ? (operation as BackendClient[N]) : undefined;
 }
 
 export const auth =
@@ -189,17 +205,18 @@ export const auth =
     });
   };
 
-export const authenticate = (): AppThunk<Promise<SuccessAction>> => async (dispatch) => {
-  await dispatch(checkAuth());
-  return dispatch(fetchProfile());
-};
+export const authenticate =
+  (): AppThunk<Promise<SuccessAction<'fetchProfile'>>> => async (dispatch) => {
+    await dispatch(checkAuth());
+    return dispatch(fetchProfile());
+  };
 
 export const receivedNotificationsCount =
   ({
     amountOfUnreadNotifications,
   }: {
     amountOfUnreadNotifications: unknown;
-  }): AppThunk<Promise<unknown>> =>
+  }): AppThunk<Promise<ReturnType<typeof getNewNotifications> | undefined>> =>
   (dispatch, getState, client) => {
     const { notifications, auth: session } = getState();
     const amount = Number(amountOfUnreadNotifications);

@@ -1,7 +1,6 @@
-import type { AppThunk, AppThunkDispatch, BackendClient, Operation, SuccessAction } from './types';
+import type { ArgsOf, OperationName } from '../api';
 import type { RootState } from './reducer';
-
-type Data = any;
+import type { AppThunk, AppThunkDispatch, BackendClient, SuccessAction } from './types';
 
 export type CallbackTools = [
   dispatch: AppThunkDispatch,
@@ -9,49 +8,83 @@ export type CallbackTools = [
   client: BackendClient,
 ];
 
-export type AsyncActionCallbacks = {
-  pre?: (args: { data: Data }, ...tools: CallbackTools) => void;
-  post?: (args: { data: Data; response: any }, ...tools: CallbackTools) => void;
-  catchCb?: (args: { data: Data; error: unknown }, ...tools: CallbackTools) => void;
+// The argument record that operation N takes after the token (undefined for none).
+export type DataOf<N extends OperationName> = ArgsOf<N> extends [] ? undefined : ArgsOf<N>[0];
+
+export type AsyncActionCallbacks<N extends OperationName = OperationName> = {
+  pre?: (args: { data: DataOf<N> }, ...tools: CallbackTools) => void;
+  post?: (
+    args: { data: DataOf<N>; response: SuccessAction<N>['payload'] },
+    ...tools: CallbackTools
+  ) => void;
+  catchCb?: (args: { data: DataOf<N>; error: unknown }, ...tools: CallbackTools) => void;
 };
 
-export type AsyncActionCreator = ((data?: Data) => AppThunk<Promise<SuccessAction>>) & {
+type TypedCreator<N extends OperationName> = ((
+  ...data: ArgsOf<N>
+) => AppThunk<Promise<SuccessAction<N>>>) & {
+  type: `${N}/success`;
+  processType: `${N}/process`;
+};
+
+// Any factory action, as lists of them are handled.
+type AnyCreator = ((data?: any) => AppThunk<Promise<SuccessAction>>) & {
   type: string;
   processType: string;
 };
 
-export function createAsyncActionCreator(
-  entity: string,
-  verb = 'fetch',
-  callbacks: AsyncActionCallbacks = {},
-): AsyncActionCreator {
-  const name = `${verb}${entity}`;
+export type AsyncActionCreator<N extends OperationName = OperationName> = OperationName extends N
+  ? AnyCreator
+  : TypedCreator<N>;
+
+// The entities that, after verb V, name an operation: a misspelt one fails to compile.
+export type EntityOf<
+  V extends string,
+  N extends string = OperationName,
+> = N extends `${V}${infer E}` ? E : never;
+
+export type NameOf<E extends string, V extends string> = Extract<`${V}${E}`, OperationName>;
+
+export function createAsyncActionCreator<
+  const E extends EntityOf<V>,
+  const V extends string = 'fetch',
+>(
+  entity: E,
+  verb?: V,
+  callbacks: NoInfer<AsyncActionCallbacks<NameOf<E, V>>> = {},
+): TypedCreator<NameOf<E, V>> {
+  const name = `${verb ?? 'fetch'}${entity}`;
   const type = `${name}/success`;
   const processType = `${name}/process`;
-  const { pre, post, catchCb } = callbacks;
+  const { pre, post, catchCb } = callbacks as AsyncActionCallbacks<never>;
 
   const creator =
-    (data?: Data): AppThunk<Promise<SuccessAction>> =>
+    (data?: unknown): AppThunk<Promise<SuccessAction>> =>
     (dispatch, getState, client) => {
       const token = getState().auth.token ?? '';
-      const operation = client[name];
+      // Looked up at run time: a client may lack an operation (a test's partial one).
+      const operation: unknown = (client as Record<string, unknown>)[name];
       if (typeof operation !== 'function') return Promise.reject();
       const tools: CallbackTools = [dispatch, getState, client];
+      const given = data as never;
 
       dispatch({ type: processType });
       const run = async () => {
         try {
-          pre?.({ data }, ...tools);
-          const response = await (operation as Operation)(token, data);
-          post?.({ data, response }, ...tools);
+          pre?.({ data: given }, ...tools);
+          const response = await (operation as (token: string, data: unknown) => Promise<never>)(
+            token,
+            data,
+          );
+          post?.({ data: given, response }, ...tools);
           return dispatch({ type, payload: response }) as SuccessAction;
         } catch (error) {
-          catchCb?.({ data, error }, ...tools);
+          catchCb?.({ data: given, error }, ...tools);
           throw error;
         }
       };
       return run();
     };
 
-  return Object.assign(creator, { type, processType });
+  return Object.assign(creator, { type, processType }) as unknown as TypedCreator<NameOf<E, V>>;
 }

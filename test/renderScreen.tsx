@@ -20,7 +20,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppText } from '../components/AppText';
 import { RootModalsComponent } from '../components/RootModals';
 import { createAppStore, type BackendClient } from '../store';
-import { makeBackendClient } from './fakes/backendClient';
+import { makeBackendClient, partialClient, type PartialOperations } from './fakes/backendClient';
 import { STACK_ROUTES } from '../app/routeTable';
 type Params = Record<string, unknown> | undefined;
 type RouteEntry = { name: string; params?: Params };
@@ -29,8 +29,9 @@ export type RenderScreenOptions = {
   // Route name of the screen under test; defaults to the component's own name.
   name?: string;
   params?: Params;
-  // The backend client; by default makeBackendClient() with its valid answers.
-  client?: BackendClient;
+  // The backend client; by default makeBackendClient() with its valid answers. A record of only
+  // some operations will do: the store refuses the others at run time.
+  client?: BackendClient | PartialOperations;
   // A store built by the test (to seed slices); otherwise a fresh one over `client`.
   store?: ReturnType<typeof createAppStore>;
   // Routes already on the stack under the screen, bottom first (for going back).
@@ -59,7 +60,7 @@ export function renderScreen(
 ) {
   const name = options.name ?? Screen.displayName ?? Screen.name;
   if (!name) throw new Error('renderScreen: give the route name');
-  const client = options.client ?? makeBackendClient();
+  const client = options.client ? partialClient(options.client) : makeBackendClient();
   const store = options.store ?? createAppStore(client);
   const navigation = createNavigationContainerRef<ParamListBase>();
   const below = options.below ?? [];

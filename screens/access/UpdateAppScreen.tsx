@@ -32,8 +32,7 @@ export function UpdateAppScreen() {
       setConfig(null);
       dispatch(actions.fetchConfig())
         .then(
-          (record) =>
-            (record as { payload?: { data?: { config?: AppConfig } } })?.payload?.data?.config,
+          (record): AppConfig | undefined => record.payload?.data?.config,
           () => undefined,
         )
         .then((fetched) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { actions, createAppStore } from '../../store';
+import { partialClient } from '../../test/fakes/backendClient';
 import { renderScreen } from '../../test/renderScreen';
 import { NotificationsButton } from './NotificationsButton';
 
@@ -28,7 +29,7 @@ const pageLoaded = (notification: unknown[], unreadTotal: number) => ({
 });
 
 function renderBell() {
-  const store = createAppStore({});
+  const store = createAppStore(partialClient({}));
   const view = renderScreen(NotificationsButton, { name: 'HomeScreen', store });
   return { ...view, store };
 }

@@ -29,7 +29,8 @@ export function BillPaymentScreen({ navigation, route }: ScreenProps<'BillPaymen
     let shown = true;
     let request: Promise<any>;
     if (billId !== undefined) request = dispatch(fetchBillPaymentLink({ billId }));
-    else if (roomId !== undefined) request = dispatch(fetchRoomPaymentLink({ roomId, total }));
+    else if (roomId !== undefined && total !== undefined)
+      request = dispatch(fetchRoomPaymentLink({ roomId, total }));
     else {
       logger.log({ errorString: 'No Data', method: 'BillPayment' });
       return undefined;

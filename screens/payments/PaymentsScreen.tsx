@@ -11,7 +11,7 @@ import { Spinner } from '../../components/Spinner';
 import { colors, fontSize, spacing } from '../../components/tokens';
 import { fetchBill, fetchBills, fetchRoom } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
-import type { AppThunk, SuccessAction } from '../../store/types';
+import type { AppThunk } from '../../store/types';
 import { usePagedList } from '../../store/usePagedList';
 import { reportError } from '../../utils/reportError';
 import { AnimatedBottomSheet } from './AnimatedBottomSheet';
@@ -55,7 +55,7 @@ const loadDebtRows =
         Promise.allSettled(
           (project.rooms ?? []).map((room) =>
             dispatch(fetchRoom({ roomId: room.roomId })).then(
-              (answer: SuccessAction) => answer.payload?.data?.getInformationOnRoom,
+              (answer) => answer.payload?.data?.getInformationOnRoom,
             ),
           ),
         ),

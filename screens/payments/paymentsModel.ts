@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/ru';
 import { GENERIC_ERROR_MESSAGE } from '../../api/send';
+import type { Bill } from '../../api/types';
 
 export const BILLS_PAGE_SIZE = 10;
 export const ADDITIONAL_CATEGORIES = [2, 3, 4, 5];
@@ -21,16 +22,7 @@ export type BillFilter = {
   categoryId: number[];
 };
 
-export type Bill = {
-  billId: number;
-  date: string;
-  receiptNumber: string;
-  paymentReceiptLink?: string | null;
-  total: number;
-  status?: { statusId?: number; statusName?: string } | null;
-  project?: { id?: number; title?: string; room?: { id?: number; title?: string } } | null;
-  billCategory?: { code?: string | null; name?: string | null } | null;
-};
+export type { Bill } from '../../api/types';
 
 export type DebtRow = {
   debt: number;

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { actions, createAppStore } from '../../store';
+import { partialClient } from '../../test/fakes/backendClient';
 import { renderScreen } from '../../test/renderScreen';
 import { reportError } from '../../utils/reportError';
 import { HomeScreen } from './HomeScreen';
@@ -22,7 +23,7 @@ const feedAnswer = (news: unknown[]) => ({
 
 function renderHome(fetchAllNews: jest.Mock) {
   const client = { fetchAllNews };
-  const store = createAppStore(client);
+  const store = createAppStore(partialClient(client));
   store.dispatch(actions.authSuccess({ signin: true, token: 'tok-1' }));
   return renderScreen(HomeScreen, { client, store });
 }
@@ -90,6 +91,8 @@ describe('HomeScreen', () => {
     const view = renderHome(jest.fn().mockRejectedValue(failure));
     await waitFor(() => expect(reportError).toHaveBeenCalledWith(failure));
     expect(screen.getByTestId('news-placeholder')).toBeTruthy();
-    expect(view.store.getState().messages).toEqual(createAppStore({}).getState().messages);
+    expect(view.store.getState().messages).toEqual(
+      createAppStore(partialClient({})).getState().messages,
+    );
   });
 });

@@ -4,6 +4,7 @@ import { Fonts } from '../../app/Fonts';
 import { NewsDefault } from '../../assets/oldImg/NewsDefault';
 import { AppText } from '../../components/AppText';
 import { AppSettings, withScheme } from '../../utils/AppSettings';
+import { colors } from '../../components/tokens';
 
 export type NewsItem = {
   newsId: number;
@@ -60,8 +61,8 @@ const styles = StyleSheet.create({
   card: {
     marginTop: 14,
     borderRadius: 3,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#2B3140',
+    backgroundColor: colors.white,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -69,12 +70,12 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   pictureBox: { borderTopLeftRadius: 3, borderTopRightRadius: 3, overflow: 'hidden' },
-  picture: { width: '100%', height: PICTURE_HEIGHT, backgroundColor: '#E4E7EC' },
+  picture: { width: '100%', height: PICTURE_HEIGHT, backgroundColor: colors.placeholder },
   title: {
     fontFamily: Fonts.DisplayRegular,
     fontSize: 14,
     lineHeight: 20,
-    color: '#111111',
+    color: colors.ink,
     paddingHorizontal: 14,
     paddingTop: 12,
     paddingBottom: 14,

@@ -1,19 +1,19 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { WebView } from '../../platform/webView';
 import { actions } from '../../store';
-import { useAppDispatch } from '../../store/hooks';
+import type { AppThunk } from '../../store/types';
+import { useLoad } from '../../store/useLoad';
 import { AppSettings, withScheme } from '../../utils/AppSettings';
 import { articleFontCss, currentPagePlatform } from './articleFont';
 import { buildArticlePage } from './articlePage';
+import { colors } from '../../components/tokens';
 
 type NewsRoute = RouteProp<
   { NewsScreen: { title?: string; id?: number } | undefined },
   'NewsScreen'
 >;
-
-type Article = { text?: string | null; previewPicture?: string | null };
 
 export const DEFAULT_ARTICLE_IMAGE = `${AppSettings.rootImageProdUrl}/images/news-adaptiv.jpg`;
 
@@ -29,28 +29,28 @@ const fontCss = articleFontCss(currentPagePlatform);
 // Android resolves the app's font folder against this base; elsewhere the page needs none.
 const baseUrl = currentPagePlatform === 'android' ? 'file:///android_asset/' : undefined;
 
+// Without an id there is no article to ask for; the page keeps its default picture.
+const noArticle: AppThunk<Promise<undefined>> = () => Promise.resolve(undefined);
+
 export function NewsScreen() {
   const { params } = useRoute<NewsRoute>();
   const id = params?.id;
-  const dispatch = useAppDispatch();
-  const [text, setText] = useState('');
-  const [imageUri, setImageUri] = useState(DEFAULT_ARTICLE_IMAGE);
-
+  // A failure leaves the default picture and no text; the store's error path records it.
+  const { data, reload } = useLoad(
+    () => (id === undefined ? noArticle : actions.fetchNews({ newsId: id })),
+    { place: 'News/useLoad/fetchNews' },
+  );
+  // Asked when first shown; a new id asks again, and an answer for the old one is dropped.
+  const asked = useRef(id);
   useEffect(() => {
-    let shown = true;
-    dispatch(actions.fetchNews({ newsId: id }))
-      .then((action) => {
-        const article: Article | undefined = action?.payload?.data?.getNews?.news?.[0];
-        if (!shown || !article) return;
-        setText(article.text ?? '');
-        setImageUri(articleImageUrl(article.previewPicture));
-      })
-      // The store's error path records the failure; the page keeps its default picture.
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, [dispatch, id]);
+    if (asked.current === id) return;
+    asked.current = id;
+    void reload();
+  }, [id, reload]);
+
+  const article = data?.payload.data?.getNews?.news?.[0];
+  const text = article?.text ?? '';
+  const imageUri = article ? articleImageUrl(article.previewPicture) : DEFAULT_ARTICLE_IMAGE;
 
   const html = useMemo(
     () => buildArticlePage({ imageUri, html: text, fontCss, platform: currentPagePlatform }),
@@ -73,4 +73,4 @@ export function NewsScreen() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -1,5 +1,6 @@
 import type { AppThunk } from '../types';
 import { createAppStore } from '../createAppStore';
+import { partialClient } from '../../test/fakes/backendClient';
 import { makeRecordingStore } from '../testing/recordingStore';
 
 const failure = [
@@ -17,7 +18,7 @@ describe('error middleware', () => {
   });
 
   it('lets everything else through unchanged', async () => {
-    const store = createAppStore({});
+    const store = createAppStore(partialClient({}));
     const answer = { ok: true };
     const plain = { type: 'unknown/plain' };
     const sync: AppThunk<number> = () => 7;
@@ -30,7 +31,7 @@ describe('error middleware', () => {
   });
 
   it('stands first in the app store, whose steps get the backend client', async () => {
-    const client = { fetchThings: jest.fn() };
+    const client = partialClient({ fetchConfig: jest.fn() });
     const store = createAppStore(client);
     const step: AppThunk<Promise<never>> = (_dispatch, _getState, extra) =>
       extra === client ? Promise.reject(failure) : Promise.reject([{ message: 'wrong client' }]);

@@ -91,6 +91,8 @@ const notificationsAnswer = (ids: number[], size = 10) => ({
         title: 'Счёт',
         createdAt: '',
         isVisited: false,
+        event: null,
+        bill: null,
       })),
       pagingOptions: { pageTotal: 1, total: ids.length, unreadTotal: ids.length },
     },
@@ -163,6 +165,19 @@ describe('unread-notification channel', () => {
     expect(store.getState().notifications.list.map((n) => n.notificationId)).toEqual([
       8, 9, 1, 2, 3,
     ]);
+  });
+
+  it('sets the unread total to each announced count, while signed in only', async () => {
+    const client = makeBackendClient({ fetchNotifications: notificationsAnswer([1, 2, 3]) });
+    const { store, peer } = await signedInOverChannel(client);
+    await store.dispatch(actions.fetchNotifications({ page: 0, size: 10 }));
+    peer.send({ amountOfUnreadNotifications: 2 });
+    expect(await peer.next()).toBe('pong');
+    expect(store.getState().notifications.unreadTotal).toBe(2);
+    await store.dispatch(actions.logout());
+    peer.send({ amountOfUnreadNotifications: 7 });
+    expect(await peer.next()).toBe('pong');
+    expect(store.getState().notifications.unreadTotal).toBe(2);
   });
 
   it('keeps answering when the fetch a count starts fails', async () => {

@@ -1,4 +1,6 @@
-import { createReducer, original, type PayloadAction } from '@reduxjs/toolkit';
+import { createReducer, original } from '@reduxjs/toolkit';
+import type { AppealListArgs, EventRow, OpenEvent } from '../../api';
+import type { SuccessAction } from '../types';
 import {
   addComment,
   clearAppeal,
@@ -12,11 +14,13 @@ import {
 } from '../actions';
 
 export type AppealsState = {
-  list: any[];
-  listForPagination: any[];
-  current: any;
+  list: EventRow[];
+  listForPagination: EventRow[];
+  // The event open in a detail screen, with its thread.
+  current: OpenEvent | null;
   count: number;
-  filter: Record<string, any> | null;
+  // The last list query without its paging.
+  filter: Omit<AppealListArgs, 'page' | 'size'> | null;
   pagination: { page?: number; size?: number } | null;
   more?: boolean;
   loading?: boolean;
@@ -37,19 +41,23 @@ const openedEventTypes = [
   fetchDeliveryPass,
   fetchServiceCompanyAppeal,
   fetchEditProfileAppeal,
-].map((action) => action.type);
+].map((action): string => action.type);
 
-const hasThread = (state: AppealsState) =>
-  Boolean(state.current) && Array.isArray(state.current.comment);
+type OpenedEvent = SuccessAction<
+  'fetchGuestPass' | 'fetchDeliveryPass' | 'fetchServiceCompanyAppeal' | 'fetchEditProfileAppeal'
+>;
+
+const threadOf = (state: AppealsState) =>
+  state.current && Array.isArray(state.current.comment) ? state.current : null;
 
 export const appeals = createReducer(initialState, (builder) => {
   builder
     .addCase(saveAppealFilters, (state, { payload }) => {
-      const { page, size, ...filter } = (payload ?? {}) as Record<string, any>;
+      const { page, size, ...filter } = payload ?? {};
       state.filter = filter;
       state.pagination = { page, size };
     })
-    .addCase(fetchAppealList.type, (state, { payload }: PayloadAction<any>) => {
+    .addCase(fetchAppealList.type, (state, { payload }: SuccessAction<'fetchAppealList'>) => {
       const { events, pagingOptions } = payload.data.getEvents;
       const first = pagingOptions.pageNumber === 0;
       // Built from the undrafted list: spreading the draft would give every earlier row a proxy.
@@ -65,14 +73,15 @@ export const appeals = createReducer(initialState, (builder) => {
       state.current = null;
     })
     .addCase(addComment, (state, { payload }) => {
-      if (hasThread(state)) state.current.comment.push(payload);
+      threadOf(state)?.comment.push(payload);
     })
     // Only a thread replaces a thread: an answer without one must not wipe what is shown.
     .addCase(setComment, (state, { payload }) => {
-      if (hasThread(state) && Array.isArray(payload)) state.current.comment = payload;
+      const open = threadOf(state);
+      if (open && Array.isArray(payload)) open.comment = payload;
     })
     .addMatcher(
-      (action): action is PayloadAction<any> => openedEventTypes.includes(action.type),
+      (action): action is OpenedEvent => openedEventTypes.includes(action.type),
       (state, { payload }) => {
         state.current = payload.data.getEvent;
       },

@@ -1,11 +1,13 @@
-import { createReducer, original, type PayloadAction } from '@reduxjs/toolkit';
+import { createReducer, original } from '@reduxjs/toolkit';
+import type { Bill, BillWithFile } from '../../api';
+import type { SuccessAction } from '../types';
 import { fetchBill, fetchBills } from '../actions';
 
 export type BillsState = {
-  list: any[];
-  current: any;
+  list: Bill[];
+  current: BillWithFile | null;
   count: number;
-  listForPagination: any[];
+  listForPagination: Bill[];
   more?: boolean;
 };
 
@@ -13,7 +15,7 @@ const initialState: BillsState = { list: [], current: null, count: 0, listForPag
 
 export const bills = createReducer(initialState, (builder) => {
   builder
-    .addCase(fetchBills.type, (state, { payload }: PayloadAction<any>) => {
+    .addCase(fetchBills.type, (state, { payload }: SuccessAction<'fetchBills'>) => {
       const { bills: page, pagingOptions } = payload.data.getBills;
       // Built from the undrafted list: spreading the draft would give every earlier row a proxy.
       state.list = pagingOptions.pageNumber === 0 ? page : [...original(state)!.list, ...page];
@@ -22,7 +24,7 @@ export const bills = createReducer(initialState, (builder) => {
       state.current = null;
       state.more = pagingOptions.pageTotal - 1 > pagingOptions.pageNumber;
     })
-    .addCase(fetchBill.type, (state, { payload }: PayloadAction<any>) => {
+    .addCase(fetchBill.type, (state, { payload }: SuccessAction<'fetchBill'>) => {
       state.current = payload.data.getBill;
     });
 });

@@ -1,10 +1,10 @@
-import { createReducer, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 import { clearEventTypes, dictionaryActions } from '../actions';
-import type { DictEntry } from '../types';
+import type { CodedDictEntry, DictEntry, OperationName, SuccessAction } from '../types';
 
 export type DictsState = {
   eventType: DictEntry[];
-  eventStatuses: DictEntry[];
+  eventStatuses: CodedDictEntry[];
   parkingPlaceTypes: DictEntry[];
   eventRelevanceTypes: DictEntry[];
   deliveryTypes: DictEntry[];
@@ -13,7 +13,7 @@ export type DictsState = {
   notificationTypes: DictEntry[];
   billStatuses: DictEntry[];
   notificationStatuses: DictEntry[];
-  fundsFlowTypes: DictEntry[];
+  fundsFlowTypes: CodedDictEntry[];
 };
 
 const initialState: DictsState = {
@@ -30,8 +30,13 @@ const initialState: DictsState = {
   fundsFlowTypes: [],
 };
 
-const dictionarySuccessTypes = new Set(dictionaryActions.map((action) => action.type));
-const isDictionarySuccess = (action: UnknownAction): action is PayloadAction<any> =>
+const dictionarySuccessTypes = new Set<string>(dictionaryActions.map((action) => action.type));
+type DictionarySuccess = SuccessAction<
+  (typeof dictionaryActions)[number]['type'] extends `${infer N}/success`
+    ? N & OperationName
+    : never
+>;
+const isDictionarySuccess = (action: UnknownAction): action is DictionarySuccess =>
   dictionarySuccessTypes.has(action.type);
 
 export const dicts = createReducer(initialState, (builder) => {

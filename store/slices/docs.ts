@@ -1,6 +1,6 @@
-import { createReducer, type PayloadAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
+import type { SuccessAction, FileRecord } from '../types';
 import { fetchDocs } from '../actions';
-import type { FileRecord } from '../types';
 import { groupBySection } from './groupBySection';
 
 export type DocsState = Record<string, FileRecord[][]>;
@@ -8,7 +8,7 @@ export type DocsState = Record<string, FileRecord[][]>;
 const initialState: DocsState = {};
 
 export const docs = createReducer(initialState, (builder) => {
-  builder.addCase(fetchDocs.type, (state, { payload }: PayloadAction<any>) => {
+  builder.addCase(fetchDocs.type, (state, { payload }: SuccessAction<'fetchDocs'>) => {
     const { projectId, documents } = payload.data.getDocumentsOnProjectId;
     state[projectId] = groupBySection<FileRecord>(documents ?? []);
   });

@@ -1,9 +1,11 @@
-import { createReducer, original, type PayloadAction } from '@reduxjs/toolkit';
+import { createReducer, original } from '@reduxjs/toolkit';
+import type { Article, NewsItem } from '../../api';
+import type { SuccessAction } from '../types';
 import { fetchAllNews, fetchNews } from '../actions';
 
 export type NewsState = {
-  list: any[];
-  current: any;
+  list: NewsItem[];
+  current: Article | null;
   more: boolean;
   pageTotal: number;
   total: number;
@@ -13,7 +15,7 @@ const initialState: NewsState = { list: [], current: null, more: true, pageTotal
 
 export const news = createReducer(initialState, (builder) => {
   builder
-    .addCase(fetchAllNews.type, (state, { payload }: PayloadAction<any>) => {
+    .addCase(fetchAllNews.type, (state, { payload }: SuccessAction<'fetchAllNews'>) => {
       const { news: page, pagingOptions } = payload.data.getNews;
       // Built from the undrafted list: spreading the draft would give every earlier row a proxy.
       const list = payload.page !== 0 ? [...original(state)!.list, ...page] : page;
@@ -22,7 +24,7 @@ export const news = createReducer(initialState, (builder) => {
       state.pageTotal = pagingOptions.pageTotal;
       state.total = pagingOptions.total;
     })
-    .addCase(fetchNews.type, (state, { payload }: PayloadAction<any>) => {
+    .addCase(fetchNews.type, (state, { payload }: SuccessAction<'fetchNews'>) => {
       state.current = payload.data.getNews.news[0] ?? null;
     });
 });

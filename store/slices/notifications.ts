@@ -1,12 +1,13 @@
-import { createReducer, original, type PayloadAction } from '@reduxjs/toolkit';
+import { createReducer, original } from '@reduxjs/toolkit';
+import type { SuccessAction, NotificationRecord } from '../types';
 import {
   fetchNotifications,
   getNewNotifications,
   incrimentNotification,
   setNotification,
   setNotificationVisited,
+  setUnreadTotal,
 } from '../actions';
-import type { NotificationRecord } from '../types';
 
 export type NotificationsState = {
   list: NotificationRecord[];
@@ -19,7 +20,7 @@ const initialState: NotificationsState = { list: [], current: null, more: true, 
 
 export const notifications = createReducer(initialState, (builder) => {
   builder
-    .addCase(fetchNotifications.type, (state, { payload }: PayloadAction<any>) => {
+    .addCase(fetchNotifications.type, (state, { payload }: SuccessAction<'fetchNotifications'>) => {
       const { notification, pagingOptions } = payload.data.getNotifications;
       // Built from the undrafted list: spreading the draft would give every earlier row a proxy.
       const list = payload.page !== 0 ? [...original(state)!.list, ...notification] : notification;
@@ -33,7 +34,16 @@ export const notifications = createReducer(initialState, (builder) => {
     // The unread count is the backend's to tell; new arrivals leave it alone.
     .addCase(getNewNotifications, (state, { payload }) => {
       // Built from the undrafted list: unshift or a spread of the draft would proxy every row too.
-      state.list = [...payload.data.getNotifications.notification, ...original(state)!.list];
+      // A newest page can overlap what is listed already; a notification is listed once.
+      const listed = original(state)!.list;
+      const known = new Set(listed.map((item) => item.notificationId));
+      const arrived = (payload.data.getNotifications.notification as NotificationRecord[]).filter(
+        (item) => !known.has(item.notificationId),
+      );
+      state.list = [...arrived, ...listed];
+    })
+    .addCase(setUnreadTotal, (state, { payload }) => {
+      if (Number.isInteger(payload) && payload >= 0) state.unreadTotal = payload;
     })
     .addCase(incrimentNotification, (state) => {
       state.unreadTotal += 1;

@@ -1,6 +1,6 @@
-import { createReducer, type PayloadAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
+import type { SuccessAction, Project } from '../types';
 import { fetchProjects } from '../actions';
-import type { Project } from '../types';
 
 export type ProjectsState = { list: Project[]; loading: boolean };
 
@@ -11,7 +11,7 @@ export const projects = createReducer(initialState, (builder) => {
     .addCase(fetchProjects.processType, (state) => {
       state.loading = true;
     })
-    .addCase(fetchProjects.type, (state, { payload }: PayloadAction<any>) => {
+    .addCase(fetchProjects.type, (state, { payload }: SuccessAction<'fetchProjects'>) => {
       state.list = payload.data.getRealEstate;
       state.loading = false;
     });

@@ -81,9 +81,13 @@ const eventsAnswer = (ids: number[], { pageNumber = 0, pageTotal = 1 } = {}) => 
   },
 });
 const makeComment = (text: string) => ({
+  avatar: '',
   userName: 'Иван',
+  userPatronymic: null,
+  userSurname: null,
   text,
   createdAt: '2024-01-05T09:00:00+00:00',
+  file: [],
 });
 const openEvent = (comment?: unknown[]) =>
   ok(a.fetchGuestPass, { data: { getEvent: { eventId: 5, comment } } });
@@ -282,6 +286,14 @@ describe('notifications', () => {
     ).toHaveLength(1);
   });
 
+  it('lists a new notification once when the newest page overlaps the list', () => {
+    const state = replay(notifications, [
+      fetched(notificationIds(2)),
+      a.getNewNotifications(notificationsAnswer([...notificationIds(1, 9), ...notificationIds(2)])),
+    ]);
+    expect(state.list.map((n) => n.notificationId)).toEqual([9, 1, 2]);
+  });
+
   it('puts new notifications in front and leaves the unread total', () => {
     const state = replay(notifications, [
       fetched(notificationIds(2), { unreadTotal: 2 }),
@@ -445,7 +457,7 @@ describe('appeals', () => {
       [makeComment('a')],
     ],
   ])('%s', (_, actions, comments) => {
-    expect(replay(appeals, actions).current.comment).toEqual(comments);
+    expect(replay(appeals, actions).current?.comment).toEqual(comments);
   });
 
   it.each([

@@ -1,5 +1,5 @@
-// A backend client for tests: every operation is a jest.fn that resolves with a small, valid
-// answer of the operation's own shape, or with what the test configures.
+// A backend client for tests: every operation is a jest.fn that resolves with a small answer of
+// the operation's own shape, or with what the test configures.
 //
 //   const client = makeBackendClient({
 //     fetchProjects: { data: { getRealEstate: [makeProject()] } },
@@ -8,8 +8,23 @@
 //   });
 //   const store = createAppStore(client);
 //   client.fetchBills.mockRejectedValueOnce([]); // later answers can be changed as on any jest.fn
+//
+// A configured answer may leave members out (a test gives what its screen reads), but every
+// member it names must be one of the operation's answer.
+import type { AnswerOf, ArgsOf, BackendClient, OperationName } from '../../api';
+
+export type DeepPartial<T> = T extends (infer U)[]
+  ? DeepPartial<U>[]
+  : T extends object
+    ? { [K in keyof T]?: DeepPartial<T[K]> }
+    : T;
+
+type DataOf<N extends OperationName> = ArgsOf<N> extends [] ? undefined : ArgsOf<N>[0];
+type Answer<N extends OperationName> = (
+  token: string,
+  data: DataOf<N>,
+) => DeepPartial<AnswerOf<N>> | Failure;
 type Data = Record<string, any> | undefined;
-type Answer = (token: string, data: Data) => unknown;
 
 const paging = (data: Data, size: number) => ({
   pageNumber: data?.page ?? 0,
@@ -18,9 +33,12 @@ const paging = (data: Data, size: number) => ({
   total: 0,
 });
 const dictionary =
-  (member: string): Answer =>
-  () => ({ data: { getDictionaries: { [member]: [] } } });
-const event: Answer = (_, data) => ({
+  <M extends string>(member: M) =>
+  () =>
+    ({ data: { getDictionaries: { [member]: [] } } }) as {
+      data: { getDictionaries: Record<M, []> };
+    };
+const event = (_: string, data: { eventId?: number } | undefined) => ({
   data: { getEvent: { eventId: data?.eventId ?? 1, comment: [] } },
 });
 const paymentLink = 'http://127.0.0.1:9443/payment/1';
@@ -47,7 +65,7 @@ const defaults = {
   editProfileRequest: () => ({ data: { createEventRequest: { eventId: 1 } } }),
   fetchConfig: () => ({
     data: {
-      config: { lastBuild: 1, lastBuildDescription: '', googlePlayLink: '', appStoreLink: '' },
+      config: { lastBuild: '1', lastBuildDescription: '', googlePlayLink: '', appStoreLink: '' },
     },
   }),
   fetchEventTypes: dictionary('eventType'),
@@ -67,7 +85,7 @@ const defaults = {
       getInformationOnRoom: {
         roomId: data?.roomId ?? 1,
         projectId: 1,
-        previewPicture: '',
+        previewPicture: [],
         room: '',
         houseroom: '',
         address: '',
@@ -136,16 +154,18 @@ const defaults = {
   sendComment: () => ({ data: { postComment: [] } }),
   fetchGuestPass: event,
   fetchDeliveryPass: event,
-  fetchTaxiPass: event,
   fetchServiceCompanyAppeal: event,
   fetchEditProfileAppeal: event,
-} satisfies Record<string, Answer>;
+} satisfies { [N in OperationName]: Answer<N> };
 
-export type OperationName = keyof typeof defaults;
+export type { OperationName };
 export const operationNames = Object.keys(defaults) as OperationName[];
 
-export type FakeOperation = jest.Mock<Promise<any>, [token: string, data?: Data]>;
-export type FakeBackendClient = Record<OperationName, FakeOperation>;
+// Each operation as the store calls it, and a jest.fn whose later answers may, like the configured
+// ones, leave out members the test does not need.
+export type FakeOperation<N extends OperationName = OperationName> = BackendClient[N] &
+  jest.Mock<Promise<DeepPartial<AnswerOf<N>>>, Parameters<BackendClient[N]>>;
+export type FakeBackendClient = { [N in OperationName]: FakeOperation<N> };
 
 class Failure {
   constructor(readonly value: unknown) {}
@@ -154,12 +174,15 @@ class Failure {
 // An answer that makes the operation reject with `value` (as a rule a MessageList).
 export const failure = (value: unknown) => new Failure(value);
 
-type Configured = Failure | Answer | Record<string, unknown> | unknown[] | null;
+export type Configured<N extends OperationName> = Failure | Answer<N> | DeepPartial<AnswerOf<N>>;
 
-function settle(configured: Configured, token: string, data: Data): Promise<unknown> {
+function settle(configured: unknown, token: string, data: Data): Promise<unknown> {
   if (configured instanceof Failure) return Promise.reject(configured.value);
   try {
-    const answer = typeof configured === 'function' ? configured(token, data) : configured;
+    const answer =
+      typeof configured === 'function'
+        ? (configured as (token: string, data: Data) => unknown)(token, data)
+        : configured;
     return answer instanceof Failure ? Promise.reject(answer.value) : Promise.resolve(answer);
   } catch (thrown) {
     return Promise.reject(thrown);
@@ -167,14 +190,19 @@ function settle(configured: Configured, token: string, data: Data): Promise<unkn
 }
 
 export function makeBackendClient(
-  answers: Partial<Record<OperationName, Configured>> = {},
+  answers: { [N in OperationName]?: Configured<N> } = {},
 ): FakeBackendClient {
-  const client = {} as FakeBackendClient;
+  const client: Record<string, jest.Mock> = {};
   for (const name of operationNames) {
-    const configured: Configured = name in answers ? (answers[name] as Configured) : defaults[name];
-    client[name] = jest.fn((token: string, data?: Data) =>
-      settle(configured, token, data),
-    ) as FakeOperation;
+    const configured: unknown = name in answers ? answers[name] : defaults[name];
+    client[name] = jest.fn((token: string, data?: Data) => settle(configured, token, data));
   }
-  return client;
+  return client as FakeBackendClient;
 }
+
+// A client with only the given operations, for tests of the store's own steps: the factory
+// refuses a missing operation at run time.
+export type PartialOperations = Partial<Record<OperationName, (...args: never[]) => unknown>>;
+
+export const partialClient = (operations: PartialOperations) =>
+  operations as unknown as BackendClient;

@@ -25,6 +25,7 @@ const bills: Bill[] = Array.from({ length: COUNT }, (_, i) => ({
   // About 20 bills a month, newest first.
   date: new Date(Date.UTC(2026, 11 - Math.floor(i / 20), 28 - (i % 20))).toISOString(),
   receiptNumber: String(104000 + i),
+  paymentReceiptLink: null,
   total: 1000 + ((i * 137) % 9000) + (i % 3) * 0.25,
   status: { statusId: 1 + (i % 3), statusName: '' },
   project: { id: 1, title: 'Quillmont Heights', room: { id: 1, title: 'Кв. 128' } },

@@ -26,7 +26,7 @@ export function makeProject(overrides: Partial<Project> = {}): Project {
     projectId: 1,
     projectName: 'Quillmont Heights',
     address: 'ул. Садовая, 1',
-    previewPicture: '',
+    previewPicture: [],
     rooms: [{ roomId: 11, room: 'Кв. 128' }],
     contacts: [],
     ...overrides,
