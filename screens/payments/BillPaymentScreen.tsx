@@ -78,6 +78,8 @@ export function BillPaymentScreen({ navigation, route }: ScreenProps<'BillPaymen
         <WebView
           testID="payment-page"
           source={{ uri: state.link }}
+          allowsApplePay
+          automaticallyAdjustContentInsets={false}
           style={styles.frame}
           onNavigationStateChange={onNavigationStateChange}
         />
