@@ -39,6 +39,7 @@ const config: ExpoConfig = {
     // Empty on the web build means "the origin that served the page".
     backendOrigin,
     rootImageProdUrl: env('EXPO_PUBLIC_ROOT_IMAGE_URL', ''),
+    rootImageDevUrl: env('EXPO_PUBLIC_ROOT_IMAGE_DEV_URL', ''),
     imagesProxyUrl: env('EXPO_PUBLIC_IMAGES_PROXY_URL', ''),
     rulesFileLink: env('EXPO_PUBLIC_RULES_FILE_LINK', ''),
     privacyPolicyFileLink: env('EXPO_PUBLIC_PRIVACY_POLICY_FILE_LINK', ''),

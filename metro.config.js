@@ -1,3 +1,8 @@
+// Production exports drop what no module uses (the web start path measured 20 KiB gzip lighter,
+// with every browser journey green). Set before Expo reads them; a variable given by hand wins.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -1,21 +1,21 @@
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import {
   CommonActions,
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
+  type NavigationState,
   type Theme,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useFonts } from 'expo-font';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { RootModalsComponent } from '../components/RootModals';
 import { store } from '../store';
 import { AppNavigator } from './AppNavigator';
-import { fontFiles } from './fontFiles';
+import { startFonts, useFontsReady } from './fontFiles';
 import { BACKGROUND } from './headerStyle';
 import { linking } from './linking';
 
@@ -39,10 +39,24 @@ const restart = () => {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'UpdateAppScreen' }] }));
 };
 
+// The two deciding screens draw no more than a spinner; any other screen is the first real one.
+const DECIDING = new Set(['UpdateAppScreen', 'SwitcherScreen']);
+
+function focusedName(state: NavigationState | undefined): string | undefined {
+  const route = state?.routes[state.index];
+  return route?.state ? focusedName(route.state as NavigationState) : route?.name;
+}
+
+// Once the first real screen has had its first frame, the faces may come (the browser's start
+// would otherwise fetch them ahead of that screen).
+function onStateChange(state: NavigationState | undefined) {
+  const name = focusedName(state);
+  if (name && !DECIDING.has(name)) requestAnimationFrame(() => setTimeout(startFonts, 0));
+}
+
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  // The browser swaps faces in when they arrive; a device waits for them (an unknown face is an error there).
-  if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return null;
+  const fontsReady = useFontsReady();
+  if (!fontsReady) return null;
 
   return (
     <SafeAreaProvider>
@@ -54,6 +68,7 @@ export default function App() {
         theme={theme}
         linking={linking}
         documentTitle={documentTitle}
+        onStateChange={onStateChange}
       >
         <Provider store={store}>
           <RootModalsComponent>

@@ -7,7 +7,7 @@ import { headerBase } from './headerStyle';
 import { STACK_TABLE } from './routeTable';
 import type { RootStackParamList } from './routes';
 import { STACK_SCREENS } from './screenComponents';
-import { TabNavigator } from './TabNavigator';
+import { TabsScreen } from './tabsScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -33,7 +33,7 @@ const routes = Object.keys(STACK_TABLE) as (keyof typeof STACK_TABLE)[];
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="UpdateAppScreen" screenOptions={screenOptions}>
-      <Stack.Screen name="TabNavigator" component={TabNavigator} options={{ headerShown: false }} />
+      <Stack.Screen name="TabNavigator" component={TabsScreen} options={{ headerShown: false }} />
       {routes.map((name) => (
         <Stack.Screen
           key={name}

@@ -1,4 +1,4 @@
-import type { FontSource } from 'expo-font';
+import { useFonts } from 'expo-font';
 import { byFace } from './fontFaces';
 
 // Open-licensed Inter faces, the full TTF files a device registers by face name.
@@ -9,4 +9,11 @@ export const fontModules = byFace<number>({
   bold: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
 });
 
-export const fontFiles: Record<string, FontSource> = fontModules;
+// A device draws nothing until its faces are registered: an unknown face is an error there.
+export function useFontsReady(): boolean {
+  const [loaded, error] = useFonts(fontModules);
+  return loaded || error != null;
+}
+
+// Registered before the first screen already (see useFontsReady).
+export function startFonts(): void {}

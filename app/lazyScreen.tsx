@@ -1,16 +1,41 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { AppText } from '../components/AppText';
 import { DefaultButton } from '../components/DefaultButton';
 import { colors, fontSize, spacing } from '../components/tokens';
 import { reportError } from '../utils/reportError';
 import { Fonts } from './Fonts';
-import type { ScreenLoader } from './routeTable';
+import { STACK_TABLE, TAB_TABLE, type ScreenLoader } from './routeTable';
+import type { StackRoute } from './routes';
 
 export const LOAD_FAILED_TEXT = 'Не удалось загрузить экран. Проверьте подключение к интернету';
 
 // A screen whose code arrives on first use. Until it is there the page keeps its background; when
 // it cannot be fetched the page says so and offers another try, with the header and tabs intact.
+
+// Each loader's one fetch, shared by its screen and by anyone fetching it a step ahead.
+const fetchers = new Map<ScreenLoader, () => Promise<ComponentType<any>>>();
+
+// Starts fetching a screen's code that is about to be needed (the next step of the road into the
+// app), so that opening it does not wait for the network. A failure here is left to the screen.
+export function prefetchScreen(load: ScreenLoader): void {
+  (fetchers.get(load) ?? load)().catch(() => undefined);
+}
+
+// The browser's tabs (see tabsScreen.web.ts).
+export const loadTabNavigator: ScreenLoader = () =>
+  import('./TabNavigator').then((m) => m.TabNavigator);
+
+// A device has all of its code at hand; only the browser fetches ahead.
+export function prefetchRoute(route: StackRoute): void {
+  if (Platform.OS !== 'web') return;
+  if (route === 'TabNavigator') {
+    prefetchScreen(loadTabNavigator);
+    prefetchScreen(TAB_TABLE.HomeScreen.load);
+  } else {
+    prefetchScreen(STACK_TABLE[route].load);
+  }
+}
 
 export function lazyScreen(load: ScreenLoader): ComponentType<any> {
   let loaded: ComponentType<any> | undefined;
@@ -25,6 +50,7 @@ export function lazyScreen(load: ScreenLoader): ComponentType<any> {
         throw failure;
       },
     ));
+  fetchers.set(load, fetchOnce);
 
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);

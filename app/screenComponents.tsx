@@ -1,6 +1,10 @@
-import React, { type ComponentType } from 'react';
+import React, { useEffect, type ComponentType } from 'react';
+import { View } from 'react-native';
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { colors } from '../components/tokens';
+import { mayOpen, resetToLocked } from '../screens/access/session';
+import { useAppSelector } from '../store/hooks';
 import { lazyScreen } from './lazyScreen';
 import { STACK_TABLE, TAB_TABLE, type ScreenLoader } from './routeTable';
 import type { StackRoute, TabRoute } from './routes';
@@ -16,9 +20,20 @@ function restart(navigation: NavigationProp<ParamListBase>) {
   root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'UpdateAppScreen' }] }));
 }
 
-// A crash while drawing one screen stays in that screen's place: header and tabs remain.
+const blank = { flex: 1, backgroundColor: colors.page } as const;
+
+// A crash while drawing one screen stays in that screen's place: header and tabs remain. A screen
+// the resident may not see yet (a stack the browser's history brought back after a lock-out, an
+// address typed in) draws nothing and sends them to where the road into the app stands.
 function guarded(route: string, Screen: AnyScreen): AnyScreen {
   function GuardedScreen(props: { navigation: NavigationProp<ParamListBase> }) {
+    const token = useAppSelector((state) => state.auth.token);
+    const allowed = mayOpen(route, token);
+    const { navigation } = props;
+    useEffect(() => {
+      if (!allowed) resetToLocked(navigation);
+    }, [allowed, navigation]);
+    if (!allowed) return <View style={blank} />;
     return (
       <ErrorBoundary place={route} onRestart={() => restart(props.navigation)}>
         <Screen {...props} />

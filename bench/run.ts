@@ -3,9 +3,11 @@
 //   BENCH_QUICK=1       a few runs of every section (a smoke run; the ratios mean little)
 //   BENCH_ONLY=a,b      only these sections: size, first, lighthouse, store, request, lists
 //   BENCH_SKIP_BUILD=1  reuse the exports already in bench/out
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
+import { startStack } from '../server/src/index';
 import { exportWeb, existingBuild, OUT_DIR, REPO_ROOT, type Build } from './lib/build';
 import { findChromium, launchPlaywright } from './lib/browser';
 import { installInterruptHandlers } from './lib/cleanup';
@@ -111,19 +113,40 @@ async function main() {
           results.push(skipped(title, why ?? noBrowser ?? 'no browser'));
         else {
           const [b, t] = [browser, targets];
-          results.push(
-            await guarded(title, () =>
-              firstScreenSection(
-                b,
-                {
-                  app: { name: 'app', origin: t.app },
-                  baseline: { name: 'baseline', origin: t.baseline },
-                },
-                quick ? 3 : 15,
-                log,
+          // A remembered resident needs a backend that signs in: the stand-in serves the same export.
+          const dataDir = mkdtempSync(path.join(tmpdir(), 'bench-stand-in-'));
+          const standIn = await startStack({
+            port: 0,
+            gatewayPort: 0,
+            dataDir,
+            distDir: app.dir,
+            quiet: true,
+            scryptCost: 1024,
+          });
+          try {
+            results.push(
+              await guarded(title, () =>
+                firstScreenSection(
+                  b,
+                  {
+                    app: { name: 'app', origin: t.app },
+                    baseline: { name: 'baseline', origin: t.baseline },
+                  },
+                  quick ? 3 : 15,
+                  log,
+                  {
+                    origin: standIn.origin,
+                    login: standIn.settings.demoLogin,
+                    password: standIn.settings.demoPassword,
+                    pin: '1234',
+                  },
+                ),
               ),
-            ),
-          );
+            );
+          } finally {
+            await standIn.close();
+            rmSync(dataDir, { recursive: true, force: true });
+          }
         }
       }
       if (browser) {

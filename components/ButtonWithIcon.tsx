@@ -1,6 +1,7 @@
 import React, { type ComponentType } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -60,7 +61,8 @@ export function ButtonWithIcon({ label, description, source, imageStyle, style, 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // A browser names the tile by all of its visible text, the description included.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : label}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed, style]}
     >

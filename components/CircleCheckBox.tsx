@@ -59,6 +59,7 @@ export function CircleCheckBox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label || undefined}
       hitSlop={8}
       onPress={() => onToggle(!checked)}

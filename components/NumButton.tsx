@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Fonts } from '../app/Fonts';
 import { AppText } from './AppText';
 import { colors } from './tokens';
@@ -23,7 +23,8 @@ export function NumButton({ numValue, wordValue = '', onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={numValue}
+      // A browser names the key by its visible digit (the letters are hidden from it).
+      accessibilityLabel={Platform.OS === 'web' ? undefined : numValue}
       onPress={() => onPress(numValue)}
       style={({ pressed }) => [
         styles.key,
@@ -42,8 +43,10 @@ export function NumButton({ numValue, wordValue = '', onPress }: Props) {
           >
             {numValue}
           </AppText>
-          {/* An empty group still takes its line, so every digit sits at the same height. */}
+          {/* An empty group still takes its line, so every digit sits at the same height. The
+              letters are for the eye: the key is named by its digit. */}
           <AppText
+            aria-hidden
             style={[
               styles.letters,
               { fontSize: size / 6.5, lineHeight: size / 5.5 },

@@ -43,6 +43,15 @@ export const colors = {
   placeholder: '#E4E7EC',
   // the quiet line on an accent tile
   onAccentMuted: '#D5DAE2',
+  // the welcome pages' dark ground and the start button's text
+  welcome: '#2B303B',
+  // the welcome captions' text and the idle page bars
+  welcomeText: 'rgba(247, 247, 249, 0.78)',
+  welcomeBarIdle: 'rgba(247, 247, 249, 0.35)',
+  // the greeting's logo tint
+  nearBlack: '#1B1D21',
+  // hairlines between a dialog's buttons
+  dialogLine: '#C8C7CC',
   // a pressed debt card and the divider on it
   accentPressed: '#646D7E',
   debtLine: '#8A93A3',

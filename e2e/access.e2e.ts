@@ -148,3 +148,173 @@ describe('the road into the app', () => {
     await fresh.close();
   });
 });
+
+const NO_CONNECTION = 'Нет соединения. Проверьте подключение к интернету';
+const FIO = 'Воронцов Алексей Игоревич';
+
+// A screen of the road before the sign-in (the form, the entry choice, the welcome pages) is on
+// screen, and none of the unlocked app, the PIN screen or the PIN creation.
+async function assertLockedOut(page: Page) {
+  await field(page, 'Введите логин')
+    .or(text(page, 'Для регистрации в Личном кабинете, обратитесь в управляющую компанию'))
+    .or(text(page, 'Начать'))
+    .first()
+    .waitFor({ timeout: 15_000 });
+  for (const shown of ['Введите PIN-код', 'Придумайте PIN-код', 'Лента новостей', 'Главная']) {
+    assert.equal(await text(page, shown).isVisible(), false, `${shown} is not reachable`);
+  }
+}
+
+// Walks back through the whole browser history, checking after every step. A screen of the road
+// may move on by itself and rewrite its entry, so every entry is tried, whatever the address says.
+async function backThroughHistory(page: Page) {
+  const entries = await page.evaluate(() => history.length);
+  for (let step = 0; step < entries; step++) {
+    await page.goBack({ waitUntil: 'commit', timeout: 5_000 }).catch(() => null);
+    // The tab's first entry is the blank page it opened with.
+    if (!page.url().startsWith(app.origin)) break;
+    await page.waitForTimeout(700);
+    await assertLockedOut(page);
+  }
+}
+
+describe('no way back past a forgotten resident', () => {
+  test('six wrong PINs, then the browser back, a reload and back again: never past the sign-in form', async () => {
+    const { page } = app;
+    await signInRemembered(page, '1234');
+    await page.reload();
+    await see(page, 'Введите PIN-код', 30_000);
+    for (let attempt = 1; attempt <= 6; attempt++) {
+      await typePin(page, '0000');
+      await tap(page, 'ОК');
+    }
+    await field(page, 'Введите логин').waitFor({ timeout: 15_000 });
+    await backThroughHistory(page);
+    await page.reload();
+    await assertLockedOut(page);
+    await backThroughHistory(page);
+  });
+
+  test('"Забыли?" while creating the PIN, then the browser back: the sign-in form, and the old session is over', async () => {
+    const { page } = app;
+    let token = '';
+    page.on('response', async (r) => {
+      if (r.url().includes('r=sign/in')) token = ((await r.json()) as { token: string }).token;
+    });
+    await toSignInForm(page);
+    await field(page, 'Введите логин').fill(DEMO.login);
+    await field(page, 'Введите пароль').fill(DEMO.password);
+    await tap(page, 'Запомнить меня');
+    await tap(page, 'Войти');
+    await tap(page, 'Принять');
+    await see(page, 'Придумайте PIN-код');
+    await tap(page, 'Забыли?');
+    await field(page, 'Введите логин').waitFor();
+    await backThroughHistory(page);
+    assert.deepEqual(await secureStoreKeys(page), []);
+
+    const answer = await fetch(`${app.origin}/api/v2/index.php?r=site/auth`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const body = (await answer.json().catch(() => ({}))) as { signin?: boolean };
+    assert.notEqual(body.signin, true, 'the forgotten token no longer signs in');
+  });
+
+  test('three wrong PINs, a reload, three more: the sign-in form', async () => {
+    const { page } = app;
+    await signInRemembered(page, '1234');
+    for (const round of [1, 2]) {
+      await page.reload();
+      await see(page, 'Введите PIN-код', 30_000);
+      for (let attempt = 1; attempt <= 3; attempt++) {
+        await typePin(page, '0000');
+        await tap(page, 'ОК');
+      }
+      if (round === 1) await see(page, 'Введите PIN-код');
+    }
+    await field(page, 'Введите логин').waitFor({ timeout: 15_000 });
+    assert.deepEqual(await secureStoreKeys(page), []);
+  });
+});
+
+describe('failures said as they are', () => {
+  test('a screen whose code cannot come says so under its header and opens once the backend is back', async () => {
+    const { page } = app;
+    await signInRemembered(page, '1234');
+    const firstNews = 'Плановое отключение горячей воды';
+    await see(page, firstNews);
+    await page.route('**/_expo/static/js/web/NewsScreen-*.js', (route) => route.abort());
+    await tap(page, firstNews);
+    await see(page, 'Не удалось загрузить экран. Проверьте подключение к интернету');
+    await page.getByRole('link', { name: 'Назад' }).filter({ visible: true }).first().waitFor();
+
+    await page.unroute('**/_expo/static/js/web/NewsScreen-*.js');
+    await tap(page, 'Повторить');
+    await page.locator('iframe').first().waitFor({ timeout: 15_000 });
+    assert.equal(
+      await text(page, 'Не удалось загрузить экран. Проверьте подключение к интернету').isVisible(),
+      false,
+    );
+  });
+
+  test('signing in with the backend unreachable tells a connection failure, not a wrong password', async () => {
+    const { page } = app;
+    await toSignInForm(page);
+    await page.route('**/api/v2/**', (route) => route.abort());
+    await field(page, 'Введите логин').fill(DEMO.login);
+    await field(page, 'Введите пароль').fill(DEMO.password);
+    await tap(page, 'Войти');
+    await see(page, NO_CONNECTION);
+    assert.equal(await text(page, WRONG_SIGN_IN).isVisible(), false);
+    await tap(page, 'ОК');
+    assert.equal(await field(page, 'Введите пароль').inputValue(), DEMO.password);
+  });
+
+  test('recovery with three spaces: the button takes the press and the request carries them', async () => {
+    const { page } = app;
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('r=reset-new-password')) sent.push(r.postData() ?? '');
+    });
+    await toSignInForm(page);
+    await tap(page, 'Забыли пароль?');
+    await field(page, 'Введите логин или email').pressSequentially('   ');
+    assert.equal(await field(page, 'Введите логин или email').inputValue(), '   ');
+    await tap(page, 'Выслать новый пароль');
+    // The stand-in knows no such login: the resident is told before the form comes back.
+    await text(page, 'Новый пароль выслан на указанный в профиле e-mail')
+      .or(page.getByText(/Не удалось/).filter({ visible: true }))
+      .first()
+      .waitFor();
+    assert.equal(sent.length, 1);
+    assert.match(sent[0], /resetNewPassword\(login: " {3}"\)/);
+  });
+
+  test('after sign-in no address in the history holds the resident’s name', async () => {
+    const { page } = app;
+    await app.context.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __addresses: string[] }).__addresses = seen;
+      for (const method of ['pushState', 'replaceState'] as const) {
+        const original = history[method].bind(history);
+        history[method] = (state, unused, url) => {
+          seen.push(`${String(url ?? '')} ${JSON.stringify(state)}`);
+          return original(state, unused, url);
+        };
+      }
+    });
+    await signInRemembered(page, '1234');
+    const firstNews = 'Плановое отключение горячей воды';
+    await tap(page, firstNews);
+    await page.locator('iframe').first().waitFor({ timeout: 15_000 });
+    const addresses = await page.evaluate(
+      () => (window as unknown as { __addresses: string[] }).__addresses,
+    );
+    assert.ok(addresses.length > 3, 'the stack wrote its addresses');
+    const lower = FIO.split(' ')[0];
+    for (const address of [...addresses, page.url()]) {
+      assert.ok(!decodeURIComponent(address).includes(lower), `no name in ${address}`);
+      assert.ok(!address.includes(encodeURIComponent(lower)), `no name in ${address}`);
+    }
+  });
+});

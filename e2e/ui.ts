@@ -13,7 +13,13 @@ export async function tap(page: Page, value: string): Promise<void> {
 }
 
 export async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await field(page, digit).click();
+  for (const digit of pin) {
+    await page
+      .getByRole('button', { name: digit, exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
+  }
 }
 
 export async function see(page: Page, value: string, timeout = 15_000): Promise<void> {

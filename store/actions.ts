@@ -39,6 +39,9 @@ export const setComment = createAction<Comment[] | undefined>('comment/set');
 export const authProcess = createAction('auth/process');
 // The sign-in answer; the auth slice keeps every member it brings.
 export const authSuccess = createAction<SignInAnswer & Record<string, unknown>>('auth/success');
+// The resident was forgotten on this device (lock-out, "Забыли?", sign-out): no token stays in
+// memory. Kept out of the catalogue below, which holds the actions screens ask the backend with.
+export const dropToken = createAction('auth/drop');
 export const clearEventTypes = createAction('eventTypes/clear');
 export const clearAppeal = createAction('appeal/clear');
 

@@ -29,7 +29,7 @@ export const AppSettings = {
   prod: `${backendOrigin}/api/v1/index.php`,
   prodAdmin: `${backendOrigin}/api/v1/index.php`,
   rootImageProdUrl: setting('rootImageProdUrl', backendOrigin),
-  rootImageDevUrl: setting('rootImageProdUrl', backendOrigin),
+  rootImageDevUrl: setting('rootImageDevUrl', backendOrigin),
   imagesProxyUrl: setting('imagesProxyUrl', backendOrigin),
   rulesFileLink: setting('rulesFileLink', `${backendOrigin}/files/legal/rules.pdf`),
   privacyPolicyFileLink: setting(

@@ -60,6 +60,15 @@ describe('logger redaction', () => {
     }
   });
 
+  it('writes an error as its name, message and stack in text, not as a bare object', () => {
+    const error = new TypeError('Cannot read the PIN');
+    const line = JSON.parse(logged({ errorString: error, method: 'PinCodeScreen/checkPin' }))[0];
+    expect(typeof line).toBe('string');
+    expect(line).toContain('"errorString":"TypeError: Cannot read the PIN"');
+    expect(line).toContain('PinCodeScreen/checkPin');
+    expect(line).toContain(error.stack!.split('\n')[1].trim());
+  });
+
   it('writes records with cycles and never throws', () => {
     const record: Record<string, unknown> = { method: 'x' };
     record.self = record;

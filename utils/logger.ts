@@ -47,10 +47,32 @@ export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): u
   return out;
 }
 
+type ErrorRecord = { name: string; message: string; stack?: string };
+
+const isErrorRecord = (value: unknown): value is ErrorRecord =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as ErrorRecord).name === 'string' &&
+  typeof (value as ErrorRecord).message === 'string' &&
+  Object.keys(value).every((key) => key === 'name' || key === 'message' || key === 'stack');
+
+// One line of text (a console shows a bare object as "Object"): the record as JSON with each error
+// as "Name: message", then the errors' stacks below it.
+export function toText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  const stacks: string[] = [];
+  const json = JSON.stringify(value, (_key, member: unknown) => {
+    if (!isErrorRecord(member)) return member;
+    if (member.stack) stacks.push(member.stack);
+    return `${member.name}: ${member.message}`;
+  });
+  return [json ?? String(value), ...stacks].join('\n');
+}
+
 export const logger = {
   log(record: unknown): void {
     try {
-      console.log(redact(record));
+      console.log(toText(redact(record)));
     } catch {
       // Logging must never break the caller.
     }

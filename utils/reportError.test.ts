@@ -13,7 +13,8 @@ describe('reportError', () => {
   it('logs one record with the failure and the place, and shows nothing', () => {
     const failure = [{ message: 'Нет соединения' }];
     reportError(failure, 'Appeals/updateAppealList/fetchAppealList');
-    expect(log).toHaveBeenCalledWith({
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(log.mock.calls[0][0])).toEqual({
       errorString: failure,
       method: 'Appeals/updateAppealList/fetchAppealList',
     });

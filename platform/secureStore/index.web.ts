@@ -1,7 +1,7 @@
 import { createStore, del, get, set, update, type UseStore } from 'idb-keyval';
 import type { SecureStore } from './types';
 
-export { SECURE_KEYS, type SecureKey } from './types';
+export { RESIDENT_KEYS, SECURE_KEYS, type SecureKey } from './types';
 
 // The browser has no keychain: every value is sealed with AES-GCM under a key that
 // script cannot export, and only the sealed form reaches IndexedDB.
@@ -71,5 +71,10 @@ export const setItem = (async (name, value) => {
   await set(name, { iv, data } satisfies Sealed, entries());
 }) satisfies SecureStore['setItem'];
 
-export const deleteItem = (async (name) =>
-  del(name, entries())) satisfies SecureStore['deleteItem'];
+export const exist = (async (name) =>
+  (await get<Sealed>(name, entries())) !== undefined) satisfies SecureStore['exist'];
+
+export const removeItem = (async (name) =>
+  del(name, entries())) satisfies SecureStore['removeItem'];
+
+export const deleteItem = removeItem satisfies SecureStore['deleteItem'];

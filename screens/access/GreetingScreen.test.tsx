@@ -20,11 +20,13 @@ describe('greeting by the local hour', () => {
     ['18:00', 'Добрый вечер,'],
     ['23:59', 'Добрый вечер,'],
     ['00:00', 'Доброй ночи,'],
-  ])('at %s says "%s"', (time, text) => {
+  ])('at %s says "%s"', async (time, text) => {
     jest.useFakeTimers({ now: new Date(`2024-03-01T${time}:00+03:00`) });
     renderScreen(GreetingScreen, { params: { fio: FIO } });
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText(FIO)).toBeTruthy();
+    // The preload it started moves on to the tabs.
+    await act(async () => {});
   });
 });
 

@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Fonts } from '../../app/Fonts';
+import { prefetchRoute } from '../../app/lazyScreen';
 import { Logo } from '../../assets/oldImg/Logo';
 import { AppText } from '../../components/AppText';
 import { Spinner } from '../../components/Spinner';
@@ -35,13 +36,16 @@ export function GreetingScreen() {
     useCallback(() => {
       let active = true;
       // All five at once; the first failure sends the resident back, the rest still land.
-      Promise.all([
-        dispatch(actions.fetchProjects()),
-        dispatch(actions.fetchNotifications({ page: 0, showAll: false })),
-        dispatch(actions.fetchAppealTypes()),
-        dispatch(actions.fetchEventTypes()),
-        dispatch(actions.fetchFundsFlowTypes()),
-      ]).then(
+      const loadAllDict = () =>
+        Promise.all([
+          dispatch(actions.fetchProjects()),
+          dispatch(actions.fetchNotifications({ page: 0, showAll: false })),
+          dispatch(actions.fetchAppealTypes()),
+          dispatch(actions.fetchEventTypes()),
+          dispatch(actions.fetchFundsFlowTypes()),
+        ]);
+      prefetchRoute('TabNavigator');
+      loadAllDict().then(
         () => {
           if (active) navigation.navigate('TabNavigator', { screen: 'HomeScreen' }, BACK_IF_OPEN);
         },
@@ -60,7 +64,7 @@ export function GreetingScreen() {
 
   return (
     <View style={[accessStyles.centred, styles.page]}>
-      <Logo width={logoWidth} height={logoWidth / 2} color="#1B1D21" />
+      <Logo width={logoWidth} height={logoWidth / 2} color={colors.nearBlack} />
       <AppText style={styles.greeting}>{greetingFor(new Date().getHours())}</AppText>
       <AppText style={styles.fio}>{route.params?.fio ?? ''}</AppText>
       <Spinner style={styles.spinner} />

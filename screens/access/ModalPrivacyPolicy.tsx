@@ -1,5 +1,5 @@
 import React, { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Fonts } from '../../app/Fonts';
 import type { StackNavigation } from '../../app/routes';
@@ -14,6 +14,16 @@ type Props = {
   modalRef: Ref<ModalPrivacyPolicyHandle>;
   onAcceptClicked: () => void;
 };
+
+const DIALOG_NAME = 'Правила участия и политика конфиденциальности';
+
+// The browser's modal layer draws the dialog element itself and takes no name for it: the name is
+// set on that element once it is there.
+function nameDialog(node: View | null) {
+  if (Platform.OS !== 'web' || !node) return;
+  const dialog = (node as unknown as HTMLElement).closest?.('[aria-modal]');
+  dialog?.setAttribute('aria-label', DIALOG_NAME);
+}
 
 // The consent asked before the first sign-in on a device. Only its two buttons close it.
 export function ModalPrivacyPolicy({ modalRef, onAcceptClicked }: Props) {
@@ -59,9 +69,14 @@ export function ModalPrivacyPolicy({ modalRef, onAcceptClicked }: Props) {
       onRequestClose={() => {}}
     >
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityViewIsModal>
+        <View
+          ref={nameDialog}
+          style={styles.box}
+          accessibilityViewIsModal
+          accessibilityLabel={Platform.OS === 'web' ? undefined : DIALOG_NAME}
+        >
           <View style={styles.body}>
-            <Attention width={40} height={40} color="#000000" />
+            <Attention width={40} height={40} color={colors.black} />
             <AppText style={styles.text}>
               Продолжая использование мобильного приложения, вы принимаете{' '}
               <AppText
@@ -109,7 +124,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.dim,
   },
   box: { width: 290, borderRadius: 14, backgroundColor: colors.white, overflow: 'hidden' },
   body: { alignItems: 'center', paddingHorizontal: 18, paddingTop: 20, paddingBottom: 20 },
@@ -119,16 +134,16 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 21,
     textAlign: 'center',
-    color: '#000000',
+    color: colors.black,
   },
   link: { textDecorationLine: 'underline', color: colors.text },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#C8C7CC',
+    borderTopColor: colors.dialogLine,
   },
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#C8C7CC' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.dialogLine },
   buttonText: { fontSize: 17, color: colors.text, fontFamily: Fonts.TextRegular },
   buttonTextStrong: { fontFamily: Fonts.TextSemiBold },
 });

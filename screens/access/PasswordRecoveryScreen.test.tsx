@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { failure, makeBackendClient } from '../../test/fakes/backendClient';
 import { renderScreen } from '../../test/renderScreen';
 import { reportError } from '../../utils/reportError';
-import { PasswordRecoveryScreen } from './PasswordRecoveryScreen';
+import { PasswordRecoveryScreen, RECOVERY_FAILED, RECOVERY_SENT } from './PasswordRecoveryScreen';
 
 jest.mock('../../utils/reportError');
 
@@ -48,11 +48,23 @@ describe('password recovery', () => {
     expect(view.stack()).toEqual(['SignInScreen']);
   });
 
-  it('only logs a failure and returns to the sign-in form', async () => {
-    const refused = [{ message: 'Не удалось отправить письмо для восстановления пароля.' }];
+  it.each([
+    [
+      'a refusal',
+      [{ message: 'Не удалось отправить письмо для восстановления пароля.' }],
+      'Не удалось отправить письмо для восстановления пароля.',
+    ],
+    [
+      'no connection',
+      [{ message: 'Нет соединения. Проверьте подключение к интернету' }],
+      'Нет соединения. Проверьте подключение к интернету',
+    ],
+    ['a failure with no text', [], RECOVERY_FAILED],
+  ])('says so on %s, logs it and returns to the sign-in form', async (_name, refused, shown) => {
     const view = open(makeBackendClient({ resetPassword: failure(refused) }));
     await send('ivanov');
-    expect(screen.queryByText('Новый пароль выслан на указанный в профиле e-mail')).toBeNull();
+    expect(screen.queryByText(RECOVERY_SENT)).toBeNull();
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(reportError).toHaveBeenCalledWith(
       refused,
       'PasswordRecovery/onGetNewPassButtonPress/resetPassword',

@@ -1,21 +1,31 @@
 import React, { useContext, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { DefaultButton } from '../../components/DefaultButton';
 import { ModalRootContext, openInfoModal } from '../../components/RootModals';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { TextFieldNew } from '../../components/TextFieldNew';
+import { spacing } from '../../components/tokens';
 import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { replaceSymbols } from '../../utils/replaceSymbols';
 import { reportError } from '../../utils/reportError';
+import { failureText } from './failures';
 import { BACK_IF_OPEN } from './navigation';
-import { accessStyles } from './palette';
+
+export const RECOVERY_SENT = 'Новый пароль выслан на указанный в профиле e-mail';
+// Said when a failure brings no text of its own.
+export const RECOVERY_FAILED = 'Не удалось выслать новый пароль. Попробуйте еще раз.';
 
 // Looks for an address anywhere in the text, so blanks around it do not matter.
 export function validateEmail(text: string): boolean {
   return /\S+@\S+\.\S+/.test(text);
 }
+
+// A browser's e-mail input strips blanks from what is typed (and its e-mail input mode turns the
+// field into one), so only phones get the keyboard hint.
+const keyboardType = Platform.OS === 'web' ? 'default' : 'email-address';
 
 export function PasswordRecoveryScreen() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
@@ -28,32 +38,34 @@ export function PasswordRecoveryScreen() {
     const request = validateEmail(value) ? { email: escaped } : { login: escaped };
     try {
       await dispatch(actions.resetPassword(request));
-      openInfoModal(modalCtx, { message: 'Новый пароль выслан на указанный в профиле e-mail' });
+      openInfoModal(modalCtx, { message: RECOVERY_SENT });
     } catch (e) {
       reportError(e, 'PasswordRecovery/onGetNewPassButtonPress/resetPassword');
+      // The resident asked for a mail: going back without a word would read as if it was sent.
+      openInfoModal(modalCtx, { message: failureText(e) ?? RECOVERY_FAILED });
     }
     navigation.navigate('SignInScreen', undefined, BACK_IF_OPEN);
   };
 
   return (
-    <View style={[accessStyles.page, styles.page]}>
+    <ScreenFrame background="page" contentStyle={styles.content}>
       <TextFieldNew
         placeholder="Введите логин или email"
         value={value}
         setValue={setValue}
         autoCapitalize="none"
         autoCorrect={false}
-        keyboardType="email-address"
+        keyboardType={keyboardType}
       />
       <DefaultButton
         text="Выслать новый пароль"
         disabled={value.length === 0}
         onPress={onGetNewPassButtonPress}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 24, paddingTop: 12 },
+  content: { paddingHorizontal: spacing.page + spacing.s, paddingTop: spacing.m },
 });

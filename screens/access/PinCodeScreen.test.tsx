@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the platform fakes stand in for whole modules */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { actions, createAppStore } from '../../store';
+import { makeBackendClient } from '../../test/fakes/backendClient';
 import { biometricsFake } from '../../test/fakes/biometrics';
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { renderScreen } from '../../test/renderScreen';
@@ -62,6 +64,64 @@ describe('PIN entry', () => {
     await act(async () => {});
     expect(view.currentRoute()?.name).toBe('SignInScreen');
     expect(secureStoreFake.snapshot()).toEqual({});
+  });
+
+  it.each([
+    ['the sixth wrong PIN', () => Array.from({ length: 6 }, () => type('0000'))],
+    ['"Забыли?"', () => fireEvent.press(screen.getByText('Забыли?'))],
+  ])(
+    'after %s leaves only the sign-in form on the stack and ends the session',
+    async (_name, leave) => {
+      const client = makeBackendClient();
+      const store = createAppStore(client);
+      store.dispatch(actions.authSuccess({ signin: true, token: 'tok-1' }));
+      const view = renderScreen(PinCodeScreen, {
+        store,
+        params: { fio: FIO },
+        below: [{ name: 'SwitcherScreen' }, { name: 'RegistrationOrLoginScreen' }],
+      });
+      await screen.findByText('Введите PIN-код');
+      leave();
+      await act(async () => {});
+      expect(view.stack()).toEqual(['SignInScreen']);
+      expect(store.getState().auth.token).toBeNull();
+      expect(client.logout).toHaveBeenCalledWith('tok-1', undefined);
+    },
+  );
+
+  it('keeps counting wrong PINs across restarts: three, a restart, three more lock out', async () => {
+    const first = open();
+    await screen.findByText('Введите PIN-код');
+    for (let attempt = 1; attempt <= 3; attempt += 1) {
+      type('0000');
+      closeMessage();
+    }
+    await act(async () => {});
+    first.unmount();
+
+    const second = open();
+    await screen.findByText('Введите PIN-код');
+    await act(async () => {});
+    for (let attempt = 1; attempt <= 3; attempt += 1) {
+      type('0000');
+      closeMessage();
+      await act(async () => {});
+    }
+    expect(second.currentRoute()?.name).toBe('SignInScreen');
+    expect(secureStoreFake.snapshot()).toEqual({});
+  });
+
+  it('starts the count over after the right PIN', async () => {
+    const view = open();
+    await screen.findByText('Введите PIN-код');
+    type('0000');
+    closeMessage();
+    await act(async () => {});
+    expect(secureStoreFake.snapshot().PinAttempts).toBe('1');
+    type('1234');
+    await act(async () => {});
+    expect(view.currentRoute()?.name).toBe('GreetingScreen');
+    expect(secureStoreFake.snapshot().PinAttempts).toBeUndefined();
   });
 
   it('fills one circle per digit and empties them 50 ms after the fourth', async () => {
@@ -171,6 +231,18 @@ describe('biometric unlock', () => {
       reason: 'Войти',
       config: { title: 'Необходима Авторизация', passcodeFallback: false },
     });
+  });
+
+  it('shows no sensor marks when a later sensor query fails', async () => {
+    biometricsFake.reset('TouchID');
+    const view = open();
+    await screen.findByLabelText('Войти по отпечатку пальца');
+    act(() => view.navigation.navigate('GreetingScreen'));
+    biometricsFake.reset(null);
+    act(() => view.navigation.goBack());
+    await act(async () => {});
+    expect(screen.getByText('Введите PIN-код')).toBeTruthy();
+    expect(screen.queryByLabelText('Войти по отпечатку пальца')).toBeNull();
   });
 
   it('keeps the sensor reachable by a tap after failed prompts and leaves the keypad usable', async () => {

@@ -10,6 +10,7 @@ import {
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Fonts } from '../../app/Fonts';
+import { prefetchRoute } from '../../app/lazyScreen';
 import { DeleteKey } from '../../assets/oldImg/DeleteKey';
 import { FaceId } from '../../assets/oldImg/FaceId';
 import { TouchId } from '../../assets/oldImg/TouchId';
@@ -18,9 +19,11 @@ import { keyDiameter, NumButton } from '../../components/NumButton';
 import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import * as biometrics from '../../platform/biometrics';
 import * as secureStore from '../../platform/secureStore';
+import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
 import { accessStyles, colors } from './palette';
+import { forgetResident, unlock } from './session';
 
 type Mode = '' | 'create' | 'enter';
 type Params = { fio?: string; header?: Mode };
@@ -40,8 +43,8 @@ const PROMPT: biometrics.PromptConfig = {
   fallbackLabel: '',
   passcodeFallback: false,
   unifiedErrors: false,
-  imageColor: '#747E90',
-  imageErrorColor: '#ff0000',
+  imageColor: colors.accent,
+  imageErrorColor: colors.danger,
 };
 
 const KEY_ROWS: [string, string][][] = [
@@ -66,6 +69,7 @@ export function PinCodeScreen() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<{ PinCodeScreen: Params }, 'PinCodeScreen'>>();
   const modalCtx = useContext(ModalRootContext);
+  const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const diameter = keyDiameter(width);
 
@@ -100,17 +104,21 @@ export function PinCodeScreen() {
   };
 
   const onSuccess = useCallback(() => {
+    unlock();
+    if (wrongAttempts.current > 0) {
+      wrongAttempts.current = 0;
+      secureStore
+        .removeItem(SECURE_KEYS.pinAttempts)
+        .catch((e) => reportError(e, 'PinCodeScreen/onSuccess/removeItem'));
+    }
     navigation.navigate('GreetingScreen', { fio: fio.current }, BACK_IF_OPEN);
   }, [navigation]);
 
+  // Lock-out and "Забыли?": nothing of the resident stays on the device or in the stack.
   const onFail = useCallback(() => {
-    for (const key of [SECURE_KEYS.login, SECURE_KEYS.password, SECURE_KEYS.pinCode]) {
-      secureStore.deleteItem(key).catch((e) => reportError(e, 'PinCodeScreen/onFail/deleteItem'));
-    }
-    // The count belonged to the PIN that is now gone.
     wrongAttempts.current = 0;
-    navigation.navigate('SignInScreen', undefined, BACK_IF_OPEN);
-  }, [navigation]);
+    forgetResident(dispatch, navigation, 'PinCodeScreen/onFail');
+  }, [dispatch, navigation]);
 
   const onTouchIdPressed = useCallback(() => {
     if (!marks.current.touch && !marks.current.face) return;
@@ -123,6 +131,9 @@ export function PinCodeScreen() {
   useFocusEffect(
     useCallback(() => {
       let active = true;
+      // Until this focus has read the store, no key acts on what an earlier one found.
+      mode.current = '';
+      storedPin.current = '';
       first.current = '';
       repeat.current = '';
       busy.current = false;
@@ -131,8 +142,12 @@ export function PinCodeScreen() {
 
       (async () => {
         let stored: string | null;
+        let attempts: string | null;
         try {
-          stored = await secureStore.getItem(SECURE_KEYS.pinCode);
+          [stored, attempts] = await Promise.all([
+            secureStore.getItem(SECURE_KEYS.pinCode),
+            secureStore.getItem(SECURE_KEYS.pinAttempts),
+          ]);
         } catch (e) {
           // Without knowing whether a PIN exists, offering to make a new one would let anyone
           // past it: the password form is the safe way on.
@@ -146,7 +161,10 @@ export function PinCodeScreen() {
           navigation.setParams({ header: 'create' });
           return;
         }
+        prefetchRoute('GreetingScreen');
         storedPin.current = stored;
+        // The count lives beside the PIN, so reloading the app does not buy more guesses.
+        wrongAttempts.current = Math.max(wrongAttempts.current, Number(attempts) || 0);
         mode.current = 'enter';
         navigation.setParams({ header: 'enter' });
         try {
@@ -157,6 +175,9 @@ export function PinCodeScreen() {
           onTouchIdPressed();
         } catch (e) {
           reportError(e, 'PinCodeScreen/checkPin/isSensorAvailable');
+          if (!active) return;
+          marks.current = { touch: false, face: false };
+          setShownMarks(marks.current);
         }
       })();
 
@@ -175,8 +196,15 @@ export function PinCodeScreen() {
     openInfoModal(modalCtx, { message: WRONG_PIN });
     const before = wrongAttempts.current;
     wrongAttempts.current = before + 1;
-    if (before >= ATTEMPT_LIMIT) onFail();
-    else first.current = '';
+    if (before >= ATTEMPT_LIMIT) {
+      onFail();
+      return;
+    }
+    first.current = '';
+    // Stored at once, so that reloading the app does not forget this guess.
+    secureStore
+      .setItem(SECURE_KEYS.pinAttempts, String(wrongAttempts.current))
+      .catch((e) => reportError(e, 'PinCodeScreen/validateEnteredPin/setItem'));
   };
 
   const restartCreation = () => {
@@ -195,6 +223,9 @@ export function PinCodeScreen() {
     busy.current = true;
     try {
       await secureStore.setItem(SECURE_KEYS.pinCode, first.current);
+      // A new PIN starts with no wrong guesses against it.
+      wrongAttempts.current = 0;
+      await secureStore.removeItem(SECURE_KEYS.pinAttempts);
     } catch (e) {
       // Not stored, so nothing would unlock the next start: make it again.
       reportError(e, 'PinCodeScreen/validateCreatedPin/setItem');

@@ -6,6 +6,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { RegistrationOrLoginScreen } from './RegistrationOrLoginScreen';
 
 jest.mock('../../platform/secureStore', () => require('../../test/fakes/secureStore'));
+jest.mock('../../utils/reportError');
 
 const REMEMBERED: Record<string, string> = { login: 'ivanov', password: 'secret' };
 

@@ -99,23 +99,35 @@ describe('sign-in form', () => {
     expect(screen.getByLabelText('Введите пароль', hidden).props.value).toBe('');
   });
 
-  it('tells a refused pair and keeps what was typed', async () => {
+  it.each([
+    [
+      'a refused pair as wrong',
+      [{ message: 'Не удалось авторизоваться в системе. Проверьте введенные данные.' }],
+      WRONG_CREDENTIALS,
+    ],
+    [
+      'a server failure as wrong',
+      [{ message: 'Извините, во время работы системы произошла ошибка. Попробуйте позже.' }],
+      WRONG_CREDENTIALS,
+    ],
+    [
+      'no connection as a connection failure',
+      [{ message: 'Нет соединения. Проверьте подключение к интернету' }],
+      'Нет соединения. Проверьте подключение к интернету',
+    ],
+  ])('tells %s and keeps what was typed', async (_name, refusal, shown) => {
     secureStoreFake.reset({ login: 'ivanov' });
-    const client = makeBackendClient({
-      auth: failure([
-        { message: 'Не удалось авторизоваться в системе. Проверьте введенные данные.' },
-      ]),
-    });
+    const client = makeBackendClient({ auth: failure(refusal) });
     const view = renderScreen(SignInScreen, { client });
     fill('ivanov', 'wrong');
     await signIn();
-    expect(screen.getByText(WRONG_CREDENTIALS)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByLabelText('Введите пароль').props.value).toBe('wrong');
     expect(view.currentRoute()?.name).toBe('SignInScreen');
     expect(client.fetchProfile).not.toHaveBeenCalled();
   });
 
-  it('stays on the form and stores nothing when the profile cannot be read', async () => {
+  it('stays on the form, says why and stores nothing when the profile cannot be read', async () => {
     secureStoreFake.reset({ login: 'ivanov' });
     const client = makeBackendClient({ fetchProfile: failure([{ message: 'Нет соединения' }]) });
     const view = renderScreen(SignInScreen, { client });
@@ -123,6 +135,7 @@ describe('sign-in form', () => {
     fireEvent.press(screen.getByText('Запомнить меня'));
     await signIn();
     expect(view.currentRoute()?.name).toBe('SignInScreen');
+    expect(screen.getByText('Нет соединения')).toBeTruthy();
     expect(secureStoreFake.snapshot()).toEqual({ login: 'ivanov' });
     expect(reportError).toHaveBeenCalledWith(
       [{ message: 'Нет соединения' }],

@@ -1,17 +1,10 @@
 import React, { useContext, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import type { Edge } from 'react-native-safe-area-context';
 import { Fonts } from '../../app/Fonts';
+import { prefetchRoute } from '../../app/lazyScreen';
 import { Eye } from '../../assets/oldImg/Eye';
 import { EyeClosed } from '../../assets/oldImg/EyeClosed';
 import { Logo } from '../../assets/oldImg/Logo';
@@ -19,13 +12,21 @@ import { AppText } from '../../components/AppText';
 import { CircleCheckBox } from '../../components/CircleCheckBox';
 import { DefaultButton } from '../../components/DefaultButton';
 import { ModalRootContext, openInfoModal } from '../../components/RootModals';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import * as secureStore from '../../platform/secureStore';
 import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
+import {
+  failureText,
+  GENERIC_ERROR_MESSAGE,
+  isConnectionFailure,
+  NO_CONNECTION_MESSAGE,
+} from './failures';
 import { ModalPrivacyPolicy, type ModalPrivacyPolicyHandle } from './ModalPrivacyPolicy';
 import { BACK_IF_OPEN } from './navigation';
-import { accessStyles, colors } from './palette';
+import { colors } from './palette';
+import { unlock } from './session';
 import { SignInField } from './SignInField';
 import { fioOf } from './signInSilently';
 
@@ -34,6 +35,9 @@ export const WRONG_CREDENTIALS = 'Вы ввели неверный логин и
 type Attempt = { login: string; password: string; remember: boolean };
 
 const { SECURE_KEYS } = secureStore;
+
+// No header above the form: the frame keeps clear of every edge.
+const ALL_EDGES: Edge[] = ['top', 'bottom', 'left', 'right'];
 
 function store(key: string, value: string) {
   secureStore.setItem(key, value).catch((e) => reportError(e, 'SingIn/signInSuccess/setItem'));
@@ -62,6 +66,8 @@ export function SignInScreen() {
       const fio = fioOf(profile);
       setLogin('');
       setPassword('');
+      // Without the tick no PIN guards this session: the sign-in itself lets the resident in.
+      if (!attempt.remember) unlock();
       navigation.navigate(
         attempt.remember ? 'PinCodeScreen' : 'GreetingScreen',
         {
@@ -72,17 +78,22 @@ export function SignInScreen() {
       );
     } catch (e) {
       reportError(e, 'SingIn/signInSuccess/fetchProfile');
+      openInfoModal(modalCtx, { message: failureText(e) ?? GENERIC_ERROR_MESSAGE });
     }
   };
 
   const onSignIn = async () => {
     const attempt: Attempt = { login, password, remember };
+    prefetchRoute(remember ? 'PinCodeScreen' : 'GreetingScreen');
     setLoading(true);
     try {
       await dispatch(actions.auth({ login: attempt.login, password: attempt.password }));
-    } catch {
+    } catch (e) {
       setLoading(false);
-      openInfoModal(modalCtx, { message: WRONG_CREDENTIALS });
+      // No answer at all is not a refusal: the resident should check the connection, not the pair.
+      openInfoModal(modalCtx, {
+        message: isConnectionFailure(e) ? NO_CONNECTION_MESSAGE : WRONG_CREDENTIALS,
+      });
       return;
     }
     setLoading(false);
@@ -111,67 +122,55 @@ export function SignInScreen() {
   const logoWidth = Math.min(width, 520) - 48;
 
   return (
-    <SafeAreaView style={accessStyles.page}>
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={styles.column}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
+    <ScreenFrame background="page" padded={false} edges={ALL_EDGES} contentStyle={styles.column}>
+      <View style={styles.logo}>
+        <Logo width={logoWidth} height={logoWidth / 2} color={colors.text} />
+      </View>
+      <SignInField placeholder="Введите логин" value={login} onChangeText={setLogin} />
+      <View style={styles.passwordBox}>
+        <SignInField
+          placeholder="Введите пароль"
+          secureTextEntry={!revealed}
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={() => {
+            if (!loading) onSignIn();
+          }}
+          style={styles.passwordField}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={revealed ? 'Скрыть пароль' : 'Показать пароль'}
+          hitSlop={8}
+          onPress={() => setRevealed((r) => !r)}
+          style={styles.eye}
         >
-          <View style={styles.logo}>
-            <Logo width={logoWidth} height={logoWidth / 2} color={colors.text} />
-          </View>
-          <SignInField placeholder="Введите логин" value={login} onChangeText={setLogin} />
-          <View style={styles.passwordBox}>
-            <SignInField
-              placeholder="Введите пароль"
-              secureTextEntry={!revealed}
-              value={password}
-              onChangeText={setPassword}
-              onSubmitEditing={() => {
-                if (!loading) onSignIn();
-              }}
-              style={styles.passwordField}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={revealed ? 'Скрыть пароль' : 'Показать пароль'}
-              hitSlop={8}
-              onPress={() => setRevealed((r) => !r)}
-              style={styles.eye}
-            >
-              {revealed ? <Eye color={colors.accent} /> : <EyeClosed color={colors.accent} />}
-            </Pressable>
-          </View>
-          <View style={styles.options}>
-            <CircleCheckBox
-              label="Запомнить меня"
-              checked={remember}
-              onToggle={setRemember}
-              filterSize={16}
-              innerSize={9}
-            />
-            <Pressable
-              accessibilityRole="link"
-              hitSlop={8}
-              onPress={() => navigation.navigate('PasswordRecoveryScreen')}
-            >
-              <AppText style={styles.forgot}>Забыли пароль?</AppText>
-            </Pressable>
-          </View>
-          <DefaultButton text="Войти" onPress={onSignIn} isShowLoader={loading} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+          {revealed ? <Eye color={colors.accent} /> : <EyeClosed color={colors.accent} />}
+        </Pressable>
+      </View>
+      <View style={styles.options}>
+        <CircleCheckBox
+          label="Запомнить меня"
+          checked={remember}
+          onToggle={setRemember}
+          filterSize={16}
+          innerSize={9}
+        />
+        <Pressable
+          accessibilityRole="link"
+          hitSlop={8}
+          onPress={() => navigation.navigate('PasswordRecoveryScreen')}
+        >
+          <AppText style={styles.forgot}>Забыли пароль?</AppText>
+        </Pressable>
+      </View>
+      <DefaultButton text="Войти" onPress={onSignIn} isShowLoader={loading} />
       <ModalPrivacyPolicy modalRef={policy} onAcceptClicked={onAccept} />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   column: {
     flexGrow: 1,
     justifyContent: 'center',

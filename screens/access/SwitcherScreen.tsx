@@ -7,6 +7,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { prefetchRoute } from '../../app/lazyScreen';
 import { Spinner } from '../../components/Spinner';
 import * as keyValue from '../../platform/keyValue';
 import * as secureStore from '../../platform/secureStore';
@@ -41,6 +42,8 @@ export function SwitcherScreen() {
 
       const onCheckFirstLaunch = async () => {
         const logged = await keyValue.getItem(keyValue.KEY_VALUE_KEYS.logged);
+        // The step after the one shown comes while the resident reads it.
+        prefetchRoute(logged ? 'SignInScreen' : 'RegistrationOrLoginScreen');
         go(logged ? 'RegistrationOrLoginScreen' : 'WelcomeScreen');
       };
 
@@ -48,6 +51,8 @@ export function SwitcherScreen() {
         try {
           const password = await secureStore.getItem(secureStore.SECURE_KEYS.password);
           if (password === null) return await onCheckFirstLaunch();
+          // The keypad's code arrives while the silent sign-in runs.
+          prefetchRoute('PinCodeScreen');
           const login = await secureStore.getItem(secureStore.SECURE_KEYS.login);
           await onCheckLoggedLaunch(login ?? '', password);
         } catch (e) {

@@ -49,8 +49,11 @@ describe('when the prompt shows', () => {
   it.each([
     ['0.0.2', true],
     ['0.0.10', true],
-    ['0.1', true],
-    [2, true],
+    ['1.0.0', true],
+    [' 0.0.2 ', true],
+    ['0.1', false],
+    ['15', false],
+    [2, false],
     ['0.0.1', false],
     ['0.0.1.0', false],
     ['0.0.0', false],

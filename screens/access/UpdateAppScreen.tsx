@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import {
   useFocusEffect,
   useIsFocused,
@@ -20,6 +20,8 @@ import { BACK_IF_OPEN } from './navigation';
 import { accessStyles, colors } from './palette';
 import { shouldPromptUpdate, storeLinkOf, type AppConfig } from './updatePrompt';
 
+const promptsOnThisDevice = Platform.OS !== 'web';
+
 export function UpdateAppScreen() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const focused = useIsFocused();
@@ -30,7 +32,14 @@ export function UpdateAppScreen() {
     useCallback(() => {
       let active = true;
       setConfig(null);
-      dispatch(actions.fetchConfig())
+      const asked = dispatch(actions.fetchConfig());
+      // The browser always runs the build the server has: its start never waits for the answer.
+      if (!promptsOnThisDevice) {
+        asked.catch(() => undefined);
+        navigation.navigate('SwitcherScreen', undefined, BACK_IF_OPEN);
+        return undefined;
+      }
+      asked
         .then(
           (record): AppConfig | undefined => record.payload?.data?.config,
           () => undefined,

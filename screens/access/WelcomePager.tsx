@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { colors } from './palette';
 
 type Props = {
   // Each page is laid out in a box of width × height, its absolutely placed parts included.
@@ -155,14 +156,15 @@ export function WelcomePager({
           ) : null,
         )}
       </Animated.View>
-      <View style={[styles.bars, { top: topInset + 14 }]} pointerEvents="none">
+      <View
+        style={[styles.bars, { top: topInset + 14 }]}
+        pointerEvents="none"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`Страница ${current + 1} из ${count}`}
+      >
         {pages.map((_page, i) => (
-          <View
-            key={i}
-            accessibilityLabel={`Страница ${i + 1} из ${count}`}
-            accessibilityState={{ selected: i === current }}
-            style={[styles.bar, i === current ? styles.barCurrent : styles.barOther]}
-          />
+          <View key={i} style={[styles.bar, i === current ? styles.barCurrent : styles.barOther]} />
         ))}
       </View>
     </View>
@@ -181,6 +183,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bar: { flex: 1, maxWidth: 56, height: 3, borderRadius: 1.5, marginHorizontal: 3 },
-  barCurrent: { backgroundColor: '#FFFFFF' },
-  barOther: { backgroundColor: 'rgba(247,247,249,0.35)' },
+  barCurrent: { backgroundColor: colors.white },
+  barOther: { backgroundColor: colors.welcomeBarIdle },
 });

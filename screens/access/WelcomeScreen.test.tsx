@@ -6,10 +6,9 @@ import { isTallWindow, WelcomeScreen } from './WelcomeScreen';
 
 jest.mock('../../platform/keyValue', () => require('../../test/fakes/keyValue'));
 
+// The page indicator is named after the page in view.
 const currentPage = () =>
-  screen
-    .getAllByLabelText(/^Страница \d из 4$/)
-    .findIndex((bar) => bar.props.accessibilityState?.selected) + 1;
+  Number(/^Страница (\d) из 4$/.exec(screen.getByRole('image').props.accessibilityLabel)?.[1]);
 
 const TITLES = [
   'Ваш дом — в одном приложении',

@@ -17,6 +17,7 @@ import { AppText } from '../../components/AppText';
 import * as keyValue from '../../platform/keyValue';
 import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
+import { colors } from './palette';
 import { WelcomePager } from './WelcomePager';
 
 export function isTallWindow({ width, height }: { width: number; height: number }): boolean {
@@ -123,15 +124,15 @@ export function WelcomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#2B303B' },
+  screen: { flex: 1, backgroundColor: colors.welcome },
   caption: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 28 },
-  title: { fontFamily: Fonts.DisplayBold, fontSize: 28, lineHeight: 34, color: '#FFFFFF' },
+  title: { fontFamily: Fonts.DisplayBold, fontSize: 28, lineHeight: 34, color: colors.white },
   text: {
     marginTop: 12,
     fontFamily: Fonts.TextLight,
     fontSize: 15,
     lineHeight: 22,
-    color: 'rgba(247,247,249,0.78)',
+    color: colors.welcomeText,
     maxWidth: 320,
   },
   start: {
@@ -142,8 +143,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F7F7F9',
+    backgroundColor: colors.background,
   },
   startPressed: { opacity: 0.7 },
-  startText: { fontFamily: Fonts.TextSemiBold, fontSize: 14, color: '#2B303B' },
+  startText: { fontFamily: Fonts.TextSemiBold, fontSize: 14, color: colors.welcome },
 });

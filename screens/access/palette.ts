@@ -11,6 +11,14 @@ export const colors = {
   muted: tokens.muted,
   line: tokens.line,
   white: tokens.white,
+  black: tokens.black,
+  danger: tokens.required,
+  welcome: tokens.welcome,
+  welcomeText: tokens.welcomeText,
+  welcomeBarIdle: tokens.welcomeBarIdle,
+  nearBlack: tokens.nearBlack,
+  dialogLine: tokens.dialogLine,
+  dim: tokens.backdrop,
 } as const;
 
 export const accessStyles = StyleSheet.create({

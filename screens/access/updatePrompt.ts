@@ -1,6 +1,8 @@
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-export const APP_VERSION = '0.0.1';
+// The installed app's version, as the app config declares it.
+export const APP_VERSION: string = Constants.expoConfig?.version ?? '';
 
 export type AppConfig = {
   lastBuild?: unknown;
@@ -9,22 +11,24 @@ export type AppConfig = {
   appStoreLink?: unknown;
 };
 
-function parts(version: unknown): number[] | null {
-  const text = String(version ?? '').trim();
+// Only a version written as the app writes its own (the same number of dotted parts) compares:
+// a build number such as "15" says nothing about "0.0.1".
+function parts(version: unknown, shape: number): number[] | null {
+  if (typeof version !== 'string') return null;
+  const text = version.trim();
   if (!/^\d+(\.\d+)*$/.test(text)) return null;
-  return text.split('.').map(Number);
+  const numbers = text.split('.').map(Number);
+  return numbers.length === shape ? numbers : null;
 }
 
 // Dotted versions compared part by part ("0.0.10" is newer than "0.0.9"); anything that does not
-// read as a version is never newer, so a malformed answer cannot stop anyone.
+// read as a version of that form is never newer, so a malformed answer cannot stop anyone.
 export function isNewerVersion(candidate: unknown, current = APP_VERSION): boolean {
-  const a = parts(candidate);
-  const b = parts(current);
+  const b = parts(current, current.split('.').length);
+  const a = b && parts(candidate, b.length);
   if (!a || !b) return false;
-  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
-    const x = a[i] ?? 0;
-    const y = b[i] ?? 0;
-    if (x !== y) return x > y;
+  for (let i = 0; i < b.length; i += 1) {
+    if (a[i] !== b[i]) return a[i] > b[i];
   }
   return false;
 }

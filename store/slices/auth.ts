@@ -1,5 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { authSuccess, changePassword, logout } from '../actions';
+import { authSuccess, changePassword, dropToken, logout } from '../actions';
 
 export type AuthState = {
   signin: boolean;
@@ -12,6 +12,10 @@ const initialState: AuthState = { signin: false, token: '' };
 export const auth = createReducer(initialState, (builder) => {
   builder
     .addCase(authSuccess, (state, { payload }) => ({ ...state, ...payload }))
+    .addCase(dropToken, (state) => {
+      state.signin = false;
+      state.token = null;
+    })
     .addCase(changePassword.type, (state) => {
       state.token = null;
     })

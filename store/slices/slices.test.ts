@@ -117,6 +117,11 @@ describe('auth', () => {
       [signIn, ok(a.changePassword)],
       { signin: true, token: null },
     ],
+    [
+      'forgets the token when the resident is forgotten on the device',
+      [signIn, a.dropToken()],
+      { signin: false, token: null },
+    ],
     ['starts signed out with no token', [], { signin: false, token: '' }],
   ])('%s', (_, actions, expected) => {
     expect(replay(auth, actions)).toMatchObject(expected);

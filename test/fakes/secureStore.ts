@@ -3,7 +3,7 @@
 import type { SecureStore } from '../../platform/secureStore/types';
 import { createMemoryStore } from './memoryStore';
 
-export { SECURE_KEYS } from '../../platform/secureStore/types';
+export { RESIDENT_KEYS, SECURE_KEYS } from '../../platform/secureStore/types';
 
 const { entries, run, controls } = createMemoryStore<keyof SecureStore>('secure store unavailable');
 
@@ -13,9 +13,11 @@ export const setItem = ((key, value) =>
   run('setItem', () => {
     entries.set(key, value);
   })) satisfies SecureStore['setItem'];
-export const deleteItem = ((key) =>
-  run('deleteItem', () => {
+export const exist = ((key) => run('exist', () => entries.has(key))) satisfies SecureStore['exist'];
+export const removeItem = ((key) =>
+  run('removeItem', () => {
     entries.delete(key);
-  })) satisfies SecureStore['deleteItem'];
+  })) satisfies SecureStore['removeItem'];
+export const deleteItem = removeItem satisfies SecureStore['deleteItem'];
 
 export const secureStoreFake = controls;

@@ -1,0 +1,75 @@
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import * as secureStore from '../../platform/secureStore';
+import { actions, type AppDispatch } from '../../store';
+import { dropToken } from '../../store/actions';
+import { reportError } from '../../utils/reportError';
+
+// Which screens a resident may see right now. The stack can be rebuilt from outside the app's own
+// steps (the browser's back and forward restore earlier stacks, an address names a screen), so
+// every screen past the road into the app asks here before it draws.
+
+type LockedRoute = 'UpdateAppScreen' | 'SignInScreen';
+
+// Screens of the road into the app, and the legal documents its consent links to.
+const OPEN_ROUTES = new Set<string>([
+  'UpdateAppScreen',
+  'WelcomeScreen',
+  'SwitcherScreen',
+  'RegistrationOrLoginScreen',
+  'SignInScreen',
+  'PasswordRecoveryScreen',
+  'PdfViewScreen',
+]);
+
+let unlocked = false;
+// Where a locked resident is sent: the start of the road, or the form after being forgotten.
+let lockedRoute: LockedRoute = 'UpdateAppScreen';
+
+// The PIN (or a sign-in without one) let the resident in.
+export function unlock(): void {
+  unlocked = true;
+}
+
+export function lock(to: LockedRoute = 'UpdateAppScreen'): void {
+  unlocked = false;
+  lockedRoute = to;
+}
+
+export function isUnlocked(): boolean {
+  return unlocked;
+}
+
+// The PIN screen needs a signed-in session (it unlocks one); everything else needs it unlocked.
+export function mayOpen(route: string, token: string | null | undefined): boolean {
+  if (OPEN_ROUTES.has(route)) return true;
+  if (!token) return false;
+  return route === 'PinCodeScreen' || unlocked;
+}
+
+function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
+  let root = navigation;
+  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+  return root;
+}
+
+// The stack becomes the one locked screen: nothing of the unlocked app is left to go back to.
+export function resetToLocked(navigation: NavigationProp<ParamListBase>): void {
+  rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: lockedRoute }] }));
+}
+
+// Lock-out, "Забыли?" and sign-out: the device forgets the resident, the backend ends the token,
+// and the sign-in form is all that is left.
+export function forgetResident(
+  dispatch: AppDispatch,
+  navigation: NavigationProp<ParamListBase>,
+  place: string,
+): void {
+  lock('SignInScreen');
+  for (const key of secureStore.RESIDENT_KEYS) {
+    secureStore.removeItem(key).catch((e) => reportError(e, `${place}/removeItem`));
+  }
+  // The request carries the token, so it is sent before the token is dropped.
+  dispatch(actions.logout()).catch((e) => reportError(e, `${place}/logout`));
+  dispatch(dropToken());
+  resetToLocked(navigation);
+}
