@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/ru';
+// The locale record itself: a bare import of it is dropped by the web export's tree shaking.
+import ru from 'dayjs/locale/ru';
 import { GENERIC_ERROR_MESSAGE } from '../../api/send';
 import type { Bill } from '../../api/types';
 
@@ -80,7 +81,7 @@ export const periodText = (startAt: string, endAt: string) =>
   `${dayjs(startAt).format('DD.MM.YYYY')}-${dayjs(endAt).format('DD.MM.YYYY')}`;
 
 export function monthHeading(date: string): string {
-  const text = dayjs(date).locale('ru').format('MMMM, YYYY');
+  const text = dayjs(date).locale(ru).format('MMMM, YYYY');
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
