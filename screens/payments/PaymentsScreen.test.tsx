@@ -328,7 +328,10 @@ describe('PaymentsScreen payment sheet', () => {
     const view = await open();
     fireEvent.press(view.getByText('Ravelsby Кв. 57'));
     fireEvent.press(view.getByText('Редактировать'));
+    const underline = () => view.getByTestId('amount-underline').props.style;
+    expect(underline()).toContainEqual({ backgroundColor: '#E0E0E0' });
     fireEvent.changeText(view.getByLabelText('Сумма к оплате'), '0,5');
+    expect(underline()).toContainEqual({ backgroundColor: 'red' });
     expect(view.getByRole('button', { name: 'Внести оплату' })).toBeDisabled();
     fireEvent(view.getByText('Отмена'), 'pressIn');
     view.getByText('1 руб.');
