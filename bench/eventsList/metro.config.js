@@ -1,4 +1,4 @@
-// The lists page is its own project root but resolves every package from the app's node_modules,
+// The events list page is its own project root but resolves every package from the app's node_modules,
 // so it uses exactly the same library versions.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
