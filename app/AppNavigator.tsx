@@ -23,6 +23,9 @@ const screenOptions: StackNavigationOptions = {
   headerBackTitle: '',
   headerBackButtonDisplayMode: 'minimal',
   headerBackAccessibilityLabel: 'Назад',
+  // In the browser a card would otherwise grow with its content and hand scrolling to the page,
+  // so a long list never scrolls inside itself and never reaches its end.
+  cardStyle: { flex: 1 },
 };
 
 const routes = Object.keys(STACK_TABLE) as (keyof typeof STACK_TABLE)[];

@@ -1,3 +1,151 @@
-import { ScaffoldScreen } from './ScaffoldScreen';
+import React, { useCallback, useContext, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../app/routes';
+import { Fonts } from '../app/Fonts';
+import { NO_CONNECTION_MESSAGE } from '../api/send';
+import { fetchAsBase64 } from '../platform/files';
+import { isConnected } from '../platform/network';
+import { PdfView } from '../platform/pdfView';
+import { downloadFile } from '../utils/downloadFile';
+import { getUri } from '../utils/getUri';
+import { logger } from '../utils/logger';
+import { readFileAsBase64 } from '../utils/readFileAsBase64';
+import { reportError } from '../utils/reportError';
+import { AppText } from './AppText';
+import { DefaultButton } from './DefaultButton';
+import { ModalRootContext, openAgreementModal, openInfoModal } from './RootModals';
+import { Spinner } from './Spinner';
+import { colors, fontSize, radius, spacing } from './tokens';
 
-export const PdfViewScreen = ScaffoldScreen;
+export const LOAD_FAILED_TEXT = 'Не удалось загрузить документ';
+export const SHOW_FAILED_TEXT = 'Не удалось открыть документ';
+
+// What the last request brought, tied to the request it answered.
+type Result = { key: string; source?: string; failure?: string };
+
+async function loadBase64(uri: string, isOnDevice: boolean): Promise<string> {
+  return isOnDevice ? readFileAsBase64(uri) : fetchAsBase64(uri);
+}
+
+async function failureText(): Promise<string> {
+  const online = await isConnected().catch(() => true);
+  return online ? LOAD_FAILED_TEXT : NO_CONNECTION_MESSAGE;
+}
+
+export function PdfViewScreen({ route }: ScreenProps<'PdfViewScreen'>) {
+  const { fileLink, title = '', isDownload = true, isOnDevice = false } = route.params ?? {};
+  const modalCtx = useContext(ModalRootContext);
+  const uri = fileLink ? getUri(fileLink, isOnDevice) : '';
+  const [attempt, setAttempt] = useState(0);
+  const [result, setResult] = useState<Result>();
+  const key = `${attempt}:${isOnDevice ? 'device' : 'remote'}:${uri}`;
+  const loading = uri !== '' && result?.key !== key;
+
+  useEffect(() => {
+    if (!uri) return;
+    let current = true;
+    loadBase64(uri, isOnDevice)
+      .then((base64) => {
+        if (current) setResult({ key, source: `data:application/pdf;base64,${base64}` });
+      })
+      .catch(async (error: unknown) => {
+        reportError(error, 'PdfViewScreen/loadDocument/fetchFile');
+        const failure = await failureText();
+        if (current) setResult({ key, failure });
+      });
+    return () => {
+      current = false;
+    };
+  }, [uri, isOnDevice, key]);
+
+  const onViewError = useCallback(
+    (error: unknown) => {
+      logger.log({ errorString: error, method: 'Error loading PDF:' });
+      setResult({ key, failure: SHOW_FAILED_TEXT });
+    },
+    [key],
+  );
+
+  const onDownload = () =>
+    openAgreementModal(modalCtx, {
+      message: 'Сохранить файл?',
+      onAcceptClicked: () => {
+        downloadFile({ fileLink: uri, fileName: title }).catch((error: unknown) => {
+          reportError(error, 'PdfViewScreen/download/downloadFile');
+          openInfoModal(modalCtx, { message: 'Не удалось сохранить файл' });
+        });
+      },
+    });
+
+  return (
+    <View style={styles.page}>
+      {!loading && result?.source ? (
+        <PdfView source={result.source} onError={onViewError} style={styles.pdf} />
+      ) : null}
+      {loading ? (
+        <View style={styles.centre}>
+          <Spinner />
+        </View>
+      ) : null}
+      {!loading && result?.failure ? (
+        <View style={styles.centre}>
+          <AppText style={styles.failure}>{result.failure}</AppText>
+          <DefaultButton
+            text="Повторить"
+            onPress={() => setAttempt((n) => n + 1)}
+            style={styles.retry}
+          />
+        </View>
+      ) : null}
+      {isDownload && uri ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Скачать PDF"
+          onPress={onDownload}
+          style={styles.download}
+        >
+          <AppText style={styles.downloadText}>Скачать PDF</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  pdf: { flex: 1 },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+  },
+  failure: {
+    fontSize: fontSize.field,
+    fontFamily: Fonts.TextRegular,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  retry: { width: 240 },
+  download: {
+    position: 'absolute',
+    bottom: spacing.l,
+    alignSelf: 'center',
+    width: 240,
+    height: 50,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  downloadText: {
+    fontSize: fontSize.button,
+    fontFamily: Fonts.TextRegular,
+    color: colors.white,
+  },
+});

@@ -1,7 +1,13 @@
 import { createAction } from '@reduxjs/toolkit';
 import { reportError } from '../utils/reportError';
 import { createAsyncActionCreator, type AsyncActionCallbacks } from './createAsyncActionCreator';
-import type { Comment, NotificationRecord, NotificationsAnswer, SignInAnswer } from '../api';
+import type {
+  AppealListArgs,
+  Comment,
+  NotificationRecord,
+  NotificationsAnswer,
+  SignInAnswer,
+} from '../api';
 import type { AppThunk, BackendClient, MessageList, OperationName, SuccessAction } from './types';
 
 // Fire-and-forget dispatches: the error middleware has recorded the failure already; this keeps
@@ -17,6 +23,8 @@ export const setNotification = createAction<NotificationRecord>('notifications/s
 // A notificationId; anything else matches no notification.
 export const setNotificationVisited = createAction<unknown>('notifications/setNotificationVisited');
 export const incrimentNotification = createAction('notifications/incrimentNotification');
+// The unread channel's announced count: the bell shows it before any list is fetched again.
+export const setUnreadTotal = createAction<number>('notifications/setUnreadTotal');
 export const error = createAction<unknown>('message/error');
 export const removeError = createAction<number>('message/removeError');
 export const success = createAction<unknown>('message/success');
@@ -24,9 +32,7 @@ export const removeSuccess = createAction<number>('message/removeSuccess');
 export const warning = createAction<unknown>('message/warning');
 export const removeWarning = createAction<number>('message/removeWarning');
 export const toggleProfilePush = createAction<{ enablePush: boolean }>('profile/togglePush');
-export const saveAppealFilters = createAction<Record<string, unknown> | undefined>(
-  'appeals/saveFilters',
-);
+export const saveAppealFilters = createAction<AppealListArgs | undefined>('appeals/saveFilters');
 export const addComment = createAction<Comment>('comment/add');
 // Only a list replaces the open thread.
 export const setComment = createAction<Comment[] | undefined>('comment/set');

@@ -3,19 +3,9 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { AnswerOf, BackendClient, OperationName } from '../api';
 import type { RootState } from './reducer';
 
-export type {
-  AnswerOf,
-  ArgsOf,
-  BackendClient,
-  DictEntry,
-  CodedDictEntry,
-  MessageList,
-  NotificationRecord,
-  Operation,
-  OperationName,
-  Project,
-  ProjectFile as FileRecord,
-} from '../api';
+// Screens take the backend's records and answers from here, not from the api layer.
+export type * from '../api';
+export type { ProjectFile as FileRecord } from '../api';
 
 export type AppThunk<R = unknown> = ThunkAction<R, RootState, BackendClient, UnknownAction>;
 export type AppThunkDispatch = ThunkDispatch<RootState, BackendClient, UnknownAction>;

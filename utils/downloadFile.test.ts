@@ -1,5 +1,5 @@
 import { filesFake } from '../test/fakes/files';
-import { downloadFile, targetFileName } from './downloadFile';
+import { downloadFile, fileJobOf, targetFileName } from './downloadFile';
 import { invokePermissionWriteExternalStorageDialog } from './invokePermissionWriteExternalStorageDialog';
 import { readFileAsBase64 } from './readFileAsBase64';
 
@@ -116,5 +116,30 @@ describe('file reading and permission', () => {
   it('answers false when asking for the permission fails', async () => {
     filesFake.fail('requestWritePermission');
     await expect(invokePermissionWriteExternalStorageDialog()).resolves.toBe(false);
+  });
+});
+
+describe('fileJobOf', () => {
+  it.each([
+    [
+      'a document named without its extension',
+      { fileLink: '//h.ru/docs/act.pdf', fileName: 'Акт сверки' },
+      { url: 'https://h.ru/docs/act.pdf', fileName: 'Акт_сверки.pdf', mimeType: 'application/pdf' },
+    ],
+    [
+      'a name that has the extension already',
+      { fileLink: '//h.ru/docs/plan.PNG', fileName: 'План.png' },
+      { url: 'https://h.ru/docs/plan.PNG', fileName: 'План.png', mimeType: 'image/png' },
+    ],
+    [
+      'an address without an extension',
+      { fileLink: '//h.ru/download/12', fileName: '../Счет' },
+      { url: 'https://h.ru/download/12', fileName: 'Счет', mimeType: 'application/octet-stream' },
+    ],
+  ])('makes %s a bare, typed file', (_name, record, expected) => {
+    expect(fileJobOf(record)).toEqual({
+      ...expected,
+      description: `Скачивание ${record.fileName}`,
+    });
   });
 });

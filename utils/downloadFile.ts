@@ -1,4 +1,4 @@
-import { startDownload } from '../platform/files';
+import { startDownload, type FileJob } from '../platform/files';
 import { withScheme } from './AppSettings';
 import { invokePermissionWriteExternalStorageDialog } from './invokePermissionWriteExternalStorageDialog';
 import { reportError } from './reportError';
@@ -29,6 +29,43 @@ export function fileExtension(address: string): string {
   if (dot < 0) return '';
   const extension = segment.slice(dot + 1);
   return /^[A-Za-z0-9]{1,10}$/.test(extension) ? extension : '';
+}
+
+const MIME_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  heic: 'image/heic',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  txt: 'text/plain',
+};
+
+// A backend file record as the platform's saveFile and shareFile take it: the backend's scheme,
+// a bare name that ends with the address's extension, and the type that extension names.
+export function fileJobOf({
+  fileLink,
+  fileName = '',
+}: {
+  fileLink: string;
+  fileName?: string;
+}): FileJob {
+  const url = downloadAddress(fileLink);
+  const extension = fileExtension(url);
+  const name = targetFileName(fileName);
+  const withExtension =
+    extension && !name.toLowerCase().endsWith(`.${extension.toLowerCase()}`)
+      ? `${name}.${extension}`
+      : name;
+  return {
+    url,
+    fileName: withExtension,
+    mimeType: MIME_TYPES[extension.toLowerCase()] ?? 'application/octet-stream',
+    description: `Скачивание ${fileName}`,
+  };
 }
 
 export async function downloadFile({

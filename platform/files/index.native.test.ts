@@ -1,25 +1,39 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
-import { readFileAsBase64, requestWritePermission, startDownload } from './index.native';
+import {
+  fetchAsBase64,
+  readFileAsBase64,
+  requestWritePermission,
+  saveFile,
+  shareFile,
+  startDownload,
+} from './index.native';
 
 jest.mock('react-native-blob-util', () => {
   const fetch = jest.fn();
   const blobUtil = {
     config: jest.fn(() => ({ fetch })),
     fs: {
-      dirs: { DownloadDir: '/storage/Download', DocumentDir: '/app/Documents' },
+      dirs: {
+        DownloadDir: '/storage/Download',
+        DocumentDir: '/app/Documents',
+        CacheDir: '/app/Caches',
+      },
       readFile: jest.fn(),
       writeFile: jest.fn(async () => undefined),
+      unlink: jest.fn(async () => undefined),
     },
-    ios: { previewDocument: jest.fn() },
+    ios: { previewDocument: jest.fn(), presentOptionsMenu: jest.fn() },
+    android: { actionViewIntent: jest.fn(async () => true) },
   };
   return { __esModule: true, default: blobUtil, fetchMock: fetch };
 });
 
 const blobUtil = ReactNativeBlobUtil as unknown as {
   config: jest.Mock;
-  fs: { readFile: jest.Mock; writeFile: jest.Mock };
-  ios: { previewDocument: jest.Mock };
+  fs: { readFile: jest.Mock; writeFile: jest.Mock; unlink: jest.Mock };
+  ios: { previewDocument: jest.Mock; presentOptionsMenu: jest.Mock };
+  android: { actionViewIntent: jest.Mock };
 };
 const fetchMock: jest.Mock = jest.requireMock('react-native-blob-util').fetchMock;
 
@@ -55,7 +69,7 @@ describe('native files', () => {
 
   it('saves an iOS download in the documents with its extension and previews it', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    fetchMock.mockResolvedValue({ readFile: jest.fn(async () => 'QUJD') });
+    fetchMock.mockResolvedValue({ info: () => ({ status: 200 }), readFile: async () => 'QUJD' });
     await startDownload(job());
     await flush();
     expect(blobUtil.config).toHaveBeenCalledWith({ path: '/app/Documents/Акт_сверки' });
@@ -78,6 +92,42 @@ describe('native files', () => {
     expect(blobUtil.ios.previewDocument).not.toHaveBeenCalled();
   });
 
+  it('reports an iOS download answered with an error page instead of previewing it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    fetchMock.mockResolvedValue({
+      info: () => ({ status: 404 }),
+      readFile: async () => 'PGh0bWw+',
+    });
+    const onFailed = jest.fn();
+    await startDownload(job(onFailed));
+    await flush();
+    expect(onFailed).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('404') }),
+    );
+    expect(blobUtil.fs.writeFile).not.toHaveBeenCalled();
+    expect(blobUtil.ios.previewDocument).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [200, 'resolves with the content', 'QUJD'],
+    [404, 'rejects an error page', undefined],
+  ])(
+    'fetching a document answered %s %s and drops the cached copy',
+    async (status, _name, content) => {
+      const flush = jest.fn(async () => undefined);
+      fetchMock.mockResolvedValue({
+        info: () => ({ status }),
+        readFile: async () => 'QUJD',
+        flush,
+      });
+      const fetched = fetchAsBase64('https://h.ru/files/act.pdf');
+      if (content) await expect(fetched).resolves.toBe(content);
+      else await expect(fetched).rejects.toThrow('HTTP 404');
+      expect(blobUtil.config).toHaveBeenCalledWith({ fileCache: true });
+      expect(flush).toHaveBeenCalled();
+    },
+  );
+
   it('reads a picked file address as a plain path', async () => {
     blobUtil.fs.readFile.mockResolvedValue('QUJD');
     await readFileAsBase64('file:///var/mobile/Фото%201.jpg');
@@ -94,6 +144,70 @@ describe('native files', () => {
     expect(request).toHaveBeenCalledWith(
       PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
       expect.objectContaining({ title: 't', message: 'm' }),
+    );
+  });
+
+  describe('saving and sharing', () => {
+    const file = {
+      url: 'https://h.ru/files/act.pdf',
+      fileName: 'Акт_сверки.pdf',
+      mimeType: 'application/pdf',
+      description: 'Скачивание Акт сверки',
+    };
+    const answered = (status: number) => fetchMock.mockResolvedValue({ info: () => ({ status }) });
+
+    it('keeps an Android file through the download manager and waits for it', async () => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      answered(200);
+      await saveFile(file);
+      expect(blobUtil.config).toHaveBeenCalledWith({
+        addAndroidDownloads: expect.objectContaining({
+          useDownloadManager: true,
+          notification: true,
+          mediaScannable: true,
+          path: '/storage/Download/Акт_сверки.pdf',
+          mime: 'application/pdf',
+        }),
+      });
+    });
+
+    it.each([
+      ['saved', () => saveFile(file), '/app/Documents/Акт_сверки.pdf'],
+      ['shared', () => shareFile(file), '/app/Caches/Акт_сверки.pdf'],
+    ])('offers an iOS file %s in the share sheet', async (_name, act, path) => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      answered(200);
+      await act();
+      expect(blobUtil.config).toHaveBeenCalledWith({ path });
+      expect(blobUtil.ios.presentOptionsMenu).toHaveBeenCalledWith(path);
+    });
+
+    it('hands an Android file to the app chooser with its type', async () => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      answered(200);
+      await shareFile(file);
+      expect(blobUtil.android.actionViewIntent).toHaveBeenCalledWith(
+        '/app/Caches/Акт_сверки.pdf',
+        'application/pdf',
+        'Поделиться файлом',
+      );
+    });
+
+    it('rejects an error page, removes what came and offers nothing', async () => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      answered(404);
+      await expect(saveFile(file)).rejects.toThrow('HTTP 404');
+      expect(blobUtil.fs.unlink).toHaveBeenCalledWith('/app/Documents/Акт_сверки.pdf');
+      expect(blobUtil.ios.presentOptionsMenu).not.toHaveBeenCalled();
+    });
+
+    it.each(['../../Library/Preferences/x.plist', 'a/b.pdf', '..', '', 'a\\b'])(
+      'refuses the name %j before fetching anything',
+      async (fileName) => {
+        await expect(saveFile({ ...file, fileName })).rejects.toThrow(TypeError);
+        await expect(shareFile({ ...file, fileName })).rejects.toThrow(TypeError);
+        expect(fetchMock).not.toHaveBeenCalled();
+      },
     );
   });
 });

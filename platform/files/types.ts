@@ -11,6 +11,17 @@ export type DownloadJob = {
   onFailed: (error: unknown) => void;
 };
 
+// A file to keep or to hand to another app; the promise settles when that is done.
+export type FileJob = {
+  // Absolute address, fetched with a plain GET and no headers.
+  url: string;
+  // A bare file name with its extension; anything that could leave the target folder is refused.
+  fileName: string;
+  mimeType: string;
+  // Shown in the system's download notification.
+  description: string;
+};
+
 export type PermissionPrompt = { title: string; message: string };
 
 export type Files = {
@@ -20,6 +31,12 @@ export type Files = {
   fetchAsBase64(url: string): Promise<string>;
   // Reads a file picked on this device (a path or file address; a blob address on the web).
   readFileAsBase64(path: string): Promise<string>;
+  // Keeps the file: the download folder on Android, the share sheet's "save" on iOS, a browser
+  // download on the web. Rejects when the file did not come.
+  saveFile(job: FileJob): Promise<void>;
+  // Offers the file to another app: the share sheet on iOS, the app chooser on Android, the
+  // browser's share on the web where it takes files (a download elsewhere).
+  shareFile(job: FileJob): Promise<void>;
   // True once the user has answered (whatever the answer), false when asking failed.
   requestWritePermission(prompt: PermissionPrompt): Promise<boolean>;
 };

@@ -1,41 +1,28 @@
-import * as DocumentPicker from 'expo-document-picker';
+import { chooseFiles } from './fileInput.web';
 import type { PickedFile, Pickers } from './types';
-import { fromDocument } from './fromExpo';
 
 export { PickerPermissionError } from './types';
 export type { ImageSource, PickedFile, Pickers } from './types';
 
+// The address lives as long as the page; the file is read from it when it is sent.
+const fromFile = (file: File, fallbackType: string): PickedFile => ({
+  uri: URL.createObjectURL(file),
+  name: file.name,
+  mimeType: file.type || fallbackType,
+  size: file.size,
+});
+
+// A browser asks no permission for a file input: refusals come from the chooser itself.
 export const pickDocuments = (async ({ multiple = true } = {}) => {
-  const result = await DocumentPicker.getDocumentAsync({ multiple });
-  return result.canceled ? [] : result.assets.map(fromDocument);
+  const files = await chooseFiles({ accept: '*/*', multiple });
+  return files.map((file) => fromFile(file, 'application/octet-stream'));
 }) satisfies Pickers['pickDocuments'];
 
-// A file input for pictures; `capture` asks a phone's browser for its camera.
-export const pickImage = ((source) =>
-  new Promise<PickedFile | null>((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      input.remove();
-      resolve(
-        file
-          ? {
-              uri: URL.createObjectURL(file),
-              name: file.name,
-              mimeType: file.type,
-              size: file.size,
-            }
-          : null,
-      );
-    });
-    input.addEventListener('cancel', () => {
-      input.remove();
-      resolve(null);
-    });
-    document.body.appendChild(input);
-    input.click();
-  })) satisfies Pickers['pickImage'];
+export const pickImage = (async (source) => {
+  const [file] = await chooseFiles({
+    accept: 'image/*',
+    multiple: false,
+    capture: source === 'camera' ? 'environment' : undefined,
+  });
+  return file ? fromFile(file, 'image/jpeg') : null;
+}) satisfies Pickers['pickImage'];

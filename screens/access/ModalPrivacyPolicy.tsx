@@ -1,10 +1,11 @@
-import React, { useImperativeHandle, useState, type Ref } from 'react';
-import { Linking, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Fonts } from '../../app/Fonts';
+import type { StackNavigation } from '../../app/routes';
 import { Attention } from '../../assets/oldImg/Attention';
 import { AppText } from '../../components/AppText';
 import { AppSettings } from '../../utils/AppSettings';
-import { reportError } from '../../utils/reportError';
 import { colors } from './palette';
 
 export type ModalPrivacyPolicyHandle = { open(): void; close(): void };
@@ -24,13 +25,26 @@ function nameDialog(node: View | null) {
   dialog?.setAttribute('aria-label', DIALOG_NAME);
 }
 
-function openDocument(link: string) {
-  Linking.openURL(link).catch((e) => reportError(e, 'ModalPrivacyPolicy/openDocument'));
-}
-
 // The consent asked before the first sign-in on a device. Only its two buttons close it.
 export function ModalPrivacyPolicy({ modalRef, onAcceptClicked }: Props) {
   const [visible, setVisible] = useState(false);
+  const navigation = useNavigation<StackNavigation>();
+  // A document read from the box is shown in the app's viewer; the box comes back with the form.
+  const reading = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!reading.current) return;
+      reading.current = false;
+      setVisible(true);
+    }, []),
+  );
+
+  const openDocument = (fileLink: string, title: string) => {
+    reading.current = true;
+    setVisible(false);
+    navigation.navigate('PdfViewScreen', { fileLink, title });
+  };
 
   useImperativeHandle(
     modalRef,
@@ -68,7 +82,9 @@ export function ModalPrivacyPolicy({ modalRef, onAcceptClicked }: Props) {
               <AppText
                 accessibilityRole="link"
                 style={styles.link}
-                onPress={() => openDocument(AppSettings.rulesFileLink)}
+                onPress={() =>
+                  openDocument(AppSettings.rulesFileLink, 'Правила участия в программе')
+                }
               >
                 правила участия
               </AppText>{' '}
@@ -76,7 +92,9 @@ export function ModalPrivacyPolicy({ modalRef, onAcceptClicked }: Props) {
               <AppText
                 accessibilityRole="link"
                 style={styles.link}
-                onPress={() => openDocument(AppSettings.privacyPolicyFileLink)}
+                onPress={() =>
+                  openDocument(AppSettings.privacyPolicyFileLink, 'Политика Конфиденциальности')
+                }
               >
                 политику конфиденциальности
               </AppText>

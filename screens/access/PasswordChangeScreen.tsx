@@ -1,3 +1,101 @@
-import { ScaffoldScreen } from '../../components/ScaffoldScreen';
+import React, { useContext, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { NO_CONNECTION_MESSAGE } from '../../api/send';
+import type { ScreenProps } from '../../app/routes';
+import { AppText } from '../../components/AppText';
+import { DefaultButton } from '../../components/DefaultButton';
+import { ModalRootContext, openInfoModal } from '../../components/RootModals';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { TextFieldNew } from '../../components/TextFieldNew';
+import { colors, fontSize, spacing } from '../../components/tokens';
+import { actions } from '../../store';
+import { useAppDispatch } from '../../store/hooks';
+import { failureText } from '../../utils/failureText';
+import { replaceSymbols } from '../../utils/replaceSymbols';
+import { reportError } from '../../utils/reportError';
 
-export const PasswordChangeScreen = ScaffoldScreen;
+const REQUIREMENTS =
+  'Требования к паролю:\nПароль должен быть длиной не менее 10 символов, содержать латинские символы верхнего и нижнего региста, а также знаки пунктуации';
+const MISMATCH = 'Пароли не совпадают. Проверьте правильность введенных данных.';
+const CHANGED = 'Ваш пароль успешно изменен.';
+
+export function PasswordChangeScreen({ navigation }: ScreenProps<'PasswordChangeScreen'>) {
+  const dispatch = useAppDispatch();
+  const modals = useContext(ModalRootContext);
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [newPasswordCheck, setNewPasswordCheck] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const onSendButtonPress = async () => {
+    if (newPassword !== newPasswordCheck) {
+      openInfoModal(modals, { message: MISMATCH });
+      return;
+    }
+    setSending(true);
+    try {
+      await dispatch(
+        actions.changePassword({
+          password: replaceSymbols(oldPassword),
+          newPassword: replaceSymbols(newPassword),
+        }),
+      );
+    } catch (error) {
+      reportError(error, 'PasswordChange/onSendButtonPress/changePassword');
+      // A lost connection is no fault of the server's, nor of the password.
+      const offline = failureText(error, '') === NO_CONNECTION_MESSAGE;
+      openInfoModal(modals, { message: offline ? NO_CONNECTION_MESSAGE : 'Ошибка сервера' });
+      setSending(false);
+      return;
+    }
+    // The change has ended the sign-in: the resident signs in again with the new password.
+    openInfoModal(modals, { message: CHANGED });
+    navigation.reset({ index: 0, routes: [{ name: 'SignInScreen' }] });
+  };
+
+  return (
+    <ScreenFrame contentStyle={styles.content}>
+      <TextFieldNew
+        placeholder="Текущий пароль"
+        value={oldPassword}
+        setValue={setOldPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <TextFieldNew
+        placeholder="Новый пароль"
+        value={newPassword}
+        setValue={setNewPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <TextFieldNew
+        placeholder="Повторите пароль"
+        value={newPasswordCheck}
+        setValue={setNewPasswordCheck}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <AppText style={styles.requirements}>{REQUIREMENTS}</AppText>
+      <DefaultButton
+        text="Применить"
+        disabled={!oldPassword || !newPassword || !newPasswordCheck}
+        isShowLoader={sending}
+        onPress={onSendButtonPress}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: spacing.s, paddingBottom: spacing.xl },
+  requirements: {
+    marginTop: spacing.page,
+    fontSize: fontSize.small,
+    lineHeight: 16,
+    color: colors.muted,
+  },
+});

@@ -37,12 +37,23 @@ describe('sign-in form', () => {
     await signIn();
     expect(client.auth).toHaveBeenCalledWith('', { login: 'ivanov', password: 'secret' });
 
-    fireEvent.press(screen.getByText('правила участия'));
-    fireEvent.press(screen.getByText('политику конфиденциальности'));
-    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
-      [AppSettings.rulesFileLink],
-      [AppSettings.privacyPolicyFileLink],
-    ]);
+    // Each document opens in the app's viewer; coming back shows the consent again.
+    const documents = [
+      ['правила участия', AppSettings.rulesFileLink, 'Правила участия в программе'],
+      [
+        'политику конфиденциальности',
+        AppSettings.privacyPolicyFileLink,
+        'Политика Конфиденциальности',
+      ],
+    ];
+    for (const [link, fileLink, title] of documents) {
+      fireEvent.press(screen.getByText(link));
+      await act(async () => {});
+      expect(view.currentRoute()).toEqual({ name: 'PdfViewScreen', params: { fileLink, title } });
+      expect(screen.queryByText('Принять')).toBeNull();
+      await act(async () => view.navigation.goBack());
+      expect(screen.getByText('Принять')).toBeTruthy();
+    }
 
     fireEvent.press(screen.getByText('Отменить'));
     await act(async () => {});

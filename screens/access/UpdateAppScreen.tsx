@@ -41,8 +41,7 @@ export function UpdateAppScreen() {
       }
       asked
         .then(
-          (record) =>
-            (record as { payload?: { data?: { config?: AppConfig } } })?.payload?.data?.config,
+          (record): AppConfig | undefined => record.payload?.data?.config,
           () => undefined,
         )
         .then((fetched) => {

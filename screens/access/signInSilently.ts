@@ -1,10 +1,9 @@
 import { actions } from '../../store';
-import type { AppDispatch } from '../../store';
+import type { AppDispatch, SuccessAction } from '../../store';
 
 // The full name from a fetchProfile success record; empty when the profile or its name is missing.
-export function fioOf(record: unknown): string {
-  const fio = (record as { payload?: { data?: { profile?: { fio?: unknown } } } } | undefined)
-    ?.payload?.data?.profile?.fio;
+export function fioOf(record: SuccessAction<'fetchProfile'> | undefined): string {
+  const fio: unknown = record?.payload?.data?.profile?.fio;
   return typeof fio === 'string' ? fio : '';
 }
 

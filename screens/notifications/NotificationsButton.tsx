@@ -1,13 +1,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Fonts } from '../../app/Fonts';
+import type { StackNavigation } from '../../app/routes';
 import { Bell } from '../../assets/oldImg/Bell';
 import { AppText } from '../../components/AppText';
+import { colors } from '../../components/tokens';
 import { useAppSelector } from '../../store/hooks';
 
 export function NotificationsButton() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigation>();
   const unread = useAppSelector((state) => Number(state.notifications?.unreadTotal) || 0);
 
   return (
@@ -18,7 +20,7 @@ export function NotificationsButton() {
       onPress={() => navigation.navigate('NotificationsScreen')}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Bell width={22} height={22} color="#111111" />
+      <Bell width={22} height={22} color={colors.ink} />
       {unread > 0 ? (
         <View style={styles.badge} testID="notifications-count">
           <AppText style={styles.count}>{unread}</AppText>
@@ -45,9 +47,9 @@ const styles = StyleSheet.create({
     height: 16,
     paddingHorizontal: 4,
     borderRadius: 8,
-    backgroundColor: '#E5484D',
+    backgroundColor: colors.unread,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontFamily: Fonts.DisplayBold, fontSize: 10, lineHeight: 12, color: '#FFFFFF' },
+  count: { fontFamily: Fonts.DisplayBold, fontSize: 10, lineHeight: 12, color: colors.white },
 });

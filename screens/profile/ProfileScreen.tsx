@@ -1,3 +1,193 @@
-import { ScaffoldScreen } from '../../components/ScaffoldScreen';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Fonts } from '../../app/Fonts';
+import type { StackNavigation, TabScreenProps } from '../../app/routes';
+import { AppText } from '../../components/AppText';
+import { CommentLabel } from '../../components/CommentLabel';
+import { DefaultButton } from '../../components/DefaultButton';
+import { ModalRootContext, openInfoModal } from '../../components/RootModals';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { SplitLine } from '../../components/SplitLine';
+import { colors, fontSize, spacing } from '../../components/tokens';
+import { pickImage, PickerPermissionError } from '../../platform/pickers';
+import * as secureStore from '../../platform/secureStore';
+import { SECURE_KEYS } from '../../platform/secureStore/types';
+import { actions } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { AppSettings } from '../../utils/AppSettings';
+import { failureText } from '../../utils/failureText';
+import { readFileAsBase64 } from '../../utils/readFileAsBase64';
+import { reportError } from '../../utils/reportError';
+import { Avatar } from './Avatar';
+import { initialsOf, nameLines } from './profileText';
 
-export const ProfileScreen = ScaffoldScreen;
+const NO_GALLERY = 'Нет доступа к фотографиям. Разрешите его в настройках телефона.';
+const REFUSED = 'Не удалось сохранить фото. Выберите другое изображение.';
+const UNREADABLE = 'Не удалось прочитать выбранное фото. Выберите другое.';
+
+// A profile without an avatar path has no picture to show: the initials stand in for it.
+const avatarAddress = (avatar: string | null | undefined) =>
+  avatar ? `${AppSettings.imagesProxyUrl}${avatar}` : undefined;
+
+function LinkText({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={6} style={styles.linkBox}>
+      <AppText style={styles.link}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+export function ProfileScreen({ navigation }: TabScreenProps<'ProfileScreen'>) {
+  const dispatch = useAppDispatch();
+  const modals = useContext(ModalRootContext);
+  const profile = useAppSelector((state) => state.profile);
+  const [avatarUri, setAvatarUri] = useState(() => avatarAddress(profile.avatar));
+  const [loading, setLoading] = useState(false);
+  // What the backend holds, to put back when an upload fails.
+  const confirmedUri = useRef(avatarUri);
+  const uploading = useRef(false);
+
+  // A later profile fetch brings the avatar the backend holds now.
+  const storedAvatar = profile.avatar;
+  useEffect(() => {
+    if (uploading.current) return;
+    const uri = avatarAddress(storedAvatar);
+    confirmedUri.current = uri;
+    setAvatarUri(uri);
+  }, [storedAvatar]);
+
+  const onLoadStart = useCallback(() => setLoading(true), []);
+  const onLoadEnd = useCallback(() => {
+    if (!uploading.current) setLoading(false);
+  }, []);
+
+  const tell = useCallback((message: string) => openInfoModal(modals, { message }), [modals]);
+
+  const selectProfileImage = useCallback(async () => {
+    let picked;
+    try {
+      picked = await pickImage('gallery');
+    } catch (error) {
+      reportError(error, 'Profile/selectProfileImage/pickImage');
+      tell(error instanceof PickerPermissionError ? NO_GALLERY : failureText(error));
+      return;
+    }
+    if (!picked) return;
+    let fileContent: string;
+    try {
+      fileContent = await readFileAsBase64(picked.uri);
+    } catch {
+      // Sending no picture would take the old avatar away.
+      tell(UNREADABLE);
+      return;
+    }
+    uploading.current = true;
+    setLoading(true);
+    setAvatarUri(picked.uri);
+    try {
+      const { payload } = await dispatch(
+        actions.editProfile({ fileContent, fileName: picked.name }),
+      );
+      // A refused picture comes back as false, not as a failure.
+      if (payload.data.editProfile === false) throw [{ message: REFUSED }];
+      confirmedUri.current = picked.uri;
+    } catch (error) {
+      reportError(error, 'Profile/selectProfileImage/editProfile');
+      setAvatarUri(confirmedUri.current);
+      tell(failureText(error));
+    } finally {
+      uploading.current = false;
+      setLoading(false);
+    }
+  }, [dispatch, tell]);
+
+  const onLogOutButtonPress = useCallback(() => {
+    for (const key of [SECURE_KEYS.login, SECURE_KEYS.password, SECURE_KEYS.pinCode]) {
+      secureStore
+        .deleteItem(key)
+        .catch((error: unknown) => reportError(error, 'Profile/onLogOutButtonPress/deleteItem'));
+    }
+    dispatch(actions.logout()).catch((error: unknown) =>
+      reportError(error, 'Profile/onLogOutButtonPress/logout'),
+    );
+    // The tabs stay behind: there is no way back into them without signing in.
+    const stack = navigation.getParent<StackNavigation | undefined>() ?? navigation;
+    (stack as StackNavigation).reset({ index: 0, routes: [{ name: 'SignInScreen' }] });
+  }, [dispatch, navigation]);
+
+  return (
+    <ScreenFrame contentStyle={styles.content}>
+      <View style={styles.head}>
+        <Avatar
+          uri={avatarUri}
+          initials={initialsOf(profile.fio)}
+          loading={loading}
+          onLoadStart={onLoadStart}
+          onLoadEnd={onLoadEnd}
+          onEdit={selectProfileImage}
+        />
+        <View style={styles.names}>
+          {nameLines(profile.fio).map((word, k) => (
+            <AppText key={k} style={styles.name} numberOfLines={1}>
+              {word}
+            </AppText>
+          ))}
+          <LinkText
+            text="Редактировать профиль"
+            onPress={() =>
+              navigation.navigate('EditProfileScreen', {
+                profileFio: profile.fio,
+                phoneNumber: profile.phoneNumber,
+                profileEmail: profile.email,
+              })
+            }
+          />
+        </View>
+      </View>
+      <SplitLine style={styles.split} />
+      <CommentLabel text="Телефон" />
+      <AppText style={styles.value}>{profile.phoneNumber ?? ''}</AppText>
+      <SplitLine style={styles.split} />
+      <CommentLabel text="Электронная почта" />
+      <AppText style={styles.value}>{profile.email ?? ''}</AppText>
+      <SplitLine style={styles.split} />
+      <DefaultButton
+        text="Изменить пароль"
+        onPress={() => navigation.navigate('PasswordChangeScreen')}
+      />
+      <View style={styles.links}>
+        <LinkText
+          text="Политика конфиденциальности"
+          onPress={() =>
+            navigation.navigate('PdfViewScreen', {
+              fileLink: AppSettings.privacyPolicyFileLink,
+              title: 'Политика Конфиденциальности',
+            })
+          }
+        />
+        <LinkText
+          text="Правила участия в программе"
+          onPress={() =>
+            navigation.navigate('PdfViewScreen', {
+              fileLink: AppSettings.rulesFileLink,
+              title: 'Правила участия в программе',
+            })
+          }
+        />
+        <LinkText text="Выйти из профиля" onPress={onLogOutButtonPress} />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: spacing.l, paddingBottom: spacing.xl },
+  head: { flexDirection: 'row', alignItems: 'flex-start' },
+  names: { flex: 1, marginLeft: spacing.l },
+  name: { fontFamily: Fonts.DisplayBold, fontSize: fontSize.title, color: colors.ink },
+  split: { marginVertical: spacing.page },
+  value: { fontSize: fontSize.body, color: colors.ink, marginTop: spacing.xs, minHeight: 18 },
+  links: { marginTop: spacing.l },
+  linkBox: { alignSelf: 'flex-start', paddingVertical: spacing.s },
+  link: { fontSize: fontSize.body, color: colors.accent },
+});

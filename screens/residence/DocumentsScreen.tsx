@@ -1,3 +1,43 @@
-import { ScaffoldScreen } from '../../components/ScaffoldScreen';
+import React, { useCallback } from 'react';
+import type { ScreenProps } from '../../app/routes';
+import { actions } from '../../store';
+import type { FileRecord, SuccessAction } from '../../store/types';
+import { useLoad } from '../../store/useLoad';
+import { ProjectFilesList } from './ProjectFilesList';
+import { opensInViewer } from './projectFiles';
 
-export const DocumentsScreen = ScaffoldScreen;
+const EMPTY =
+  'В настоящий момент данные по разделу «Документы» находятся в разработке и скоро буду добавлены';
+
+export function DocumentsScreen({ navigation, route }: ScreenProps<'DocumentsScreen'>) {
+  const { projectId } = route.params;
+  const { data, failure } = useLoad<SuccessAction<'fetchDocs'>>(
+    () => actions.fetchDocs({ projectId }),
+    {
+      place: 'Documents/fetchDocs',
+    },
+  );
+  const files: FileRecord[] | undefined = data
+    ? (data.payload.data.getDocumentsOnProjectId.documents ?? [])
+    : undefined;
+
+  const onOpen = useCallback(
+    (file: FileRecord) => {
+      if (opensInViewer(file.fileName)) {
+        navigation.navigate('PdfViewScreen', { fileLink: file.fileLink, title: file.fileName });
+      }
+    },
+    [navigation],
+  );
+
+  return (
+    <ProjectFilesList
+      files={files}
+      failure={failure}
+      emptyText={EMPTY}
+      onOpen={onOpen}
+      downloadable
+      place="Documents"
+    />
+  );
+}

@@ -11,7 +11,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { SplitLine } from '../../components/SplitLine';
 import { colors, fontSize } from '../../components/tokens';
 import { useAppDispatch } from '../../store/hooks';
-import type { AppThunk, Operation } from '../../store/types';
+import type { AllNewsAnswer, AppThunk, BackendClient } from '../../store/types';
 import { APPEAL_SELECTION_TYPES } from '../../utils/constants';
 import { reportError } from '../../utils/reportError';
 import { NewsCard, PICTURE_HEIGHT, type NewsItem } from './NewsCard';
@@ -21,8 +21,13 @@ const FIRST_PAGE = { page: 0, size: 10 };
 // The home feed asks the backend itself rather than through a store action, so its list stays
 // with the screen. The step hands back the pending request, not a promise, so that the store's
 // error path leaves a failed feed alone.
-const requestFeed: AppThunk<{ request: Promise<any> }> = (_dispatch, getState, client) => {
-  const fetchAllNews = client.fetchAllNews as Operation | undefined;
+const requestFeed: AppThunk<{ request: Promise<AllNewsAnswer> }> = (
+  _dispatch,
+  getState,
+  client,
+) => {
+  // A test's client may lack it.
+  const fetchAllNews: BackendClient['fetchAllNews'] | undefined = client.fetchAllNews;
   if (typeof fetchAllNews !== 'function')
     return { request: Promise.reject(new Error('fetchAllNews')) };
   return {
@@ -40,7 +45,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
     let shown = true;
     dispatch(requestFeed)
       .request.then((answer) => {
-        const news = answer?.data?.getNews?.news;
+        const news = answer.data?.getNews?.news;
         if (shown && Array.isArray(news)) setFeed(news);
       })
       .catch((error: unknown) => reportError(error));

@@ -1,20 +1,16 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { ScreenProps } from '../../app/routes';
+import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import { WebView } from '../../platform/webView';
 import { actions } from '../../store';
-import { useAppDispatch } from '../../store/hooks';
+import type { AppThunk } from '../../store/types';
+import { useLoad } from '../../store/useLoad';
 import { AppSettings, withScheme } from '../../utils/AppSettings';
+import { failureText } from '../../utils/failureText';
 import { articleFontCss, currentPagePlatform } from './articleFont';
 import { buildArticlePage } from './articlePage';
 import { colors } from '../../components/tokens';
-
-type NewsRoute = RouteProp<
-  { NewsScreen: { title?: string; id?: number } | undefined },
-  'NewsScreen'
->;
-
-type Article = { text?: string | null; previewPicture?: string | null };
 
 export const DEFAULT_ARTICLE_IMAGE = `${AppSettings.rootImageProdUrl}/images/news-adaptiv.jpg`;
 
@@ -30,30 +26,36 @@ const fontCss = articleFontCss(currentPagePlatform);
 // Android resolves the app's font folder against this base; elsewhere the page needs none.
 const baseUrl = currentPagePlatform === 'android' ? 'file:///android_asset/' : undefined;
 
-export function NewsScreen() {
-  const { params } = useRoute<NewsRoute>();
-  const id = params?.id;
-  const dispatch = useAppDispatch();
-  const [text, setText] = useState('');
-  const [imageUri, setImageUri] = useState(DEFAULT_ARTICLE_IMAGE);
+// Without an id there is no article to ask for; the page keeps its default picture.
+const noArticle: AppThunk<Promise<undefined>> = () => Promise.resolve(undefined);
 
+export function NewsScreen({ route }: ScreenProps<'NewsScreen'>) {
+  const id = route.params?.id;
+  const modals = useContext(ModalRootContext);
+  // A failure leaves the default picture and tells the resident why the text did not come.
+  const { data, failure, reload } = useLoad(
+    () => (id === undefined ? noArticle : actions.fetchNews({ newsId: id })),
+    { place: 'News/useLoad/fetchNews' },
+  );
+  // Asked when first shown; a new id asks again, and an answer for the old one is dropped.
+  const asked = useRef(id);
   useEffect(() => {
-    // Without an id there is no article to ask for; the page keeps its default picture.
-    if (id === undefined) return undefined;
-    let shown = true;
-    dispatch(actions.fetchNews({ newsId: id }))
-      .then((action) => {
-        const article: Article | undefined = action.payload.data?.getNews?.news?.[0];
-        if (!shown || !article) return;
-        setText(article.text ?? '');
-        setImageUri(articleImageUrl(article.previewPicture));
-      })
-      // The store's error path records the failure; the page keeps its default picture.
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, [dispatch, id]);
+    if (asked.current === id) return;
+    asked.current = id;
+    void reload();
+  }, [id, reload]);
+
+  // Told once per failure: the queue's own context changes with every dialog it shows.
+  const told = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (failure === undefined || told.current === failure) return;
+    told.current = failure;
+    openInfoModal(modals, { message: failureText(failure) });
+  }, [failure, modals]);
+
+  const article = data?.payload.data?.getNews?.news?.[0];
+  const text = article?.text ?? '';
+  const imageUri = article ? articleImageUrl(article.previewPicture) : DEFAULT_ARTICLE_IMAGE;
 
   const html = useMemo(
     () => buildArticlePage({ imageUri, html: text, fontCss, platform: currentPagePlatform }),

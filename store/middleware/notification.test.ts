@@ -167,6 +167,19 @@ describe('unread-notification channel', () => {
     ]);
   });
 
+  it('sets the unread total to each announced count, while signed in only', async () => {
+    const client = makeBackendClient({ fetchNotifications: notificationsAnswer([1, 2, 3]) });
+    const { store, peer } = await signedInOverChannel(client);
+    await store.dispatch(actions.fetchNotifications({ page: 0, size: 10 }));
+    peer.send({ amountOfUnreadNotifications: 2 });
+    expect(await peer.next()).toBe('pong');
+    expect(store.getState().notifications.unreadTotal).toBe(2);
+    await store.dispatch(actions.logout());
+    peer.send({ amountOfUnreadNotifications: 7 });
+    expect(await peer.next()).toBe('pong');
+    expect(store.getState().notifications.unreadTotal).toBe(2);
+  });
+
   it('keeps answering when the fetch a count starts fails', async () => {
     const { store, peer, client } = await signedInOverChannel();
     client.fetchNotifications.mockRejectedValueOnce([

@@ -1,7 +1,7 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { AppSettings } from '../../utils/AppSettings';
 import { reportError } from '../../utils/reportError';
-import { authSuccess, checkAuth, receivedNotificationsCount } from '../actions';
+import { authSuccess, checkAuth, receivedNotificationsCount, setUnreadTotal } from '../actions';
 import type { RootState } from '../reducer';
 import type { AppThunkDispatch } from '../types';
 
@@ -21,7 +21,12 @@ function readRecord(text: unknown): Record<string, unknown> | undefined {
   }
 }
 
-function openChannel(host: string, token: string, dispatch: AppThunkDispatch) {
+function openChannel(
+  host: string,
+  token: string,
+  dispatch: AppThunkDispatch,
+  getState: () => RootState,
+) {
   let socket: WebSocket;
   try {
     socket = new WebSocket(host);
@@ -42,6 +47,10 @@ function openChannel(host: string, token: string, dispatch: AppThunkDispatch) {
     }
     if (record && hasOwn(record, 'amountOfUnreadNotifications')) {
       try {
+        // The announced number is the backend's own unread total: the bell follows it at once.
+        if (getState().auth.signin) {
+          dispatch(setUnreadTotal(Number(record.amountOfUnreadNotifications)));
+        }
         dispatch(
           receivedNotificationsCount(record as { amountOfUnreadNotifications: unknown }),
         ).catch((failure: unknown) =>
@@ -68,7 +77,9 @@ export function createNotificationMiddleware(
     const result = next(action);
     const host = getHost();
     const { token } = (api.getState() as RootState).auth;
-    if (host && token) openChannel(host, token, api.dispatch as AppThunkDispatch);
+    if (host && token) {
+      openChannel(host, token, api.dispatch as AppThunkDispatch, api.getState as () => RootState);
+    }
     return result;
   };
 }

@@ -1,5 +1,5 @@
 import { createReducer, original } from '@reduxjs/toolkit';
-import type { EventRow, OpenEvent } from '../../api';
+import type { AppealListArgs, EventRow, OpenEvent } from '../../api';
 import type { SuccessAction } from '../types';
 import {
   addComment,
@@ -19,7 +19,8 @@ export type AppealsState = {
   // The event open in a detail screen, with its thread.
   current: OpenEvent | null;
   count: number;
-  filter: Record<string, any> | null;
+  // The last list query without its paging.
+  filter: Omit<AppealListArgs, 'page' | 'size'> | null;
   pagination: { page?: number; size?: number } | null;
   more?: boolean;
   loading?: boolean;
@@ -52,7 +53,7 @@ const threadOf = (state: AppealsState) =>
 export const appeals = createReducer(initialState, (builder) => {
   builder
     .addCase(saveAppealFilters, (state, { payload }) => {
-      const { page, size, ...filter } = (payload ?? {}) as Record<string, any>;
+      const { page, size, ...filter } = payload ?? {};
       state.filter = filter;
       state.pagination = { page, size };
     })

@@ -6,6 +6,7 @@ import {
   incrimentNotification,
   setNotification,
   setNotificationVisited,
+  setUnreadTotal,
 } from '../actions';
 
 export type NotificationsState = {
@@ -33,7 +34,16 @@ export const notifications = createReducer(initialState, (builder) => {
     // The unread count is the backend's to tell; new arrivals leave it alone.
     .addCase(getNewNotifications, (state, { payload }) => {
       // Built from the undrafted list: unshift or a spread of the draft would proxy every row too.
-      state.list = [...payload.data.getNotifications.notification, ...original(state)!.list];
+      // A newest page can overlap what is listed already; a notification is listed once.
+      const listed = original(state)!.list;
+      const known = new Set(listed.map((item) => item.notificationId));
+      const arrived = (payload.data.getNotifications.notification as NotificationRecord[]).filter(
+        (item) => !known.has(item.notificationId),
+      );
+      state.list = [...arrived, ...listed];
+    })
+    .addCase(setUnreadTotal, (state, { payload }) => {
+      if (Number.isInteger(payload) && payload >= 0) state.unreadTotal = payload;
     })
     .addCase(incrimentNotification, (state) => {
       state.unreadTotal += 1;

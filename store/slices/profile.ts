@@ -1,14 +1,10 @@
 import { createReducer } from '@reduxjs/toolkit';
+import type { Profile } from '../../api';
 import type { SuccessAction } from '../types';
 import { fetchProfile, toggleProfilePush } from '../actions';
 
-export type ProfileState = {
-  enablePush: boolean;
-  fio?: string;
-  phoneNumber?: string;
-  email?: string;
-  avatar?: string;
-};
+// Empty until the first profile answer, but for the push flag.
+export type ProfileState = Partial<Profile> & { enablePush: boolean };
 
 const initialState: ProfileState = { enablePush: false };
 

@@ -291,6 +291,14 @@ describe('notifications', () => {
     ).toHaveLength(1);
   });
 
+  it('lists a new notification once when the newest page overlaps the list', () => {
+    const state = replay(notifications, [
+      fetched(notificationIds(2)),
+      a.getNewNotifications(notificationsAnswer([...notificationIds(1, 9), ...notificationIds(2)])),
+    ]);
+    expect(state.list.map((n) => n.notificationId)).toEqual([9, 1, 2]);
+  });
+
   it('puts new notifications in front and leaves the unread total', () => {
     const state = replay(notifications, [
       fetched(notificationIds(2), { unreadTotal: 2 }),

@@ -1,5 +1,5 @@
-// A backend client for tests: every operation is a jest.fn that resolves with a small, valid
-// answer of the operation's own shape, or with what the test configures.
+// A backend client for tests: every operation is a jest.fn that resolves with a small answer of
+// the operation's own shape, or with what the test configures.
 //
 //   const client = makeBackendClient({
 //     fetchProjects: { data: { getRealEstate: [makeProject()] } },
@@ -161,10 +161,10 @@ const defaults = {
 export type { OperationName };
 export const operationNames = Object.keys(defaults) as OperationName[];
 
-export type FakeOperation<N extends OperationName = OperationName> = jest.Mock<
-  ReturnType<BackendClient[N]>,
-  Parameters<BackendClient[N]>
->;
+// Each operation as the store calls it, and a jest.fn whose later answers may, like the configured
+// ones, leave out members the test does not need.
+export type FakeOperation<N extends OperationName = OperationName> = BackendClient[N] &
+  jest.Mock<Promise<DeepPartial<AnswerOf<N>>>, Parameters<BackendClient[N]>>;
 export type FakeBackendClient = { [N in OperationName]: FakeOperation<N> };
 
 class Failure {

@@ -1,6 +1,6 @@
 // In-memory stand-in for platform/files:
 //   jest.mock('<rel>/platform/files', () => require('<rel>/test/fakes/files'));
-import type { DownloadJob, Files, PermissionPrompt } from '../../platform/files/types';
+import type { DownloadJob, FileJob, Files, PermissionPrompt } from '../../platform/files/types';
 
 type Op = keyof Files;
 
@@ -9,6 +9,7 @@ const failures = new Map<Op, unknown>();
 let permission = true;
 const downloads: Omit<DownloadJob, 'onFailed'>[] = [];
 const prompts: PermissionPrompt[] = [];
+const handed: ({ how: 'saved' | 'shared' } & FileJob)[] = [];
 const failedDownloads = new Map<string, unknown>();
 
 async function run<T>(op: Op, body: () => T): Promise<T> {
@@ -35,6 +36,19 @@ export const fetchAsBase64 = ((url) =>
 export const readFileAsBase64 = ((path) =>
   run('readFileAsBase64', () => contentOf(path))) satisfies Files['readFileAsBase64'];
 
+// Saving and sharing take the file from an address put with putFile, as the platform fetches it.
+export const saveFile = ((job) =>
+  run('saveFile', () => {
+    contentOf(job.url);
+    handed.push({ how: 'saved', ...job });
+  })) satisfies Files['saveFile'];
+
+export const shareFile = ((job) =>
+  run('shareFile', () => {
+    contentOf(job.url);
+    handed.push({ how: 'shared', ...job });
+  })) satisfies Files['shareFile'];
+
 export const requestWritePermission = ((prompt) =>
   run('requestWritePermission', () => {
     prompts.push(prompt);
@@ -49,6 +63,7 @@ export const filesFake = {
     failedDownloads.clear();
     downloads.length = 0;
     prompts.length = 0;
+    handed.length = 0;
     permission = true;
   },
   // A file on the device (by path) or behind an address (by url), as Base64.
@@ -72,5 +87,9 @@ export const filesFake = {
   },
   prompts(): PermissionPrompt[] {
     return [...prompts];
+  },
+  // Files kept with saveFile or offered with shareFile, in order.
+  handed(): ({ how: 'saved' | 'shared' } & FileJob)[] {
+    return [...handed];
   },
 };

@@ -43,6 +43,8 @@ const PROJECTS = [
     id: 2,
     name: 'Ravelsby',
     address: 'Московская обл., г. Красногорск, ул. Речная, д. 5',
+    // Not photographed yet: the app shows its default picture.
+    picture: false,
     contacts: [
       {
         person: 'Диспетчерская служба',
@@ -538,12 +540,15 @@ function seedPublished(ctx: AppContext, now: number) {
     });
 
   for (const project of PROJECTS) {
-    const picture = files.addPicture(`/pictures/projects/${project.id}.png`, {
-      kind: 'project',
-      seed: project.id,
-      width: 750,
-      height: 480,
-    });
+    const picture =
+      'picture' in project && !project.picture
+        ? ''
+        : files.addPicture(`/pictures/projects/${project.id}.png`, {
+            kind: 'project',
+            seed: project.id,
+            width: 750,
+            height: 480,
+          });
     ctx.db
       .prepare('INSERT INTO projects (id, name, address, picture_path) VALUES (?, ?, ?, ?)')
       .run(project.id, project.name, project.address, picture);
@@ -950,6 +955,25 @@ function seedDemo(ctx: AppContext, now: number, passwordHash: string) {
       eventId: oldPass,
     },
   ];
+  // Older news, all read: with them the list runs to more than two pages.
+  for (const [k, [eventId, typeId, statusId]] of (
+    [
+      [oldPass, 1, 1],
+      [oldPass, 1, 2],
+      [closedAppeal, 3, 1],
+      [closedAppeal, 3, 2],
+      [taxi, 2, 1],
+      [building, 7, 2],
+    ] as const
+  ).entries()) {
+    notes.push({
+      typeId: 1,
+      title: statusNote(eventId, typeId, statusId),
+      hoursAgo: 1800 + k * 48,
+      visited: true,
+      eventId,
+    });
+  }
   const recentBills = billIds.slice(-14, -9);
   recentBills.forEach((billId, k) =>
     notes.push({

@@ -77,7 +77,7 @@ export function realEstate(ctx: AppContext, userId: number) {
       projectId,
       projectName: row.name,
       address: row.address,
-      previewPicture: [link(ctx, row.picture_path)!],
+      previewPicture: row.picture_path ? [link(ctx, row.picture_path)!] : [],
       rooms: rooms
         .filter((room) => room.project_id === projectId)
         .map((room) => ({ roomId: room.id, room: room.title })),
@@ -91,7 +91,7 @@ function roomRecord(ctx: AppContext, room: RoomRow) {
   return {
     roomId: room.id,
     projectId: room.project_id,
-    previewPicture: [link(ctx, row.picture_path)!],
+    previewPicture: row.picture_path ? [link(ctx, row.picture_path)!] : [],
     room: room.title,
     houseroom: room.houseroom,
     address: row.address,

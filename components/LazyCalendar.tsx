@@ -1,0 +1,2 @@
+// Phones load the whole app at once; only the web twin fetches the calendar on its own.
+export { default as LazyCalendar } from './RuCalendar';

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DEMO, startApp, type App } from './harness';
+import { field, see, tap, text } from './ui';
+
+let app: App;
+beforeEach(async () => {
+  app = await startApp();
+});
+afterEach(async () => {
+  const errors = app.pageErrors.map(String);
+  await app.close();
+  assert.deepEqual(errors, [], 'no page errors');
+});
+
+async function signIn(page: Page) {
+  await page.goto(app.origin);
+  await tap(page, 'Начать');
+  await tap(page, 'Войти');
+  await field(page, 'Введите логин').fill(DEMO.login);
+  await field(page, 'Введите пароль').fill(DEMO.password);
+  await tap(page, 'Войти');
+  await tap(page, 'Принять');
+  await see(page, 'Лента новостей', 30_000);
+}
+
+const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
+
+describe('residences', () => {
+  test('a project card with its contacts, documents and services', async () => {
+    const { page } = app;
+    await signIn(page);
+    await tap(page, 'Недвижимость');
+    await see(page, 'Управление недвижимостью');
+    await see(page, 'Ravelsby');
+    // The project without a picture of its own shows the default one.
+    assert.equal(await visible(page, '[data-testid="residence-default-picture"]').count(), 1);
+
+    await tap(page, 'Quillmont Heights');
+    await see(page, 'Контакты');
+    await see(page, 'г. Москва, ул. Лесная, д. 12');
+    // Three numbers given, two shown; each number and address is a link of its own kind.
+    assert.equal(await visible(page, 'a[href="tel:+7(495)120-45-67"]').count(), 1);
+    assert.equal(await visible(page, 'a[href="tel:+7(495)120-45-68"]').count(), 1);
+    assert.equal(await text(page, '+7 (495) 120-45-69').count(), 0);
+    assert.equal(await visible(page, 'a[href="mailto:dispatch.quillmont@example.com"]').count(), 1);
+    await see(page, 'Служба охраны');
+
+    await tap(page, 'Документы');
+    await see(page, 'Разрешительная документация');
+    // Two section ids under one name make one section.
+    assert.equal(await text(page, 'Управление домом').count(), 1);
+    await see(page, 'Проектная декларация.изменения');
+    await see(page, 'Тарифы на 2026 год');
+
+    const saved = page.waitForEvent('download');
+    await page.getByLabel('Скачать Договор управления').filter({ visible: true }).click();
+    await see(page, 'Сохранить файл?');
+    await tap(page, 'Принять');
+    const download = await saved;
+    assert.equal(download.suggestedFilename(), 'Договор_управления.pdf');
+    const bytes = await download.createReadStream().then(async (stream) => {
+      const chunks: Buffer[] = [];
+      for await (const chunk of stream) chunks.push(chunk as Buffer);
+      return Buffer.concat(chunks);
+    });
+    assert.equal(bytes.subarray(0, 5).toString(), '%PDF-');
+
+    await tap(page, 'Разрешение на строительство');
+    await see(page, 'Разрешение на строительство.pdf');
+    await page
+      .locator('[data-page="1"][data-drawn="true"]')
+      .waitFor({ state: 'visible', timeout: 30_000 });
+    await tap(page, 'Скачать PDF');
+    await see(page, 'Сохранить файл?');
+    const [fromViewer] = await Promise.all([page.waitForEvent('download'), tap(page, 'Принять')]);
+    assert.match(fromViewer.suggestedFilename(), /^Разрешение_на_строительство\.pdf/);
+    await page.goBack();
+    await page.goBack();
+
+    await tap(page, 'Дополнительные услуги');
+    await see(page, 'Клининг');
+    await see(page, 'Генеральная уборка квартиры');
+    await tap(page, 'Генеральная уборка квартиры');
+    await see(page, 'Генеральная уборка квартиры.pdf');
+    await page
+      .locator('[data-page="1"][data-drawn="true"]')
+      .waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await text(page, 'Скачать PDF').count(), 0, 'services are not for saving');
+    await page.goBack();
+    await page.goBack();
+
+    await tap(page, 'Счета');
+    await text(page, 'Контакты').waitFor({ state: 'hidden' });
+    await see(page, 'Счета');
+  });
+});
