@@ -22,7 +22,7 @@ import { isConnectionFailure, NO_CONNECTION_MESSAGE } from './failures';
 import { ModalPrivacyPolicy, type ModalPrivacyPolicyHandle } from './ModalPrivacyPolicy';
 import { BACK_IF_OPEN } from './navigation';
 import { colors } from './palette';
-import { unlock } from './session';
+import { unlock } from '../../app/session';
 import { SignInField } from './SignInField';
 import { fioOf } from './signInSilently';
 
