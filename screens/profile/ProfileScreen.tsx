@@ -1,7 +1,7 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Fonts } from '../../app/Fonts';
-import type { StackNavigation, TabScreenProps } from '../../app/routes';
+import type { TabScreenProps } from '../../app/routes';
 import { AppText } from '../../components/AppText';
 import { CommentLabel } from '../../components/CommentLabel';
 import { DefaultButton } from '../../components/DefaultButton';
@@ -10,11 +10,10 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { SplitLine } from '../../components/SplitLine';
 import { colors, fontSize, spacing } from '../../components/tokens';
 import { pickImage, PickerPermissionError } from '../../platform/pickers';
-import * as secureStore from '../../platform/secureStore';
-import { SECURE_KEYS } from '../../platform/secureStore/types';
 import { actions } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AppSettings } from '../../utils/AppSettings';
+import { forgetResident } from '../access/session';
 import { failureText } from '../../utils/failureText';
 import { readFileAsBase64 } from '../../utils/readFileAsBase64';
 import { reportError } from '../../utils/reportError';
@@ -101,19 +100,12 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileScreen'>) {
     }
   }, [dispatch, tell]);
 
-  const onLogOutButtonPress = useCallback(() => {
-    for (const key of [SECURE_KEYS.login, SECURE_KEYS.password, SECURE_KEYS.pinCode]) {
-      secureStore
-        .deleteItem(key)
-        .catch((error: unknown) => reportError(error, 'Profile/onLogOutButtonPress/deleteItem'));
-    }
-    dispatch(actions.logout()).catch((error: unknown) =>
-      reportError(error, 'Profile/onLogOutButtonPress/logout'),
-    );
-    // The tabs stay behind: there is no way back into them without signing in.
-    const stack = navigation.getParent<StackNavigation | undefined>() ?? navigation;
-    (stack as StackNavigation).reset({ index: 0, routes: [{ name: 'SignInScreen' }] });
-  }, [dispatch, navigation]);
+  // The credentials and the PIN go, the backend ends the sign-in, and the sign-in form is all
+  // that is left: the tabs are not there to go back to.
+  const onLogOutButtonPress = useCallback(
+    () => forgetResident(dispatch, navigation, 'Profile/onLogOutButtonPress'),
+    [dispatch, navigation],
+  );
 
   return (
     <ScreenFrame contentStyle={styles.content}>
