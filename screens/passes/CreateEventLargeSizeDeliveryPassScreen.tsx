@@ -1,3 +1,15 @@
-import { ScaffoldScreen } from '../../components/ScaffoldScreen';
+import React from 'react';
+import type { ScreenProps } from '../../app/routes';
+import { CarrierPassForm, type CarrierKind } from './CarrierPassForm';
 
-export const CreateEventLargeSizeDeliveryPassScreen = ScaffoldScreen;
+// Its failures are logged under the taxi form's place, as the log readers expect.
+const LARGE: CarrierKind = {
+  eventTypeId: 6,
+  label: 'TaxiPassOrder/onClickedSendButton/sendPass',
+};
+
+export function CreateEventLargeSizeDeliveryPassScreen(
+  _props: ScreenProps<'CreateEventLargeSizeDeliveryPassScreen'>,
+) {
+  return <CarrierPassForm kind={LARGE} />;
+}

@@ -1,3 +1,16 @@
-import { ScaffoldScreen } from '../../components/ScaffoldScreen';
+import React from 'react';
+import type { ScreenProps } from '../../app/routes';
+import { CarrierPassForm, type CarrierKind } from './CarrierPassForm';
 
-export const CreateEventTaxiPassOrderScreen = ScaffoldScreen;
+// The taxi form's clock follows the device's own hour format.
+const TAXI: CarrierKind = {
+  eventTypeId: 2,
+  label: 'TaxiPassOrder/onClickedSendButton/sendPass',
+  hourFormat: 'device',
+};
+
+export function CreateEventTaxiPassOrderScreen(
+  _props: ScreenProps<'CreateEventTaxiPassOrderScreen'>,
+) {
+  return <CarrierPassForm kind={TAXI} />;
+}

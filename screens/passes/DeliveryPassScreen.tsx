@@ -1,3 +1,13 @@
-import { ScaffoldScreen } from '../../components/ScaffoldScreen';
+import React from 'react';
+import type { ScreenProps } from '../../app/routes';
+import { CarrierPassForm, type CarrierKind } from './CarrierPassForm';
 
-export const DeliveryPassScreen = ScaffoldScreen;
+const DELIVERY: CarrierKind = {
+  eventTypeId: 4,
+  label: 'DeliveryPassScreen/onClickedSendButton/sendPass',
+  onFootAllowed: true,
+};
+
+export function DeliveryPassScreen(_props: ScreenProps<'CreateEventDeliveryPassScreen'>) {
+  return <CarrierPassForm kind={DELIVERY} />;
+}

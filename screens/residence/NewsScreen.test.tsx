@@ -69,16 +69,17 @@ describe('NewsScreen', () => {
   });
 
   it.each([
-    ['the request fails', () => Promise.reject([{ message: 'Новость не найдена' }])],
-    ['the answer holds no article', () => Promise.resolve(articleAnswer([]))],
-  ])('keeps the default picture and an empty text when %s', async (_name, answer) => {
+    ['the request fails', () => Promise.reject([{ message: 'Новость не найдена' }]), true],
+    ['the answer holds no article', () => Promise.resolve(articleAnswer([])), false],
+  ])('keeps the default picture and an empty text when %s', async (_name, answer, told) => {
     const fetchNews = jest.fn(answer);
     const view = renderScreen(NewsScreen, { client: { fetchNews }, params: { title: 'Х', id: 9 } });
     await waitFor(() => expect(fetchNews).toHaveBeenCalled());
     await act(async () => undefined);
     expect(imageOf(fakeWebView.page())).toBe(DEFAULT_PICTURE);
     expect(textOf(fakeWebView.page())).toBe('');
-    expect(screen.queryByText('Новость не найдена')).toBeNull();
+    // A failed request says why in the info view; an empty answer has nothing to tell.
+    expect(screen.queryByText('Новость не найдена') !== null).toBe(told);
     expect(view.currentRoute()?.name).toBe('NewsScreen');
   });
 });

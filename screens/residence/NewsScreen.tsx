@@ -1,19 +1,16 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { ScreenProps } from '../../app/routes';
+import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import { WebView } from '../../platform/webView';
 import { actions } from '../../store';
 import type { AppThunk } from '../../store/types';
 import { useLoad } from '../../store/useLoad';
 import { AppSettings, withScheme } from '../../utils/AppSettings';
+import { failureText } from '../../utils/failureText';
 import { articleFontCss, currentPagePlatform } from './articleFont';
 import { buildArticlePage } from './articlePage';
 import { colors } from '../../components/tokens';
-
-type NewsRoute = RouteProp<
-  { NewsScreen: { title?: string; id?: number } | undefined },
-  'NewsScreen'
->;
 
 export const DEFAULT_ARTICLE_IMAGE = `${AppSettings.rootImageProdUrl}/images/news-adaptiv.jpg`;
 
@@ -32,11 +29,11 @@ const baseUrl = currentPagePlatform === 'android' ? 'file:///android_asset/' : u
 // Without an id there is no article to ask for; the page keeps its default picture.
 const noArticle: AppThunk<Promise<undefined>> = () => Promise.resolve(undefined);
 
-export function NewsScreen() {
-  const { params } = useRoute<NewsRoute>();
-  const id = params?.id;
-  // A failure leaves the default picture and no text; the store's error path records it.
-  const { data, reload } = useLoad(
+export function NewsScreen({ route }: ScreenProps<'NewsScreen'>) {
+  const id = route.params?.id;
+  const modals = useContext(ModalRootContext);
+  // A failure leaves the default picture and tells the resident why the text did not come.
+  const { data, failure, reload } = useLoad(
     () => (id === undefined ? noArticle : actions.fetchNews({ newsId: id })),
     { place: 'News/useLoad/fetchNews' },
   );
@@ -47,6 +44,14 @@ export function NewsScreen() {
     asked.current = id;
     void reload();
   }, [id, reload]);
+
+  // Told once per failure: the queue's own context changes with every dialog it shows.
+  const told = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (failure === undefined || told.current === failure) return;
+    told.current = failure;
+    openInfoModal(modals, { message: failureText(failure) });
+  }, [failure, modals]);
 
   const article = data?.payload.data?.getNews?.news?.[0];
   const text = article?.text ?? '';

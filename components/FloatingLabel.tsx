@@ -1,0 +1,74 @@
+import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Fonts } from '../app/Fonts';
+import { colors, fontSize } from './tokens';
+
+const SUNK = 0;
+const FLOATED = 1;
+const SUNK_TOP = 37;
+const FLOATED_TOP = Platform.OS === 'ios' ? 18 : 10;
+
+export type FloatingLabelHandle = { floatLabel(): void; sinkLabel(): void };
+
+type Props = {
+  label: string;
+  required?: boolean;
+  isFocused: boolean;
+  hasValue: boolean;
+  // Milliseconds of the move; 0 jumps.
+  duration?: number;
+  focusHandler?: () => void;
+};
+
+// Lies on the text line while its field is empty and idle, above the text otherwise.
+export const FloatingLabel = forwardRef<FloatingLabelHandle, Props>(function FloatingLabel(
+  { label, required = false, isFocused, hasValue, duration = 0, focusHandler },
+  ref,
+) {
+  const [place] = useState(() => new Animated.Value(isFocused || hasValue ? FLOATED : SUNK));
+  const target = useRef(isFocused || hasValue ? FLOATED : SUNK);
+  const motion = useMemo(
+    () => ({
+      top: place.interpolate({ inputRange: [SUNK, FLOATED], outputRange: [SUNK_TOP, FLOATED_TOP] }),
+      fontSize: place.interpolate({
+        inputRange: [SUNK, FLOATED],
+        outputRange: [fontSize.body, fontSize.small],
+      }),
+      color: place.interpolate({
+        inputRange: [SUNK, FLOATED],
+        outputRange: [colors.ink, colors.accent],
+      }),
+    }),
+    [place],
+  );
+
+  useImperativeHandle(ref, () => {
+    const move = (toValue: number) => {
+      if (target.current === toValue) return;
+      target.current = toValue;
+      if (duration > 0) {
+        Animated.timing(place, { toValue, duration, useNativeDriver: false }).start();
+      } else {
+        place.setValue(toValue);
+      }
+    };
+    return { floatLabel: () => move(FLOATED), sinkLabel: () => move(SUNK) };
+  }, [duration, place]);
+
+  return (
+    <Animated.View style={[styles.box, { top: motion.top }]}>
+      <Pressable onPress={focusHandler}>
+        <Animated.Text style={[styles.label, { fontSize: motion.fontSize, color: motion.color }]}>
+          {label}
+          {required ? <Animated.Text style={styles.required}> *</Animated.Text> : null}
+        </Animated.Text>
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', left: 0, right: 0 },
+  label: { fontFamily: Fonts.TextRegular },
+  required: { color: colors.required },
+});

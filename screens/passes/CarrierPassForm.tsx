@@ -1,0 +1,139 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/AppText';
+import { Checkbox } from '../../components/Checkbox';
+import { CommentLabel } from '../../components/CommentLabel';
+import { FloatingLabelField } from '../../components/FloatingLabelField';
+import type { HourFormat } from '../../components/PassTimeDialog';
+import { RoundButton } from '../../components/RoundButton';
+import { colors, fontSize } from '../../components/tokens';
+import { PassFormFrame, passFormStyles } from './PassFormFrame';
+import { ARRIVAL_BY_CAR, ARRIVAL_ON_FOOT } from './passKinds';
+import { usePassForm, type CarRecord, type GuestRecord } from './usePassForm';
+
+export type CarrierKind = {
+  eventTypeId: number;
+  label: string;
+  // The delivery form lets the courier come on foot.
+  onFootAllowed?: boolean;
+  // The building-materials form wants the project agreed with the management company.
+  needsApproval?: boolean;
+  hourFormat?: HourFormat;
+};
+
+// One arriving person (courier or driver) and a car: the delivery, taxi, building-materials and
+// large-size cargo forms.
+export function CarrierPassForm({ kind }: { kind: CarrierKind }) {
+  const form = usePassForm({ label: kind.label });
+  const [guests, setGuests] = useState<GuestRecord[]>([]);
+  const [carData, setCarData] = useState<CarRecord>({ plateNumber: '', model: '' });
+  const [deliveryTypeId, setDeliveryTypeId] = useState(
+    kind.onFootAllowed ? ARRIVAL_ON_FOOT : ARRIVAL_BY_CAR,
+  );
+  const [isAgreeUk, setIsAgreeUk] = useState(false);
+
+  const byCar = deliveryTypeId === ARRIVAL_BY_CAR;
+  const editPerson = (field: keyof GuestRecord, text: string) =>
+    setGuests((list) => [{ ...list[0], [field]: text }]);
+  const editCar = (patch: Partial<CarRecord>) => setCarData((car) => ({ ...car, ...patch }));
+  const person = guests[0] ?? {};
+
+  const onClickedSendButton = () => {
+    form.send(!byCar || !!carData.plateNumber, {
+      eventTypeId: kind.eventTypeId,
+      arrivalTypeId: deliveryTypeId,
+      byCar,
+      guests,
+      // On foot the car record still goes, empty or with what was typed before.
+      car: carData,
+    });
+  };
+
+  return (
+    <PassFormFrame
+      form={form}
+      onSend={onClickedSendButton}
+      sendDisabled={kind.needsApproval ? !isAgreeUk : false}
+      hourFormat={kind.hourFormat}
+    >
+      {kind.onFootAllowed ? (
+        <View style={passFormStyles.section}>
+          <CommentLabel text="Тип доставки" required />
+          <View style={styles.choices}>
+            <RoundButton
+              text="Пешком"
+              isSelected={deliveryTypeId === ARRIVAL_ON_FOOT}
+              onPress={() => setDeliveryTypeId(ARRIVAL_ON_FOOT)}
+              style={styles.choice}
+            />
+            <RoundButton
+              text="На автомобиле"
+              isSelected={deliveryTypeId === ARRIVAL_BY_CAR}
+              onPress={() => setDeliveryTypeId(ARRIVAL_BY_CAR)}
+              style={styles.choice}
+            />
+          </View>
+        </View>
+      ) : null}
+
+      <View style={passFormStyles.section}>
+        <FloatingLabelField
+          label="Телефон"
+          masked
+          keyboardType="phone-pad"
+          value={person.phoneNumber}
+          onChangeText={(text) => editPerson('phoneNumber', text)}
+        />
+        <FloatingLabelField
+          label="Имя"
+          value={person.name}
+          onChangeText={(text) => editPerson('name', text)}
+        />
+        <FloatingLabelField
+          label="Фамилия"
+          value={person.surname}
+          onChangeText={(text) => editPerson('surname', text)}
+        />
+        <FloatingLabelField
+          label="Отчество"
+          value={person.patronymic}
+          onChangeText={(text) => editPerson('patronymic', text)}
+        />
+        {byCar ? (
+          <>
+            <FloatingLabelField
+              label="Номер автомобиля"
+              required
+              autoCapitalize="characters"
+              value={carData.plateNumber}
+              onChangeText={(plateNumber) => editCar({ plateNumber })}
+            />
+            <FloatingLabelField
+              label="Марка автомобиля"
+              value={carData.model}
+              onChangeText={(model) => editCar({ model })}
+            />
+          </>
+        ) : null}
+      </View>
+
+      {kind.needsApproval ? (
+        <View style={[passFormStyles.section, styles.approval]}>
+          <Checkbox
+            label="Проект согласован с УК"
+            value={isAgreeUk}
+            onValueChange={() => setIsAgreeUk((on) => !on)}
+          />
+          <AppText style={styles.star}>*</AppText>
+        </View>
+      ) : null}
+    </PassFormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  choices: { flexDirection: 'row', flexWrap: 'wrap' },
+  choice: { marginTop: 12, marginRight: 10 },
+  approval: { flexDirection: 'row', alignItems: 'center' },
+  star: { marginLeft: 2, fontSize: fontSize.body, color: colors.required },
+});

@@ -1,0 +1,180 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { SelectionItem, StackNavigation } from '../../app/routes';
+import { ModalRootContext, openInfoModal } from '../../components/RootModals';
+import { actions } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { Project } from '../../store/types';
+import { failureText } from '../../utils/failureText';
+import { getTime } from '../../utils/getTime';
+import { replaceSymbols } from '../../utils/replaceSymbols';
+import { reportError } from '../../utils/reportError';
+import { floorToStep, shownInstant, timeText, withDay, withTimeOf } from './passTime';
+
+export const REQUIRED_FIELDS_MESSAGE =
+  'Пожалуйста, заполните все обязательные поля и проверьте корректность введенных данных.';
+export const WRONG_TIME_MESSAGE = 'Пожалуйста, установите правильное время.';
+export const SENT_MESSAGE =
+  'Заказ успешно отправлен. Наши специалисты рассмотрят его в ближайшее время.';
+
+export type GuestRecord = {
+  phoneNumber?: string;
+  name?: string;
+  surname?: string;
+  patronymic?: string;
+};
+export type CarRecord = { plateNumber: string; model?: string; parkingPlaceTypeId?: number };
+
+export type PassOrder = {
+  eventTypeId: number;
+  projectId?: number;
+  dateTime: string;
+  arrivalTypeId: number;
+  byCar: boolean;
+  guests: GuestRecord[];
+  text: string;
+  car?: CarRecord;
+};
+
+// What each kind adds to the order; the frame fills in the project, the instant and the comment.
+export type KindOrder = Omit<PassOrder, 'projectId' | 'dateTime' | 'text'>;
+
+// Texts are kept as typed, so a field shown again shows them as they were, and escaped for the
+// backend document once, here.
+const escapeGuest = (guest: GuestRecord): GuestRecord => {
+  const out: GuestRecord = {};
+  for (const [key, value] of Object.entries(guest) as [keyof GuestRecord, string | undefined][]) {
+    if (value !== undefined) out[key] = replaceSymbols(value);
+  }
+  return out;
+};
+
+const escapeCar = (car: CarRecord): CarRecord => ({
+  ...car,
+  plateNumber: replaceSymbols(car.plateNumber),
+  ...(car.model !== undefined ? { model: replaceSymbols(car.model) } : null),
+});
+
+type Options = {
+  // The place named in the log when a send fails.
+  label: string;
+  // Runs after the chosen project was found, before it becomes the selected one.
+  onProjectChosen?: (project: Project) => void;
+};
+
+export function usePassForm({ label, onProjectChosen }: Options) {
+  const navigation = useNavigation<StackNavigation>();
+  const dispatch = useAppDispatch();
+  const modalCtx = useContext(ModalRootContext);
+  const storedProjects = useAppSelector((state) => state.projects.list);
+  const [projectList] = useState<Project[]>(() => storedProjects ?? []);
+  const [selectedProject, setSelectedProject] = useState<Partial<Project>>(
+    () => projectList[0] ?? {},
+  );
+  const [date, setDate] = useState(getTime);
+  const [choiceTime, setChoiceTime] = useState(false);
+  const [dialogStart, setDialogStart] = useState<Date | null>(null);
+  const [comment, setComment] = useState('');
+  const [isShowLoader, setIsShowLoader] = useState(false);
+  const sending = useRef(false);
+
+  // Worked out on each drawing, as the button shows it; the send uses the value last shown.
+  const defaultTime = getTime();
+  const shownDefault = useRef(defaultTime);
+  useEffect(() => {
+    shownDefault.current = defaultTime;
+  });
+
+  const chooseProject = (item: SelectionItem) => {
+    const project = projectList.find((p) => Number(p.projectId) === Number(item.id));
+    if (!project) return;
+    onProjectChosen?.(project);
+    setSelectedProject(project);
+  };
+
+  const openProjects = () =>
+    navigation.navigate('ItemSelectionScreen', {
+      title: 'Выбор проекта',
+      itemList: projectList.map((p) => ({ id: p.projectId, text: p.projectName })),
+      selectedId: selectedProject.projectId,
+      onItemSelected: chooseProject,
+    });
+
+  const openCalendar = () =>
+    navigation.navigate('CheckDateScreen', {
+      onSetDate: (day: Date) => setDate((current) => withDay(current, day)),
+    });
+
+  const openTimeDialog = () => {
+    // The wheels start from what the button shows, and that time is held from now on.
+    const shown = shownInstant(choiceTime, date, shownDefault.current);
+    if (!choiceTime) setDate(shown);
+    setDialogStart(floorToStep(shown));
+  };
+  const onTurn = () => setChoiceTime(true);
+  const onApply = (time: Date) => {
+    setDate((current) => withTimeOf(current, time));
+    setChoiceTime(true);
+    setDialogStart(null);
+  };
+  const onCancel = () => setDialogStart(null);
+
+  const send = async (checksPass: boolean, kindOrder: KindOrder) => {
+    if (sending.current) return;
+    const info = (message: string) => openInfoModal(modalCtx, { message });
+    if (!checksPass || selectedProject.projectId === undefined) {
+      info(REQUIRED_FIELDS_MESSAGE);
+      return;
+    }
+    const instant = shownInstant(choiceTime, date, shownDefault.current);
+    if (instant.getTime() < Date.now()) {
+      info(WRONG_TIME_MESSAGE);
+      return;
+    }
+    const order: PassOrder = {
+      eventTypeId: kindOrder.eventTypeId,
+      projectId: selectedProject.projectId,
+      dateTime: instant.toISOString(),
+      arrivalTypeId: kindOrder.arrivalTypeId,
+      byCar: kindOrder.byCar,
+      guests: kindOrder.guests.map(escapeGuest),
+      text: replaceSymbols(comment, true),
+      ...(kindOrder.car ? { car: escapeCar(kindOrder.car) } : null),
+    };
+    sending.current = true;
+    setIsShowLoader(true);
+    try {
+      await dispatch(actions.sendPass(order));
+      sending.current = false;
+      setIsShowLoader(false);
+      info(SENT_MESSAGE);
+      navigation.goBack();
+    } catch (failure) {
+      sending.current = false;
+      reportError(failure, label);
+      setIsShowLoader(false);
+      // The resident must know the pass was not ordered; every input stays for another try.
+      info(failureText(failure));
+    }
+  };
+
+  return {
+    projectList,
+    selectedProject,
+    date,
+    timeText: timeText(choiceTime, date, defaultTime),
+    comment,
+    setComment,
+    isShowLoader,
+    dialogStart,
+    openProjects,
+    openCalendar,
+    openTimeDialog,
+    onTurn,
+    onApply,
+    onCancel,
+    send,
+  };
+}
+
+export type PassForm = ReturnType<typeof usePassForm>;
