@@ -45,7 +45,7 @@ const config: ExpoConfig = {
     privacyPolicyFileLink: env('EXPO_PUBLIC_PRIVACY_POLICY_FILE_LINK', ''),
     paymentRulesFileLink: env('EXPO_PUBLIC_PAYMENT_RULES_FILE_LINK', ''),
     returnPolicyFileLink: env('EXPO_PUBLIC_RETURN_POLICY_FILE_LINK', ''),
-    paymentGatewayOrigin: env('EXPO_PUBLIC_PAYMENT_GATEWAY_ORIGIN', 'http://127.0.0.1:9443'),
+    paymentGatewayOrigin: env('EXPO_PUBLIC_PAYMENT_GATEWAY_ORIGIN', 'http://127.0.0.1:8788'),
     APP_WS_HOST: env('EXPO_PUBLIC_APP_WS_HOST', ''),
   },
 };

@@ -520,7 +520,7 @@ describe('bills and payments', () => {
     };
     const first = (await held('fetchBills', api.fetchBills(token, filter))).data.getBills;
     expect(first.bills).toHaveLength(10);
-    expect(first.pagingOptions).toEqual({ pageNumber: 0, pageSize: 10, pageTotal: 2, total: 12 });
+    expect(first.pagingOptions).toEqual({ pageNumber: 0, pageSize: 10, pageTotal: 3, total: 22 });
     expect(first.bills[0]).toEqual({
       billId: expect.any(Number),
       date: expect.any(String),
@@ -537,7 +537,7 @@ describe('bills and payments', () => {
     });
     const second = (await held('fetchBills', api.fetchBills(token, { ...filter, page: 1 }))).data
       .getBills;
-    expect(second.bills).toHaveLength(2);
+    expect(second.bills).toHaveLength(10);
     const oneProject = (
       await held(
         'fetchBills',

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/ru';
+import ru from 'dayjs/locale/ru';
 
-dayjs.locale('ru');
+// The locale record itself: the web export's tree shaking drops a bare side-effect import.
+dayjs.locale(ru);

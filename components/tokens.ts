@@ -52,6 +52,13 @@ export const colors = {
   nearBlack: '#1B1D21',
   // hairlines between a dialog's buttons
   dialogLine: '#C8C7CC',
+  // a pressed debt card and the divider on it
+  accentPressed: '#646D7E',
+  debtLine: '#8A93A3',
+  // the sheet's handle bar
+  handle: '#C4C8CF',
+  // an amount typed out of bounds
+  invalid: 'red',
 } as const;
 
 export const spacing = {

@@ -16,7 +16,7 @@ const backendOrigin = (extra.backendOrigin || pageOrigin || 'http://127.0.0.1:87
   /\/+$/,
   '',
 );
-const paymentGatewayOrigin = (extra.paymentGatewayOrigin || 'http://127.0.0.1:9443').replace(
+const paymentGatewayOrigin = (extra.paymentGatewayOrigin || 'http://127.0.0.1:8788').replace(
   /\/+$/,
   '',
 );

@@ -16,6 +16,8 @@ export const WebView = function WebView({
   scalesPageToFit,
   textZoom,
   showsHorizontalScrollIndicator,
+  allowsApplePay,
+  automaticallyAdjustContentInsets,
   onLoad,
   onNavigationStateChange,
   testID,
@@ -30,6 +32,8 @@ export const WebView = function WebView({
       scalesPageToFit={scalesPageToFit}
       textZoom={textZoom}
       showsHorizontalScrollIndicator={showsHorizontalScrollIndicator}
+      enableApplePay={allowsApplePay}
+      automaticallyAdjustContentInsets={automaticallyAdjustContentInsets}
       onLoad={
         onLoad
           ? (event: WebViewNavigationEvent) => onLoad(toNavigation(event.nativeEvent))

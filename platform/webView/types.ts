@@ -21,6 +21,10 @@ export type WebViewProps = {
   // Android text zoom in percent.
   textZoom?: number;
   showsHorizontalScrollIndicator?: boolean;
+  // iOS: lets a payment page offer Apple Pay.
+  allowsApplePay?: boolean;
+  // iOS: false keeps the page's content where the page puts it.
+  automaticallyAdjustContentInsets?: boolean;
   // Once per finished navigation.
   onLoad?: (navigation: WebViewNavigation) => void;
   onNavigationStateChange?: (navigation: WebViewNavigation) => void;

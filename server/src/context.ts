@@ -1,5 +1,5 @@
 import type { Sessions } from './auth/sessions';
-import type { SignInThrottle } from './auth/throttle';
+import type { GuessThrottle } from './auth/throttle';
 import type { Db } from './db/database';
 import type { FileStore } from './files';
 import type { Settings } from './settings';
@@ -10,14 +10,19 @@ export interface AppContext {
   now: () => number;
   files: FileStore;
   sessions: Sessions;
-  throttle: SignInThrottle;
+  throttle: GuessThrottle;
   /** "//host:port", the scheme-less origin that file links start with. */
   linkOrigin: string;
   /** The gateway's origin, where payment pages live. */
   gatewayOrigin: string;
   /** Tells the resident's open channels their unread count. */
   unreadChanged(userId: number): void;
+  /** Closes the resident's open channels once their sessions have been ended. */
+  sessionsEnded(userId: number): void;
+  /** Faults worth a look: always shown, unless the stack runs quiet. */
   log(line: string): void;
+  /** One line per request and other routine notes: only with VERBOSE. */
+  trace(line: string): void;
 }
 
 export function link(ctx: AppContext, path: string | null | undefined): string | null {

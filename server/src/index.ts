@@ -4,17 +4,18 @@ import type { AddressInfo } from 'node:net';
 import { makePdf } from './assets/pdf';
 import { makePicture } from './assets/pictures';
 import { Sessions } from './auth/sessions';
-import { SignInThrottle } from './auth/throttle';
+import { GuessThrottle } from './auth/throttle';
 import type { AppContext } from './context';
-import { openDatabase } from './db/database';
+import { lockDataDir, openDatabase } from './db/database';
 import { seed } from './db/seed';
 import { FileStore } from './files';
 import { startGateway } from './gateway';
+import { ByteBudget } from './http/common';
 import { API_PATH, requestHandler } from './http/server';
 import { StaticSite } from './http/static';
 import { MANAGEMENT_COMPANY, completePayment, findPayment } from './service/bills';
 import { unreadCount } from './service/notifications';
-import { loadSettings, type Settings } from './settings';
+import { gatewayPortFor, loadSettings, type Settings } from './settings';
 import { UnreadChannel, WS_PATH } from './ws/unreadChannel';
 
 export type { Settings } from './settings';
@@ -22,8 +23,10 @@ export type { Settings } from './settings';
 export interface StackOptions extends Partial<Settings> {
   /** The web export to serve at "/"; without it only the backend answers. */
   distDir?: string;
-  /** No request log. */
+  /** Nothing logged at all (tests). */
   quiet?: boolean;
+  /** A line per request as well. */
+  verbose?: boolean;
   /** The clock, in milliseconds; tests fix it. */
   now?: () => number;
 }
@@ -48,21 +51,38 @@ function listen(server: http.Server, host: string, port: number): Promise<number
   });
 }
 
+/** A port already taken is named by the setting that moves it. */
+function portError(error: unknown, port: number, setting: string): unknown {
+  if ((error as NodeJS.ErrnoException)?.code !== 'EADDRINUSE') return error;
+  return new Error(`Port ${port} is already in use. Set ${setting} to a free port (0 picks one).`);
+}
+
 function hostForUrl(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
 /** Starts the backend (API, files, /ws, staff side, optionally the web build) and the payment gateway. */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const { distDir, quiet, now: clock, ...overrides } = options;
+  const { distDir, quiet, verbose, now: clock, ...overrides } = options;
   const defined = Object.fromEntries(
     Object.entries(overrides).filter(([, value]) => value !== undefined),
   );
   const settings: Settings = { ...loadSettings(), ...defined };
+  // A port given here moves the gateway along, as PORT does, unless the gateway has its own.
+  if (defined.port !== undefined && defined.gatewayPort === undefined && !process.env.GATEWAY_PORT)
+    settings.gatewayPort = gatewayPortFor(settings.port);
   const now = clock ?? Date.now;
   const log = quiet ? () => {} : (line: string) => console.log(`[stand-in] ${line}`);
+  const trace = verbose ? log : () => {};
 
-  const db = openDatabase(settings.dataDir);
+  const lock = lockDataDir(settings.dataDir);
+  let db: ReturnType<typeof openDatabase>;
+  try {
+    db = openDatabase(settings.dataDir, { busyTimeoutMs: settings.dbBusyTimeoutMs });
+  } catch (error) {
+    lock.release();
+    throw error;
+  }
   // Requests that arrive while the stack is still starting are turned away.
   let handle: http.RequestListener | null = null;
   const server = http.createServer((req, res) => {
@@ -70,7 +90,18 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     res.writeHead(503, { 'Retry-After': '1' });
     res.end();
   });
-  const port = await listen(server, settings.host, settings.port);
+  server.headersTimeout = settings.headersTimeoutMs;
+  server.requestTimeout = settings.requestTimeoutMs;
+  // Each connection holds a file handle; the process must keep some for its files and database.
+  server.maxConnections = settings.maxConnections;
+  let port: number;
+  try {
+    port = await listen(server, settings.host, settings.port);
+  } catch (error) {
+    db.close();
+    lock.release();
+    throw portError(error, settings.port, 'PORT');
+  }
   const origin = settings.publicOrigin || `http://${hostForUrl(settings.host)}:${port}`;
 
   let channel: UnreadChannel | null = null;
@@ -80,15 +111,19 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     now,
     files: new FileStore(db, settings.dataDir, { makePdf, makePicture }),
     sessions: new Sessions(db, settings.tokenTtlSeconds, now),
-    throttle: new SignInThrottle(
-      settings.signInMaxFailures,
-      settings.signInWindowSeconds * 1000,
+    throttle: new GuessThrottle(
+      {
+        freeFailures: settings.signInFreeFailures,
+        maxDelayMs: settings.signInMaxDelaySeconds * 1000,
+      },
       now,
     ),
     linkOrigin: origin.replace(/^[a-z]+:/i, ''),
     gatewayOrigin: '',
     unreadChanged: (userId) => channel?.notify(userId),
+    sessionsEnded: (userId) => channel?.endResident(userId),
     log,
+    trace,
   };
 
   let gateway: { origin: string; close(): Promise<void> } | null = null;
@@ -104,9 +139,19 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       payments: {
         find: (linkId) => {
           const payment = findPayment(app, linkId);
-          return payment && { amount: payment.amount, description: payment.description };
+          return (
+            payment && {
+              amount: payment.amount,
+              description: payment.description,
+              completed: payment.completed,
+              settledElsewhere: payment.settledElsewhere,
+            }
+          );
         },
-        complete: (linkId) => completePayment(app, linkId),
+        complete: (linkId) => {
+          const result = completePayment(app, linkId);
+          return result === 'unpayable' ? false : result === 'paid' ? true : result;
+        },
       },
     });
     app.gatewayOrigin = gateway.origin;
@@ -114,13 +159,19 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   } catch (error) {
     server.close();
     db.close();
-    throw error;
+    lock.release();
+    throw portError(error, settings.gatewayPort, 'GATEWAY_PORT');
   }
 
-  channel = new UnreadChannel(app.sessions, (userId) => unreadCount(app, userId), {
-    tokenMs: settings.wsTokenTimeoutMs,
-    pongMs: settings.wsPongTimeoutMs,
-  });
+  channel = new UnreadChannel(
+    app.sessions,
+    (userId) => unreadCount(app, userId),
+    {
+      tokenMs: settings.wsTokenTimeoutMs,
+      pongMs: settings.wsPongTimeoutMs,
+    },
+    { perResident: settings.wsMaxPerResident, total: settings.wsMaxTotal },
+  );
   const wsOrigin = origin.replace(/^http/i, 'ws');
   const site = distDir
     ? new StaticSite(distDir, {
@@ -130,14 +181,14 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       })
     : null;
 
-  handle = requestHandler({ app, channel, site });
+  handle = requestHandler({ app, channel, site, bodies: new ByteBudget(settings.maxBodiesBytes) });
   server.on('upgrade', (req, socket, head) => {
     const path = (req.url ?? '').split('?')[0];
     if (path === WS_PATH) channel!.handleUpgrade(req, socket, head);
     else socket.destroy();
   });
 
-  log(
+  trace(
     `backend at ${origin}${API_PATH}, unread channel at ${wsOrigin}${WS_PATH}, gateway at ${gateway.origin}`,
   );
 
@@ -157,6 +208,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
         });
         await gateway!.close();
         db.close();
+        lock.release();
       })();
       return closing;
     },

@@ -51,14 +51,24 @@ function webBuildIsStale(): boolean {
   return SOURCES.some((source) => newest(path.join(ROOT, source)) > built);
 }
 
+const verbose = /^(1|true|yes)$/i.test(process.env.VERBOSE ?? '');
+
+// The build's own listing (some sixty lines) is shown only with VERBOSE, or when the build fails.
 function buildWeb(): void {
-  console.log('Building the web app (expo export) ...');
+  console.log('Building the web app (expo export), a minute or two ...');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: ROOT,
-    stdio: 'inherit',
+    stdio: verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    maxBuffer: 64 * 1024 * 1024,
   });
-  if (result.status !== 0) throw new Error('The web build failed; see the output above.');
+  if (result.status !== 0) {
+    if (!verbose) {
+      process.stdout.write(result.stdout ?? '');
+      process.stderr.write(result.stderr ?? '');
+    }
+    throw new Error('The web build failed; see the output above.');
+  }
 }
 
 async function main(): Promise<void> {
@@ -72,22 +82,14 @@ async function main(): Promise<void> {
       console.warn(`${(error as Error).message} Serving the previous build from ${DIST}.`);
     }
   }
-  const stack = await startStack(web ? { distDir: DIST } : {});
+  const stack = await startStack({ ...(web ? { distDir: DIST } : {}), verbose });
   const defaults = loadSettings({});
   const settings = stack.settings;
   const password = (given: string, fallback: string, name: string) =>
     given === fallback ? given : `(as set in ${name})`;
   console.log('');
-  console.log(web ? `The app: ${stack.origin}/` : `The backend: ${stack.origin}/api/v2/index.php`);
-  console.log(`Payment gateway: ${stack.gatewayOrigin}`);
-  console.log(`Data: ${stack.dataDir}`);
-  console.log('Demo residents:');
-  console.log(
-    `  ${settings.demoLogin} / ${password(settings.demoPassword, defaults.demoPassword, 'DEMO_PASSWORD')}`,
-  );
-  console.log(
-    `  ${settings.neighbourLogin} / ${password(settings.neighbourPassword, defaults.neighbourPassword, 'NEIGHBOUR_PASSWORD')}`,
-  );
+  console.log(`Data: ${stack.dataDir} (DATA_DIR)`);
+  console.log(`Payment gateway: ${stack.gatewayOrigin} (GATEWAY_PORT)`);
   if (
     !/^(127\.|localhost$|::1$)/.test(settings.host) &&
     settings.staffToken === defaults.staffToken
@@ -96,7 +98,19 @@ async function main(): Promise<void> {
       'Warning: reachable from other machines with the default STAFF_TOKEN; set your own.',
     );
   }
+  if (!verbose) console.log('VERBOSE=1 shows the build listing and a line per request.');
   console.log('');
+  // What a newcomer needs comes last, where the eye lands.
+  console.log(
+    web ? `Open the app: ${stack.origin}/` : `The backend: ${stack.origin}/api/v2/index.php (PORT)`,
+  );
+  console.log('Demo residents (login / password):');
+  console.log(
+    `  ${settings.demoLogin} / ${password(settings.demoPassword, defaults.demoPassword, 'DEMO_PASSWORD')}`,
+  );
+  console.log(
+    `  ${settings.neighbourLogin} / ${password(settings.neighbourPassword, defaults.neighbourPassword, 'NEIGHBOUR_PASSWORD')}`,
+  );
 
   const stop = () => {
     stack.close().then(

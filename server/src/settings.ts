@@ -1,4 +1,3 @@
-import os from 'node:os';
 import path from 'node:path';
 
 // Every value can be set through the environment variable of the same name; the defaults suit a
@@ -9,11 +8,11 @@ export interface Settings {
   host: string;
   /** PORT (8787): the backend's port; 0 picks a free one. */
   port: number;
-  /** GATEWAY_PORT (9443): the payment gateway's port; 0 picks a free one. */
+  /** GATEWAY_PORT (PORT + 1, or 0 when PORT is 0): the payment gateway's port; 0 picks a free one. */
   gatewayPort: number;
   /** PUBLIC_ORIGIN (none): the origin the app reaches the backend at, when it differs from host:port. */
   publicOrigin: string;
-  /** DATA_DIR ($XDG_DATA_HOME or ~/.local/share, then /tavrin-stand-in): database and files. */
+  /** DATA_DIR (.data in the clone, ignored by git): database and files. */
   dataDir: string;
   /** TOKEN_TTL_SECONDS (86400): lifetime of a sign-in token. */
   tokenTtlSeconds: number;
@@ -31,25 +30,49 @@ export interface Settings {
   maxFiles: number;
   /** MAX_FILE_BYTES (8 MiB): the largest decoded file accepted. */
   maxFileBytes: number;
-  /** SIGNIN_MAX_FAILURES (5) failed sign-ins per login within SIGNIN_WINDOW_SECONDS (900) lock it for the window. */
-  signInMaxFailures: number;
-  signInWindowSeconds: number;
+  /**
+   * SIGNIN_FREE_FAILURES (3) wrong passwords per login and address pass unhindered; each further
+   * one waits 1, 2, 4 … seconds, up to SIGNIN_MAX_DELAY_SECONDS (60). The same holds for the
+   * current password of a password change and for password reset requests.
+   */
+  signInFreeFailures: number;
+  signInMaxDelaySeconds: number;
+  /** WS_MAX_PER_RESIDENT (8): open unread channels per resident; a new one closes the oldest. */
+  wsMaxPerResident: number;
+  /** WS_MAX_TOTAL (2000): open unread channels in all, also those still waiting for their token. */
+  wsMaxTotal: number;
+  /** UPLOAD_BYTES_PER_DAY (256 MiB): what one resident may upload in a day (UTC). */
+  uploadBytesPerDay: number;
+  /** MAX_PUBLIC_BODY_BYTES (64 KiB): the largest body read from a request without a valid token. */
+  maxPublicBodyBytes: number;
+  /** MAX_BODIES_BYTES (256 MiB): request bodies held at once by all requests together. */
+  maxBodiesBytes: number;
+  /**
+   * HEADERS_TIMEOUT_MS (15000) for a request's headers, REQUEST_TIMEOUT_MS (300000) for all of
+   * it: long enough for a large upload over a slow line.
+   */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** MAX_CONNECTIONS (4000): open HTTP connections, channels included; more are closed at once. */
+  maxConnections: number;
+  /** DB_BUSY_TIMEOUT_MS (200): how long a write waits for a database locked by someone else. */
+  dbBusyTimeoutMs: number;
   /** WS_TOKEN_TIMEOUT_MS (10000): how long the channel waits for "token=". */
   wsTokenTimeoutMs: number;
   /** WS_PONG_TIMEOUT_MS (30000): how long the channel waits for "pong" after a message. */
   wsPongTimeoutMs: number;
   /** PAYMENT_LINK_TTL_SECONDS (3600): how long a payment link stays payable. */
   paymentLinkTtlSeconds: number;
+  /** GRAPHQL_INTROSPECTION (0): 1 answers questions about the schema itself, for development tools. */
+  graphqlIntrospection: boolean;
   /** CORS_ORIGINS (none): extra browser origins allowed besides loopback ones, comma separated. */
   corsOrigins: string[];
 }
 
 export const DEFAULT_STAFF_TOKEN = 'dev-staff-token-change-me';
 
-function defaultDataDir(env: NodeJS.ProcessEnv): string {
-  const base = env.XDG_DATA_HOME || path.join(os.homedir(), '.local', 'share');
-  return path.join(base, 'tavrin-stand-in');
-}
+// Inside the clone, so that two clones never share their demo state.
+const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '..', '.data');
 
 function int(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   const raw = env[name];
@@ -64,13 +87,20 @@ function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
   return raw === undefined || raw === '' ? fallback : raw;
 }
 
+/** The gateway's port when GATEWAY_PORT is not set: next to the backend's. */
+export function gatewayPortFor(port: number): number {
+  return port === 0 || port >= 65535 ? 0 : port + 1;
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = int(env, 'PORT', 8787);
   return {
     host: text(env, 'HOST', '127.0.0.1'),
-    port: int(env, 'PORT', 8787),
-    gatewayPort: int(env, 'GATEWAY_PORT', 9443),
+    port,
+    // A second clone started with another PORT moves its gateway along with it.
+    gatewayPort: int(env, 'GATEWAY_PORT', gatewayPortFor(port)),
     publicOrigin: text(env, 'PUBLIC_ORIGIN', '').replace(/\/+$/, ''),
-    dataDir: text(env, 'DATA_DIR', defaultDataDir(env)),
+    dataDir: path.resolve(text(env, 'DATA_DIR', DEFAULT_DATA_DIR)),
     tokenTtlSeconds: int(env, 'TOKEN_TTL_SECONDS', 86400),
     scryptCost: int(env, 'SCRYPT_COST', 16384),
     staffToken: text(env, 'STAFF_TOKEN', DEFAULT_STAFF_TOKEN),
@@ -81,11 +111,21 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     maxBodyBytes: int(env, 'MAX_BODY_BYTES', 64 * 1024 * 1024),
     maxFiles: int(env, 'MAX_FILES', 15),
     maxFileBytes: int(env, 'MAX_FILE_BYTES', 8 * 1024 * 1024),
-    signInMaxFailures: int(env, 'SIGNIN_MAX_FAILURES', 5),
-    signInWindowSeconds: int(env, 'SIGNIN_WINDOW_SECONDS', 900),
+    signInFreeFailures: int(env, 'SIGNIN_FREE_FAILURES', 3),
+    signInMaxDelaySeconds: int(env, 'SIGNIN_MAX_DELAY_SECONDS', 60),
+    wsMaxPerResident: int(env, 'WS_MAX_PER_RESIDENT', 8),
+    wsMaxTotal: int(env, 'WS_MAX_TOTAL', 2000),
+    uploadBytesPerDay: int(env, 'UPLOAD_BYTES_PER_DAY', 256 * 1024 * 1024),
+    maxPublicBodyBytes: int(env, 'MAX_PUBLIC_BODY_BYTES', 64 * 1024),
+    maxBodiesBytes: int(env, 'MAX_BODIES_BYTES', 256 * 1024 * 1024),
+    headersTimeoutMs: int(env, 'HEADERS_TIMEOUT_MS', 15000),
+    requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_MS', 300000),
+    maxConnections: int(env, 'MAX_CONNECTIONS', 4000),
+    dbBusyTimeoutMs: int(env, 'DB_BUSY_TIMEOUT_MS', 200),
     wsTokenTimeoutMs: int(env, 'WS_TOKEN_TIMEOUT_MS', 10000),
     wsPongTimeoutMs: int(env, 'WS_PONG_TIMEOUT_MS', 30000),
     paymentLinkTtlSeconds: int(env, 'PAYMENT_LINK_TTL_SECONDS', 3600),
+    graphqlIntrospection: text(env, 'GRAPHQL_INTROSPECTION', '0') === '1',
     corsOrigins: text(env, 'CORS_ORIGINS', '')
       .split(',')
       .map((origin) => origin.trim().replace(/\/+$/, ''))

@@ -1,14 +1,20 @@
 import { docs } from './documents';
-import { DEMO, api, gql, makeStack, signIn, signInRaw, type TestStack } from './helpers';
+import {
+  DEMO,
+  NEIGHBOUR,
+  api,
+  gql,
+  makeStack,
+  openChannel,
+  signIn,
+  signInRaw,
+  type TestStack,
+} from './helpers';
 
 let stack: TestStack;
 
 beforeAll(async () => {
-  stack = await makeStack({
-    tokenTtlSeconds: 3600,
-    signInMaxFailures: 3,
-    signInWindowSeconds: 600,
-  });
+  stack = await makeStack({ tokenTtlSeconds: 3600 });
 });
 afterAll(() => stack.close());
 
@@ -46,23 +52,6 @@ describe('sign-in', () => {
     });
     expect(res.status).toBe(400);
     expect(await res.json()).toHaveProperty('message');
-  });
-
-  it('locks a login after repeated failures, even for the right password, until the window passes', async () => {
-    const local = await makeStack({ signInMaxFailures: 3, signInWindowSeconds: 600 });
-    try {
-      for (let k = 0; k < 3; k++)
-        expect((await signInRaw(local, 'neighbour', 'wrong')).status).toBe(401);
-      const locked = await signInRaw(local, 'neighbour', 'Neighbour-Pass-2026!');
-      expect(locked.status).toBe(429);
-      expect(locked.body.signin).toBe(false);
-      // Other logins are not affected.
-      expect((await signInRaw(local, DEMO.login, DEMO.password)).status).toBe(200);
-      local.clock.advance(601 * 1000);
-      expect((await signInRaw(local, 'neighbour', 'Neighbour-Pass-2026!')).status).toBe(200);
-    } finally {
-      await local.close();
-    }
   });
 });
 
@@ -113,5 +102,69 @@ describe('tokens', () => {
   it('refuses a document that mixes a public field with a resident one', async () => {
     const answer = await gql(stack, null, '{ config { lastBuild } profile { fio } }');
     expect(answer.status).toBe(401);
+  });
+});
+
+describe('sessions after a password change', () => {
+  it('ends every session of the resident and closes their channels; signing out after it is done', async () => {
+    const local = await makeStack();
+    try {
+      const changer = await signIn(local, NEIGHBOUR);
+      const otherDevice = await signIn(local, NEIGHBOUR);
+      const bystander = await signIn(local, DEMO);
+      const channels = await Promise.all(
+        [changer, otherDevice, bystander].map(async (token) => {
+          const client = openChannel(local);
+          await client.opened;
+          client.socket.send(`token=${token}`);
+          await client.next();
+          return client;
+        }),
+      );
+      const changed = await gql(
+        local,
+        changer,
+        docs.changePassword(NEIGHBOUR.password, 'Next-Pass-2027!'),
+      );
+      expect(changed.body.data.updatePasswordProfile).toBe(true);
+
+      const cases = [
+        ['the session that changed it', changer, channels[0], 401],
+        ['another device', otherDevice, channels[1], 401],
+        ["another resident's session", bystander, channels[2], 200],
+      ] as const;
+      for (const [_case, token, channel, status] of cases) {
+        expect({ _case, status: (await gql(local, token, docs.profile)).status }).toEqual({
+          _case,
+          status,
+        });
+        if (status === 401) expect(await channel.closedWith()).toBe(1008);
+        else expect(channel.socket.readyState).toBe(channel.socket.OPEN);
+      }
+      const out = await fetch(api(local, 'r=sign/out'), {
+        headers: { Authorization: `Bearer ${changer}` },
+      });
+      expect(out.status).toBe(200);
+      expect((await signInRaw(local, NEIGHBOUR.login, 'Next-Pass-2027!')).status).toBe(200);
+      channels[2].socket.close();
+    } finally {
+      await local.close();
+    }
+  });
+
+  it('keeps every session when the change is refused', async () => {
+    const local = await makeStack();
+    try {
+      const token = await signIn(local, NEIGHBOUR);
+      const refused = await gql(
+        local,
+        token,
+        docs.changePassword('Wrong-Pass-1!', 'Next-Pass-2027!'),
+      );
+      expect(refused.body.data.updatePasswordProfile).toBe(false);
+      expect((await gql(local, token, docs.profile)).status).toBe(200);
+    } finally {
+      await local.close();
+    }
   });
 });

@@ -1,7 +1,16 @@
 import { WebSocket } from 'ws';
 
 import { docs } from './documents';
-import { NEIGHBOUR, api, data, makeStack, signIn, staff, type TestStack } from './helpers';
+import {
+  NEIGHBOUR,
+  api,
+  data,
+  makeStack,
+  openChannel,
+  signIn,
+  staff,
+  type TestStack,
+} from './helpers';
 
 let stack: TestStack;
 
@@ -10,42 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => stack.close());
 
-/** A channel client that queues what it hears. */
-function connect() {
-  const socket = new WebSocket(`${stack.origin.replace(/^http/, 'ws')}/ws`);
-  const heard: string[] = [];
-  const waiters: (() => void)[] = [];
-  let closed: { code: number } | null = null;
-  const wake = () => waiters.splice(0).forEach((resolve) => resolve());
-  socket.on('message', (message) => {
-    heard.push(message.toString());
-    wake();
-  });
-  socket.on('close', (code) => {
-    closed = { code };
-    wake();
-  });
-  const opened = new Promise<void>((resolve, reject) => {
-    socket.once('open', () => resolve());
-    socket.once('error', reject);
-  });
-  return {
-    socket,
-    opened,
-    async next(): Promise<unknown> {
-      while (!heard.length) {
-        if (closed) throw new Error(`closed with ${closed.code}`);
-        await new Promise<void>((resolve) => waiters.push(resolve));
-      }
-      return JSON.parse(heard.shift()!);
-    },
-    async closedWith(): Promise<number> {
-      while (!closed) await new Promise<void>((resolve) => waiters.push(resolve));
-      return closed.code;
-    },
-    heard,
-  };
-}
+const connect = () => openChannel(stack);
 
 async function unread(token: string): Promise<number> {
   const page = await data(

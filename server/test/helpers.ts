@@ -1,6 +1,9 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+
+import { WebSocket } from 'ws';
 
 import { startStack, type Stack, type StackOptions } from '../src/index';
 
@@ -96,3 +99,87 @@ export async function staff(
 /** A tiny valid PNG, Base64. */
 export const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+/** A channel client that queues what it hears. */
+export function openChannel(stack: Stack) {
+  const socket = new WebSocket(`${stack.origin.replace(/^http/, 'ws')}/ws`);
+  const heard: string[] = [];
+  const waiters: (() => void)[] = [];
+  let closed: { code: number } | null = null;
+  const wake = () => waiters.splice(0).forEach((resolve) => resolve());
+  socket.on('message', (message) => {
+    heard.push(message.toString());
+    wake();
+  });
+  socket.on('close', (code) => {
+    closed = { code };
+    wake();
+  });
+  const opened = new Promise<void>((resolve, reject) => {
+    socket.once('open', () => resolve());
+    socket.once('error', reject);
+  });
+  return {
+    socket,
+    opened,
+    async next(): Promise<unknown> {
+      while (!heard.length) {
+        if (closed) throw new Error(`closed with ${closed.code}`);
+        await new Promise<void>((resolve) => waiters.push(resolve));
+      }
+      return JSON.parse(heard.shift()!);
+    },
+    async closedWith(): Promise<number> {
+      while (!closed) await new Promise<void>((resolve) => waiters.push(resolve));
+      return closed.code;
+    },
+    heard,
+  };
+}
+
+/**
+ * A request sent from another loopback address (127.0.0.2 …), as a second client would; the
+ * answer's Retry-After comes along.
+ */
+export function requestFrom(
+  stack: Stack,
+  fromAddress: string,
+  options: { query: string; body: string; contentType: string; token?: string },
+): Promise<{ status: number; body: Record<string, any>; retryAfter: number | null }> {
+  const url = new URL(api(stack, options.query));
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url.href,
+      {
+        method: 'POST',
+        localAddress: fromAddress,
+        headers: {
+          'Content-Type': options.contentType,
+          ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => {
+          const retry = res.headers['retry-after'];
+          resolve({
+            status: res.statusCode ?? 0,
+            body: JSON.parse(text),
+            retryAfter: retry === undefined ? null : Number(retry),
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+export const signInFrom = (stack: Stack, fromAddress: string, login: string, password: string) =>
+  requestFrom(stack, fromAddress, {
+    query: 'r=sign/in',
+    contentType: 'application/x-www-form-urlencoded',
+    body: new URLSearchParams({ login, password }).toString(),
+  });

@@ -551,7 +551,7 @@ describe('bills and payments', () => {
     );
     const { bills, pagingOptions } = first.getBills;
     expect(bills).toHaveLength(10);
-    expect(pagingOptions).toEqual({ pageNumber: 0, pageSize: 10, pageTotal: 2, total: 12 });
+    expect(pagingOptions).toEqual({ pageNumber: 0, pageSize: 10, pageTotal: 3, total: 22 });
     expect(bills[0]).toEqual(
       expect.objectContaining({
         status: { statusId: 2, statusName: 'Не оплачено' },

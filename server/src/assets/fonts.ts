@@ -3,9 +3,21 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { TrueTypeFont } from './ttfSubset';
+import subsetFontOnly from 'subset-font';
 
 export type FontWeight = 'regular' | 'bold';
+
+// The declaration shared with the web font maker names only the output format.
+const subsetFont = subsetFontOnly as (
+  font: Buffer,
+  text: string,
+  options: {
+    targetFormat: 'sfnt';
+    keepFeatures: string[];
+    noHinting: boolean;
+    noLayoutClosure: boolean;
+  },
+) => Promise<Buffer>;
 
 const files: Record<FontWeight, string> = {
   regular: '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf',
@@ -26,11 +38,9 @@ export function fontPath(weight: FontWeight): string {
 /** One face of the font: measures text and collects what a document draws with it. */
 export class FontFace {
   private readonly metrics: fontkit.Font;
-  private readonly ttf: TrueTypeFont;
 
-  constructor(bytes: Uint8Array) {
+  constructor(private readonly bytes: Uint8Array) {
     this.metrics = fontkit.create(bytes);
-    this.ttf = new TrueTypeFont(bytes);
   }
 
   glyphId(codePoint: number): number {
@@ -43,18 +53,19 @@ export class FontFace {
     return (units * size) / this.metrics.unitsPerEm;
   }
 
-  /** The font cut down to the characters of `texts`, glyph ids unchanged. */
-  subsetFor(texts: Iterable<string>): Uint8Array {
-    const codePoints = new Map<number, number>();
-    for (const text of texts) {
-      for (const ch of text) {
-        const cp = ch.codePointAt(0)!;
-        if (codePoints.has(cp)) continue;
-        const id = this.glyphId(cp);
-        if (id !== 0) codePoints.set(cp, id);
-      }
-    }
-    return this.ttf.subset(codePoints);
+  /**
+   * The font cut down to the characters of `texts`, without hinting or layout tables: the PDF
+   * draws glyph by glyph at the widths measured on the full face, which the cut keeps.
+   */
+  async subsetFor(texts: Iterable<string>): Promise<Uint8Array> {
+    const used = new Set<string>();
+    for (const text of texts) for (const ch of text) used.add(ch);
+    return subsetFont(Buffer.from(this.bytes), [...used].join(''), {
+      targetFormat: 'sfnt',
+      keepFeatures: [],
+      noHinting: true,
+      noLayoutClosure: true,
+    });
   }
 }
 

@@ -93,14 +93,14 @@ describe('wrapText', () => {
 });
 
 describe('font subset', () => {
-  it('keeps glyph ids and the outlines of composite glyphs', () => {
+  it('keeps the outlines of composite glyphs and the widths of the full face', async () => {
     const face = fontFace('regular');
-    const subset = fontkit.create(face.subsetFor(['Ёй№']));
+    const subset = fontkit.create(await face.subsetFor(['Ёй№']));
     for (const ch of 'Ёй№') {
-      const cp = ch.codePointAt(0)!;
-      const glyph = subset.glyphForCodePoint(cp);
-      expect(glyph.id).toBe(face.glyphId(cp));
+      const glyph = subset.glyphForCodePoint(ch.codePointAt(0)!);
+      expect(glyph.id).not.toBe(0);
       expect(hasOutline(glyph)).toBe(true);
+      expect((glyph.advanceWidth * 10) / subset.unitsPerEm).toBeCloseTo(face.widthOf(ch, 10), 5);
     }
   });
 });

@@ -156,7 +156,7 @@ export async function makePdf(doc: PdfContent): Promise<Uint8Array> {
       ops.flatMap((op) => (op.kind === 'text' && op.weight === weight ? [op.text] : [])),
     );
     // Only the glyphs drawn travel in the file; the full faces are over 300 KB each.
-    fonts[weight] = await pdf.embedFont(faces[weight].subsetFor(texts), { subset: false });
+    fonts[weight] = await pdf.embedFont(await faces[weight].subsetFor(texts), { subset: false });
   }
 
   for (const ops of pages) {

@@ -4,7 +4,44 @@ const KEY_LENGTH = 64;
 const BLOCK_SIZE = 8;
 const PARALLELISM = 1;
 
+// Hashes run on the thread pool that file reads share: at most two at a time leave it room, and
+// a short queue beyond that turns a flood away instead of holding every request.
+const HASHES_AT_ONCE = 2;
+const HASHES_WAITING = 64;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+export class HashQueueFull extends Error {
+  constructor() {
+    super('Too many password checks at once');
+  }
+}
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= HASHES_AT_ONCE) {
+    if (waiting.length >= HASHES_WAITING) throw new HashQueueFull();
+    await new Promise<void>((resolve) => waiting.push(resolve));
+  } else running++;
+  try {
+    return await work();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else running--;
+  }
+}
+
 function derive(
+  password: string,
+  salt: Buffer,
+  cost: number,
+  blockSize: number,
+  parallelism: number,
+) {
+  return inTurn(() => deriveNow(password, salt, cost, blockSize, parallelism));
+}
+
+function deriveNow(
   password: string,
   salt: Buffer,
   cost: number,

@@ -42,6 +42,19 @@ export class Sessions {
     return { userId: row.user_id, tokenHash };
   }
 
+  /** A token this server gave, whether or not it still signs anyone in. */
+  known(token: string | null | undefined): boolean {
+    if (!token) return false;
+    return !!this.db.prepare('SELECT 1 FROM sessions WHERE token_hash = ?').get(hashToken(token));
+  }
+
+  /** Ends every session of the resident. */
+  revokeAllOf(userId: number): void {
+    this.db
+      .prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
+      .run(this.now(), userId);
+  }
+
   isActive(tokenHash: string): boolean {
     const row = this.db
       .prepare('SELECT expires_at, revoked_at FROM sessions WHERE token_hash = ?')

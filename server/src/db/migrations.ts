@@ -192,4 +192,20 @@ export const migrations: string[] = [
     requested_at INTEGER NOT NULL
   );
   `,
+  `
+  CREATE TABLE upload_usage (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    day TEXT NOT NULL,
+    bytes INTEGER NOT NULL,
+    PRIMARY KEY (user_id, day)
+  );
+
+  -- The events list counts a resident's events by these columns alone: the count reads the index.
+  CREATE INDEX events_user_list ON events(user_id, created_at, type_id, status_id, appeal_type_id);
+  DROP INDEX events_user;
+  CREATE INDEX event_guests_event ON event_guests(event_id);
+  CREATE INDEX event_files_event ON event_files(event_id);
+  CREATE INDEX comment_files_comment ON comment_files(comment_id);
+  CREATE INDEX notifications_event ON notifications(event_id);
+  `,
 ];

@@ -693,6 +693,58 @@ function seedBills(
   return billIds;
 }
 
+// The demo's bills screen and statement need more than a page or two: a year of paid utility
+// bills on the flat (its statement runs to three pages), ten more unpaid additional bills in the
+// current and the previous month, and the second flat's debt settled to exactly 0.
+function seedDemoPayments(
+  ctx: AppContext,
+  userId: number,
+  now: number,
+  rooms: { flat: number; parkingPlace: number; secondFlat: number },
+) {
+  for (let monthsBack = 11; monthsBack >= 6; monthsBack--) {
+    addBill(ctx, {
+      userId,
+      roomId: rooms.flat,
+      categoryId: 1,
+      date: inMonth(now, monthsBack, 1),
+      total: Math.round((5480.3 + monthsBack * 137.45) * 100) / 100,
+      statusId: 1,
+    });
+  }
+  for (let k = 0; k < 10; k++) {
+    addBill(ctx, {
+      userId,
+      roomId: k % 2 ? rooms.parkingPlace : rooms.flat,
+      categoryId: 2 + (k % 4),
+      date: inMonth(now, k < 5 ? 0 : 1, 14 + k, 11),
+      total: [1250.5, 4300, 2150.25, 700][k % 4],
+      statusId: 2,
+    });
+  }
+  const { debt } = ctx.db
+    .prepare(
+      'SELECT COALESCE(SUM(CASE flow_type WHEN 1 THEN total ELSE -total END), 0) AS debt FROM funds_flow WHERE room_id = ?',
+    )
+    .get(rooms.secondFlat) as { debt: number };
+  const settled = Math.round(debt * 100) / 100;
+  if (settled > 0) {
+    const chequePath = ctx.files.addPdf(`/files/receipts/${randomName()}.pdf`, {
+      title: 'Чек об оплате',
+      subtitle: 'Оплата принята',
+      lines: [
+        'Оплата задолженности по лицевому счету.',
+        `Сумма: ${settled.toFixed(2).replace('.', ',')} руб.`,
+      ],
+    });
+    ctx.db
+      .prepare(
+        'INSERT INTO funds_flow (room_id, date, total, flow_type, file_path) VALUES (?, ?, ?, 2, ?)',
+      )
+      .run(rooms.secondFlat, inMonth(now, 0, 1, 12), settled, chequePath);
+  }
+}
+
 function billTitle(ctx: AppContext, billId: number) {
   const row = ctx.db
     .prepare('SELECT receipt_number, category_id FROM bills WHERE id = ?')
@@ -722,6 +774,7 @@ function seedDemo(ctx: AppContext, now: number, passwordHash: string) {
     { id: parkingPlace, apartment: false, base: 1250 },
     { id: secondFlat, apartment: true, base: 3920.75 },
   ]);
+  seedDemoPayments(ctx, userId, now, { flat, parkingPlace, secondFlat });
 
   const guestPass = addEvent(ctx, userId, now, {
     typeId: 1,

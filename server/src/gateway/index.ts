@@ -112,6 +112,15 @@ export async function startGateway(opts: GatewayOptions): Promise<Gateway> {
         'Платёж не найден или ссылка устарела. Вернитесь в приложение и откройте оплату заново.',
       ),
     );
+  const settledElsewhere = (res: http.ServerResponse) =>
+    send(
+      res,
+      409,
+      errorPage(
+        'Счёт уже оплачен',
+        'Этот счёт уже оплачен по другой ссылке. Повторная оплата не нужна: вернитесь в приложение.',
+      ),
+    );
   const redirect = (res: http.ServerResponse, location: string) =>
     send(res, 303, '', { Location: location });
 
@@ -155,6 +164,10 @@ export async function startGateway(opts: GatewayOptions): Promise<Gateway> {
       }
       if (payment.completed) {
         redirect(res, COMPLETION_PATH);
+        return;
+      }
+      if (payment.settledElsewhere) {
+        settledElsewhere(res);
         return;
       }
       send(
@@ -211,7 +224,13 @@ export async function startGateway(opts: GatewayOptions): Promise<Gateway> {
     }
     // No find() first: a link already paid may no longer be found, and paying it again must
     // still end on the completion page (complete() is idempotent).
-    if (!payments.complete(linkId)) {
+    const completed = payments.complete(linkId);
+    if (completed === 'settled-elsewhere') {
+      tokens.discard(formToken);
+      settledElsewhere(res);
+      return;
+    }
+    if (!completed) {
       tokens.discard(formToken);
       send(
         res,

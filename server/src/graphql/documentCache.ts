@@ -9,10 +9,17 @@ import {
   type SelectionSetNode,
 } from 'graphql';
 
+import { costError, documentCost } from './cost';
 import { schema } from './schema';
 
 export type PreparedDocument =
-  | { document: DocumentNode; fields: readonly string[]; errors?: undefined }
+  | {
+      document: DocumentNode;
+      fields: readonly string[];
+      /** Asks for the schema itself; answered only where a development setting allows it. */
+      introspects: boolean;
+      errors?: undefined;
+    }
   | { errors: readonly GraphQLError[] };
 
 export interface DocumentCacheLimits {
@@ -55,19 +62,34 @@ function rootFields(
   return names;
 }
 
-function prepare(source: string): PreparedDocument {
-  let document: DocumentNode;
+function parseOrError(source: string): DocumentNode | GraphQLError {
   try {
-    document = parse(source, { maxTokens: 100000 });
+    return parse(source, { maxTokens: 100000 });
   } catch (error) {
-    if (error instanceof GraphQLError) return { errors: [error] };
+    if (error instanceof GraphQLError) return error;
+    // Nesting deep enough to run out of stack is a document fault, not the server's.
+    if (error instanceof RangeError) return new GraphQLError('Слишком глубокий документ');
     throw error;
+  }
+}
+
+function prepare(source: string): PreparedDocument {
+  const document = parseOrError(source);
+  if (document instanceof GraphQLError) return { errors: [document] };
+  const operation = getOperationAST(document);
+  // What a document costs is checked first: validation itself grows with aliases and nesting.
+  if (operation) {
+    const cost = documentCost(document, operation);
+    const refused = costError(cost);
+    if (refused) return { errors: [refused] };
+    const problems = validate(schema(), document);
+    if (problems.length) return { errors: problems };
+    const fields = rootFields(document, operation.selectionSet);
+    return { document, fields: Object.freeze(fields), introspects: cost.introspects };
   }
   const problems = validate(schema(), document);
   if (problems.length) return { errors: problems };
-  const operation = getOperationAST(document);
-  const fields = operation ? rootFields(document, operation.selectionSet) : [];
-  return { document, fields: Object.freeze(fields) };
+  return { document, fields: [], introspects: false };
 }
 
 // Parsed and validated documents by their text, least recently used dropped first. Neither

@@ -11,6 +11,8 @@ import * as realEstate from '../service/realEstate';
 export interface RequestContext {
   app: AppContext;
   userId: number | null;
+  /** The client's address, for the guessing throttle. */
+  address: string;
 }
 
 type Args = Record<string, any>;
@@ -68,9 +70,9 @@ export const rootValue = {
     bills.roomPayment(c.app, resident(c), a.roomId, a.total),
 
   resetNewPassword: (a: Args, c: RequestContext) =>
-    account.requestPasswordReset(c.app, a.login, a.email),
+    account.requestPasswordReset(c.app, a.login, a.email, c.address),
   updatePasswordProfile: (a: Args, c: RequestContext) =>
-    account.changePassword(c.app, resident(c), a.oldPassword ?? '', a.newPassword ?? ''),
+    account.changePassword(c.app, resident(c), a.oldPassword ?? '', a.newPassword ?? '', c.address),
   editProfile: (a: Args, c: RequestContext) => {
     const userId = resident(c);
     if ('avatar' in a) return account.editAvatar(c.app, userId, a.avatar ?? {});

@@ -4,8 +4,37 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
+  }
+}
+
+export const BUSY_MESSAGE = 'Сервер занят. Повторите запрос через несколько секунд.';
+
+/** A retryable refusal: the server is short of something for a moment. */
+export function busy(retryAfterSeconds = 1): HttpError {
+  return new HttpError(503, BUSY_MESSAGE, { 'Retry-After': String(retryAfterSeconds) });
+}
+
+/** Bytes of request bodies held at once by all requests together. */
+export class ByteBudget {
+  private used = 0;
+
+  constructor(private readonly total: number) {}
+
+  take(bytes: number): boolean {
+    if (this.used + bytes > this.total) return false;
+    this.used += bytes;
+    return true;
+  }
+
+  give(bytes: number): void {
+    this.used = Math.max(0, this.used - bytes);
+  }
+
+  get inUse(): number {
+    return this.used;
   }
 }
 
@@ -19,29 +48,74 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.end(text);
 }
 
-/** Reads the whole body, refusing it once it passes the limit. */
-export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+const TOO_LARGE = 'Слишком большой запрос';
+
+export interface BodyOptions {
+  /** Shared by every request; a body that does not fit waits for none and is refused as busy. */
+  budget?: ByteBudget;
+  /** The budget is given back when this answer is over, not when the body has arrived. */
+  res?: ServerResponse;
+}
+
+/**
+ * Reads the body, refusing it as soon as it passes the limit. A declared length is reserved from
+ * the budget up front and filled into one buffer, so a body is held once, never twice.
+ */
+export function readBody(
+  req: IncomingMessage,
+  limit: number,
+  options: BodyOptions = {},
+): Promise<Buffer> {
+  const { budget, res } = options;
   return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > limit) {
-      reject(new HttpError(413, 'Слишком большой запрос'));
+    const refuse = (error: HttpError) => {
+      reject(error);
+      req.removeAllListeners('data');
       req.resume();
+    };
+    const declared = Number(req.headers['content-length']);
+    const known = req.headers['content-length'] !== undefined && Number.isInteger(declared);
+    if (known && declared > limit) {
+      refuse(new HttpError(413, TOO_LARGE));
       return;
     }
+    let reserved = 0;
+    const reserve = (bytes: number) => {
+      if (!budget) return true;
+      if (!budget.take(bytes)) return false;
+      reserved += bytes;
+      return true;
+    };
+    const release = () => {
+      budget?.give(reserved);
+      reserved = 0;
+    };
+    if (res) res.once('close', release);
+    else req.once('end', release);
+    if (known && !reserve(declared)) {
+      refuse(busy(2));
+      return;
+    }
+    const whole = known ? Buffer.allocUnsafe(declared) : null;
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        reject(new HttpError(413, 'Слишком большой запрос'));
-        req.removeAllListeners('data');
-        req.resume();
+      if (size + chunk.length > limit || (whole && size + chunk.length > whole.length)) {
+        refuse(new HttpError(413, TOO_LARGE));
         return;
       }
-      chunks.push(chunk);
+      if (whole) chunk.copy(whole, size);
+      else if (!reserve(chunk.length)) {
+        refuse(busy(2));
+        return;
+      } else chunks.push(chunk);
+      size += chunk.length;
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    req.on('end', () => resolve(whole ? whole.subarray(0, size) : Buffer.concat(chunks, size)));
+    req.on('error', (error) => {
+      release();
+      reject(error);
+    });
   });
 }
 

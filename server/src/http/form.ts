@@ -5,7 +5,11 @@ import busboy from 'busboy';
 import { HttpError } from './common';
 
 /** The text fields of a small multipart or URL-encoded form; files are refused. */
-export function readForm(req: IncomingMessage, names: string[]): Promise<Record<string, string>> {
+export function readForm(
+  req: IncomingMessage,
+  names: string[],
+  maxBytes: number,
+): Promise<Record<string, string>> {
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy;
     try {
@@ -40,6 +44,16 @@ export function readForm(req: IncomingMessage, names: string[]): Promise<Record<
     parser.on('error', () => fail(new HttpError(400, 'Неверная форма')));
     parser.on('close', () => {
       if (!failed) resolve(fields);
+    });
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > maxBytes) {
+      fail(new HttpError(413, 'Слишком большой запрос'));
+      return;
+    }
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maxBytes) fail(new HttpError(413, 'Слишком большой запрос'));
     });
     req.pipe(parser);
   });

@@ -1,11 +1,19 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { AppContext } from '../context';
-import { runGraphql } from '../graphql/run';
+import { isBusy, runGraphql } from '../graphql/run';
 import { signIn } from '../service/account';
 import { handleStaff } from '../staff/routes';
 import type { UnreadChannel } from '../ws/unreadChannel';
-import { HttpError, applyCors, bearerToken, readBody, sendJson } from './common';
+import {
+  BUSY_MESSAGE,
+  HttpError,
+  applyCors,
+  bearerToken,
+  readBody,
+  sendJson,
+  type ByteBudget,
+} from './common';
 import { readForm } from './form';
 import type { StaticSite } from './static';
 
@@ -22,6 +30,14 @@ interface Deps {
   app: AppContext;
   channel: UnreadChannel;
   site: StaticSite | null;
+  bodies: ByteBudget;
+}
+
+// A sign-in form is two short fields.
+const SIGN_IN_FORM_BYTES = 16 * 1024;
+
+export function clientAddress(req: IncomingMessage): string {
+  return req.socket.remoteAddress ?? '';
 }
 
 async function handleApi(
@@ -34,8 +50,8 @@ async function handleApi(
   const route = query.get('r');
   if (route === 'sign/in') {
     if (req.method !== 'POST') throw new HttpError(405, 'Ожидается POST');
-    const form = await readForm(req, ['login', 'password']);
-    const result = await signIn(app, form.login ?? '', form.password ?? '');
+    const form = await readForm(req, ['login', 'password'], SIGN_IN_FORM_BYTES);
+    const result = await signIn(app, form.login ?? '', form.password ?? '', clientAddress(req));
     if (result.ok) {
       sendJson(res, 200, {
         signin: true,
@@ -43,6 +59,7 @@ async function handleApi(
         expiresAt: new Date(result.expiresAt).toISOString(),
       });
     } else if (result.reason === 'throttled') {
+      res.setHeader('Retry-After', String(result.retryAfterSeconds));
       sendJson(res, 429, { signin: false, message: SIGN_IN_THROTTLED });
     } else {
       sendJson(res, 401, { signin: false, message: SIGN_IN_REFUSED });
@@ -50,7 +67,13 @@ async function handleApi(
     return '';
   }
   if (route === 'sign/out' || route === 'site/auth') {
-    const session = app.sessions.resolve(bearerToken(req));
+    const token = bearerToken(req);
+    const session = app.sessions.resolve(token);
+    // Signing out a session that has already ended (by a password change) is done, not refused.
+    if (!session && route === 'sign/out' && app.sessions.known(token)) {
+      sendJson(res, 200, { signin: false, signout: true });
+      return '';
+    }
     if (!session) {
       sendJson(res, 401, { signin: false, message: TOKEN_REFUSED });
       return '';
@@ -68,7 +91,10 @@ async function handleApi(
     throw new HttpError(404, 'Нет такого маршрута');
 
   if (req.method !== 'POST') throw new HttpError(405, 'Ожидается POST');
-  const body = (await readBody(req, app.settings.maxBodyBytes)).toString('utf8');
+  // Only a signed-in resident sends anything large; the token is checked before the body is read.
+  const session = app.sessions.resolve(bearerToken(req));
+  const limit = session ? app.settings.maxBodyBytes : app.settings.maxPublicBodyBytes;
+  const body = (await readBody(req, limit, { budget: deps.bodies, res })).toString('utf8');
   let source = body;
   if (/^application\/json/i.test(req.headers['content-type'] ?? '')) {
     try {
@@ -77,8 +103,8 @@ async function handleApi(
       throw new HttpError(400, 'Неверный JSON');
     }
   }
-  const session = app.sessions.resolve(bearerToken(req));
-  const answer = await runGraphql(app, source, session?.userId ?? null);
+  const answer = await runGraphql(app, source, session?.userId ?? null, clientAddress(req));
+  for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
   sendJson(res, answer.status, answer.body);
   return answer.fields.length ? ` [${answer.fields.join(',')}]` : '';
 }
@@ -130,7 +156,7 @@ export function requestHandler(deps: Deps) {
     let note = '';
     res.on('finish', () => {
       const ms = Number(process.hrtime.bigint() - started) / 1e6;
-      deps.app.log(
+      deps.app.trace(
         `${req.method} ${pathname}${routeSelector(query)} ${res.statusCode} ${ms.toFixed(1)}ms${note}`,
       );
     });
@@ -173,7 +199,13 @@ export function requestHandler(deps: Deps) {
       }
       if (error instanceof HttpError) {
         if (error.status === 413) res.setHeader('Connection', 'close');
+        for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
         sendJson(res, error.status, { message: error.message });
+        return;
+      }
+      if (isBusy(error)) {
+        res.setHeader('Retry-After', '1');
+        sendJson(res, 503, { message: BUSY_MESSAGE });
         return;
       }
       deps.app.log(

@@ -3,6 +3,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import sirv from 'sirv';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -57,16 +59,40 @@ export function injectSettings(html: string, settings: WebSettings): string {
   return `${html.slice(0, at)}${script}${html.slice(at)}`;
 }
 
+function isImmutable(decoded: string): boolean {
+  return decoded.startsWith('/_expo/static/') || decoded.startsWith('/assets/');
+}
+
+function buildHeaders(res: ServerResponse, decoded: string): void {
+  const ext = path.extname(decoded).toLowerCase();
+  res.setHeader('Content-Type', TYPES[ext] ?? 'application/octet-stream');
+  res.setHeader(
+    'Cache-Control',
+    isImmutable(decoded) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  );
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  if (COMPRESSIBLE.has(ext)) res.setHeader('Vary', 'Accept-Encoding');
+}
+
 export class StaticSite {
   private readonly root: string;
   private indexCache: { mtimeMs: number; html: string } | null = null;
   private readonly gzipCache = new Map<string, { mtimeMs: number; body: Buffer }>();
+  // Build files as they are: length, ranges, validators. Looked up on each request (dev), so a
+  // rebuild under a running server is served at once.
+  private readonly files: ReturnType<typeof sirv>;
 
   constructor(
     distDir: string,
     private readonly settings: WebSettings,
   ) {
     this.root = path.resolve(distDir);
+    this.files = sirv(this.root, {
+      dev: true,
+      etag: true,
+      extensions: [],
+      setHeaders: (res, pathname) => buildHeaders(res, pathname),
+    });
   }
 
   private index(): string | null {
@@ -107,31 +133,20 @@ export class StaticSite {
     if (file !== this.root && !file.startsWith(this.root + path.sep)) return false;
     const name = path.basename(file);
     if (decoded !== '/' && name !== 'index.html' && isFile(file)) {
-      const immutable = decoded.startsWith('/_expo/static/') || decoded.startsWith('/assets/');
-      const stat = fs.statSync(file);
       const ext = path.extname(file).toLowerCase();
-      const headers: Record<string, string | number> = {
-        'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-        'X-Content-Type-Options': 'nosniff',
-      };
-      if (COMPRESSIBLE.has(ext)) {
-        headers.Vary = 'Accept-Encoding';
-        if (acceptsGzip(req)) {
-          const body = this.gzipped(file, stat);
-          res.writeHead(200, {
-            ...headers,
-            'Content-Encoding': 'gzip',
-            'Content-Length': body.length,
-          });
-          res.end(req.method === 'HEAD' ? undefined : body);
-          return true;
-        }
+      // Text that compresses well is gzipped here, once per build file: the build ships no .gz.
+      if (COMPRESSIBLE.has(ext) && acceptsGzip(req)) {
+        const body = this.gzipped(file, fs.statSync(file));
+        buildHeaders(res, decoded);
+        res.writeHead(200, { 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return true;
       }
-      res.writeHead(200, { ...headers, 'Content-Length': stat.size });
-      if (req.method === 'HEAD') res.end();
-      else fs.createReadStream(file).pipe(res);
-      return true;
+      let missing = false;
+      this.files(req, res, () => {
+        missing = true;
+      });
+      if (!missing) return true;
     }
     // A missing file with an extension is a missing asset, not a page of the app.
     if (path.extname(decoded) && name !== 'index.html') return false;

@@ -1,7 +1,8 @@
 import { hashPassword, meetsPasswordRules, verifyPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { isPictureName } from '../files';
-import { decodeUpload } from './uploads';
+import { throttled } from './errors';
+import { chargeUploads, decodeUpload } from './uploads';
 
 export interface UserRow {
   id: number;
@@ -29,25 +30,30 @@ export function fio(user: Pick<UserRow, 'surname' | 'name' | 'patronymic'>): str
 
 export type SignInResult =
   | { ok: true; token: string; expiresAt: number; user: UserRow }
-  | { ok: false; reason: 'refused' | 'throttled' };
+  | { ok: false; reason: 'refused' }
+  | { ok: false; reason: 'throttled'; retryAfterSeconds: number };
 
 export async function signIn(
   ctx: AppContext,
   login: string,
   password: string,
+  address: string,
 ): Promise<SignInResult> {
   const key = login.trim();
-  if (!key || ctx.throttle.isLocked(key))
-    return { ok: false, reason: key ? 'throttled' : 'refused' };
-  const user = ctx.db.prepare('SELECT * FROM users WHERE login = ?').get(key) as
-    UserRow | undefined;
-  dummyHash ??= hashPassword('not a password', ctx.settings.scryptCost);
-  const matches = await verifyPassword(password, user ? user.password_hash : await dummyHash);
-  if (!user || !matches) {
-    ctx.throttle.fail(key);
-    return { ok: false, reason: 'refused' };
+  if (!key) return { ok: false, reason: 'refused' };
+  const attempt = ctx.throttle.begin(`login:${key}`, address);
+  if (!attempt.allowed)
+    return { ok: false, reason: 'throttled', retryAfterSeconds: attempt.retryAfterSeconds };
+  let matches = false;
+  let user: UserRow | undefined;
+  try {
+    user = ctx.db.prepare('SELECT * FROM users WHERE login = ?').get(key) as UserRow | undefined;
+    dummyHash ??= hashPassword('not a password', ctx.settings.scryptCost);
+    matches = await verifyPassword(password, user ? user.password_hash : await dummyHash);
+  } finally {
+    attempt.finish(!!user && matches);
   }
-  ctx.throttle.succeed(key);
+  if (!user || !matches) return { ok: false, reason: 'refused' };
   const { token, expiresAt } = ctx.sessions.create(user.id);
   return { ok: true, token, expiresAt, user };
 }
@@ -63,27 +69,46 @@ export function profile(ctx: AppContext, userId: number) {
   };
 }
 
+/** Ends every session of the resident on success, the one that asked included. */
 export async function changePassword(
   ctx: AppContext,
   userId: number,
   oldPassword: string,
   newPassword: string,
+  address: string,
 ): Promise<boolean> {
-  const user = userById(ctx, userId);
-  if (!(await verifyPassword(oldPassword, user.password_hash))) return false;
-  if (!meetsPasswordRules(newPassword)) return false;
+  const attempt = ctx.throttle.begin(`user:${userId}`, address);
+  if (!attempt.allowed) throw throttled(attempt.retryAfterSeconds);
+  let matches = false;
+  try {
+    const user = userById(ctx, userId);
+    matches = await verifyPassword(oldPassword, user.password_hash);
+  } finally {
+    attempt.finish(matches);
+  }
+  if (!matches || !meetsPasswordRules(newPassword)) return false;
   const hash = await hashPassword(newPassword, ctx.settings.scryptCost);
   ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+  ctx.sessions.revokeAllOf(userId);
+  ctx.sessionsEnded(userId);
   return true;
 }
 
 export function requestPasswordReset(
   ctx: AppContext,
-  login?: string | null,
-  email?: string | null,
+  login: string | null | undefined,
+  email: string | null | undefined,
+  address: string,
 ): boolean {
   const byLogin = login?.trim();
   const byEmail = email?.trim();
+  // Each request counts as a failure: a reset is never a guess that ends the wait.
+  const attempt = ctx.throttle.begin(
+    byLogin ? `reset-login:${byLogin}` : `reset-email:${byEmail ?? ''}`,
+    address,
+  );
+  if (!attempt.allowed) throw throttled(attempt.retryAfterSeconds);
+  attempt.finish(false);
   const user = (
     byLogin
       ? ctx.db.prepare('SELECT id FROM users WHERE login = ?').get(byLogin)
@@ -96,7 +121,7 @@ export function requestPasswordReset(
   ctx.db
     .prepare('INSERT INTO password_resets (user_id, requested_at) VALUES (?, ?)')
     .run(user.id, ctx.now());
-  ctx.log(`password reset requested for user #${user.id}`);
+  ctx.trace(`password reset requested for user #${user.id}`);
   return true;
 }
 
@@ -108,6 +133,7 @@ export function editAvatar(
   if (!avatar.fileName || !avatar.fileContent) return false;
   if (!isPictureName(avatar.fileName)) return false;
   const bytes = decodeUpload(ctx, avatar.fileContent);
+  chargeUploads(ctx, userId, bytes.length);
   const path = ctx.files.storeUpload(bytes, avatar.fileName, 'avatars');
   ctx.db.prepare('UPDATE users SET avatar_path = ? WHERE id = ?').run(path, userId);
   return true;

@@ -4,7 +4,7 @@ import { day, monthYear, rubles } from '../format';
 import { randomName } from '../files';
 import { newLinkId } from '../gateway/linkId';
 import { ServiceError, badInput, notFound } from './errors';
-import { isoOrThrow, page, pagingOptions, placeholders } from './paging';
+import { countRows, isoOrThrow, page, pagingOptions, placeholders } from './paging';
 import { ownRoom } from './realEstate';
 
 export const PAID = 1;
@@ -116,14 +116,12 @@ export function billsPage(
     binds.push(f.statusId);
   }
   const clause = where.join(' AND ');
-  const total = (
-    ctx.db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM bills JOIN rooms ON rooms.id = bills.room_id
-         JOIN projects ON projects.id = rooms.project_id WHERE ${clause}`,
-      )
-      .get(...binds) as { n: number }
-  ).n;
+  const total = countRows(
+    ctx.db,
+    `SELECT COUNT(*) AS n FROM bills JOIN rooms ON rooms.id = bills.room_id
+       JOIN projects ON projects.id = rooms.project_id WHERE ${clause}`,
+    binds,
+  );
   const rows = ctx.db
     .prepare(
       `${BILL_SELECT} WHERE ${clause} ORDER BY bills.date DESC, bills.id DESC LIMIT ? OFFSET ?`,
@@ -247,54 +245,88 @@ interface LinkRow {
   completed_at: number | null;
 }
 
+function billIsPaid(ctx: AppContext, billId: number | null): boolean {
+  if (billId === null) return false;
+  const row = ctx.db.prepare('SELECT status_id FROM bills WHERE id = ?').get(billId) as
+    { status_id: number } | undefined;
+  return row?.status_id === PAID;
+}
+
 export function findPayment(ctx: AppContext, linkId: string) {
   const row = ctx.db.prepare('SELECT * FROM payment_links WHERE id = ?').get(linkId) as
     LinkRow | undefined;
   if (!row || (row.completed_at === null && row.expires_at <= ctx.now())) return null;
-  return { amount: row.amount, description: row.description, completed: row.completed_at !== null };
+  const completed = row.completed_at !== null;
+  return {
+    amount: row.amount,
+    description: row.description,
+    completed,
+    // Another link of the same bill has paid it: this one can no longer pay.
+    settledElsewhere: !completed && billIsPaid(ctx, row.bill_id),
+  };
 }
 
-/** Records a payment once; a repeated call for the same link changes nothing and answers true. */
-export function completePayment(ctx: AppContext, linkId: string): boolean {
-  const row = ctx.db.prepare('SELECT * FROM payment_links WHERE id = ?').get(linkId) as
-    LinkRow | undefined;
-  if (!row) return false;
-  if (row.completed_at !== null) return true;
-  if (row.expires_at <= ctx.now()) return false;
+export type CompletionResult = 'paid' | 'settled-elsewhere' | 'unpayable';
+
+/**
+ * Records a payment once. A repeated call for the same link changes nothing and answers 'paid';
+ * a bill already paid through another of its links is refused.
+ */
+export function completePayment(ctx: AppContext, linkId: string): CompletionResult {
   const paidAt = isoNow(ctx);
   const receiptPath = `/files/receipts/${randomName()}.pdf`;
-  ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE payment_links SET completed_at = ? WHERE id = ?').run(ctx.now(), row.id);
-    const lines = [`Дата оплаты: ${day(paidAt)}`, `Сумма: ${rubles(row.amount)}`, row.description];
-    if (row.bill_id !== null) {
-      const billRow = ctx.db
-        .prepare('SELECT receipt_number, category_id, room_id FROM bills WHERE id = ?')
-        .get(row.bill_id) as { receipt_number: string; category_id: number; room_id: number };
-      ctx.files.addPdf(receiptPath, {
-        title: `Квитанция №${billRow.receipt_number}`,
-        subtitle: 'Оплата принята',
-        lines,
-      });
-      ctx.db
-        .prepare('UPDATE bills SET status_id = ?, receipt_path = ? WHERE id = ?')
-        .run(PAID, receiptPath, row.bill_id);
-      if (billRow.category_id === 1) {
+  // Immediate: the check and the writes hold the write lock together, also against another process.
+  return ctx.db
+    .transaction((): CompletionResult => {
+      const row = ctx.db.prepare('SELECT * FROM payment_links WHERE id = ?').get(linkId) as
+        LinkRow | undefined;
+      if (!row) return 'unpayable';
+      if (row.completed_at !== null) return 'paid';
+      if (row.expires_at <= ctx.now()) return 'unpayable';
+      if (billIsPaid(ctx, row.bill_id)) return 'settled-elsewhere';
+      const marked = ctx.db
+        .prepare('UPDATE payment_links SET completed_at = ? WHERE id = ? AND completed_at IS NULL')
+        .run(ctx.now(), row.id);
+      if (marked.changes !== 1) return 'paid';
+      const lines = [
+        `Дата оплаты: ${day(paidAt)}`,
+        `Сумма: ${rubles(row.amount)}`,
+        row.description,
+      ];
+      if (row.bill_id !== null) {
+        const billRow = ctx.db
+          .prepare('SELECT receipt_number, category_id, room_id FROM bills WHERE id = ?')
+          .get(row.bill_id) as { receipt_number: string; category_id: number; room_id: number };
+        ctx.files.addPdf(receiptPath, {
+          title: `Квитанция №${billRow.receipt_number}`,
+          subtitle: 'Оплата принята',
+          lines,
+        });
+        ctx.db
+          .prepare('UPDATE bills SET status_id = ?, receipt_path = ? WHERE id = ?')
+          .run(PAID, receiptPath, row.bill_id);
+        if (billRow.category_id === 1) {
+          ctx.db
+            .prepare(
+              'INSERT INTO funds_flow (room_id, date, total, flow_type, file_path) VALUES (?, ?, ?, 2, ?)',
+            )
+            .run(billRow.room_id, paidAt, row.amount, receiptPath);
+        }
+      } else if (row.room_id !== null) {
+        ctx.files.addPdf(receiptPath, {
+          title: 'Чек об оплате',
+          subtitle: 'Оплата принята',
+          lines,
+        });
         ctx.db
           .prepare(
             'INSERT INTO funds_flow (room_id, date, total, flow_type, file_path) VALUES (?, ?, ?, 2, ?)',
           )
-          .run(billRow.room_id, paidAt, row.amount, receiptPath);
+          .run(row.room_id, paidAt, row.amount, receiptPath);
       }
-    } else if (row.room_id !== null) {
-      ctx.files.addPdf(receiptPath, { title: 'Чек об оплате', subtitle: 'Оплата принята', lines });
-      ctx.db
-        .prepare(
-          'INSERT INTO funds_flow (room_id, date, total, flow_type, file_path) VALUES (?, ?, ?, 2, ?)',
-        )
-        .run(row.room_id, paidAt, row.amount, receiptPath);
-    }
-  })();
-  return true;
+      return 'paid';
+    })
+    .immediate();
 }
 
 export const MANAGEMENT_COMPANY = 'ООО «УК Городской комфорт»';

@@ -10,11 +10,10 @@ import {
 } from '../catalog';
 import { isoNow, link, type AppContext } from '../context';
 import { isPictureName } from '../files';
-import { userById } from './account';
 import { ServiceError, badInput, notFound } from './errors';
-import { isoOrThrow, page, pagingOptions, placeholders } from './paging';
+import { countRows, isoOrThrow, page, pagingOptions, placeholders } from './paging';
 import { ownRoom, ownsProject } from './realEstate';
-import { decodeBatch, type IncomingFile } from './uploads';
+import { chargeUploads, decodeBatch, sizeOf, type IncomingFile } from './uploads';
 
 export const CLOSED = 3;
 const PROFILE_CHANGE = 5;
@@ -173,6 +172,7 @@ export function createEvent(ctx: AppContext, userId: number, input: EventInput):
     field(guest.patronymic),
   ]);
 
+  const charge = chargeUploads(ctx, userId, sizeOf(files));
   const stored = storeAll(ctx, files);
   try {
     return ctx.db.transaction(() => {
@@ -184,6 +184,7 @@ export function createEvent(ctx: AppContext, userId: number, input: EventInput):
     })();
   } catch (error) {
     removeStored(ctx, stored);
+    charge.refund();
     throw error;
   }
 }
@@ -239,16 +240,16 @@ export function eventsPage(
     binds.push(isoOrThrow(f.endAt, 'endAt'));
   }
   const clause = where.join(' AND ');
-  const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM events WHERE ${clause}`).get(...binds) as {
-      n: number;
-    }
-  ).n;
+  const total = countRows(ctx.db, `SELECT COUNT(*) AS n FROM events WHERE ${clause}`, binds);
   const rows = ctx.db
     .prepare(
-      `SELECT * FROM events WHERE ${clause} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      `SELECT id, type_id, status_id, created_at FROM events WHERE ${clause}
+       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
     )
-    .all(...binds, p.pageSize, p.offset) as EventRow[];
+    .all(...binds, p.pageSize, p.offset) as Pick<
+    EventRow,
+    'id' | 'type_id' | 'status_id' | 'created_at'
+  >[];
   return {
     events: rows.map((row) => ({
       eventId: row.id,
@@ -262,79 +263,96 @@ export function eventsPage(
   };
 }
 
-export function thread(ctx: AppContext, eventId: number) {
-  const comments = ctx.db
-    .prepare('SELECT * FROM comments WHERE event_id = ? ORDER BY created_at, id')
-    .all(eventId) as {
-    id: number;
-    user_id: number | null;
-    staff_name: string | null;
-    staff_surname: string | null;
-    staff_patronymic: string | null;
-    staff_avatar_path: string | null;
-    text: string;
-    created_at: string;
-  }[];
-  const files = ctx.db.prepare(
-    'SELECT file_name, file_path FROM comment_files WHERE comment_id = ? ORDER BY id',
-  );
-  return comments.map((comment) => {
-    const author = comment.user_id === null ? null : userById(ctx, comment.user_id);
-    return {
-      avatar: (author ? link(ctx, author.avatar_path) : link(ctx, comment.staff_avatar_path)) ?? '',
-      userName: author ? author.name : (comment.staff_name ?? ''),
-      userPatronymic: author ? author.patronymic : (comment.staff_patronymic ?? ''),
-      userSurname: author ? author.surname : (comment.staff_surname ?? ''),
-      createdAt: comment.created_at,
-      text: comment.text,
-      file: (files.all(comment.id) as { file_name: string; file_path: string }[]).map((file) => ({
-        fileName: file.file_name,
-        fileLink: link(ctx, file.file_path),
-      })),
-    };
-  });
+interface ThreadRow {
+  id: number;
+  avatar: string | null;
+  user_name: string;
+  user_patronymic: string;
+  user_surname: string;
+  text: string;
+  created_at: string;
 }
 
+export function thread(ctx: AppContext, eventId: number) {
+  // A resident's comment shows the resident as they are now; a staff comment, the name it was
+  // written with.
+  const comments = ctx.db
+    .prepare(
+      `SELECT c.id, c.text, c.created_at,
+         CASE WHEN u.id IS NULL THEN c.staff_avatar_path ELSE u.avatar_path END AS avatar,
+         CASE WHEN u.id IS NULL THEN COALESCE(c.staff_name, '') ELSE u.name END AS user_name,
+         CASE WHEN u.id IS NULL THEN COALESCE(c.staff_patronymic, '') ELSE u.patronymic END
+           AS user_patronymic,
+         CASE WHEN u.id IS NULL THEN COALESCE(c.staff_surname, '') ELSE u.surname END
+           AS user_surname
+       FROM comments c LEFT JOIN users u ON u.id = c.user_id
+       WHERE c.event_id = ? ORDER BY c.created_at, c.id`,
+    )
+    .all(eventId) as ThreadRow[];
+  const filesOf = new Map<number, { fileName: string; fileLink: string | null }[]>();
+  const files = ctx.db
+    .prepare(
+      `SELECT f.comment_id, f.file_name, f.file_path FROM comment_files f
+       JOIN comments c ON c.id = f.comment_id WHERE c.event_id = ? ORDER BY f.id`,
+    )
+    .all(eventId) as { comment_id: number; file_name: string; file_path: string }[];
+  for (const file of files) {
+    let list = filesOf.get(file.comment_id);
+    if (!list) filesOf.set(file.comment_id, (list = []));
+    list.push({ fileName: file.file_name, fileLink: link(ctx, file.file_path) });
+  }
+  return comments.map((comment) => ({
+    avatar: link(ctx, comment.avatar) ?? '',
+    userName: comment.user_name,
+    userPatronymic: comment.user_patronymic,
+    userSurname: comment.user_surname,
+    createdAt: comment.created_at,
+    text: comment.text,
+    file: filesOf.get(comment.id) ?? [],
+  }));
+}
+
+// Parts read on demand: GraphQL calls a function in place of a value only when the document
+// selects that field, so a document without the thread never reads it.
 export function eventDetail(ctx: AppContext, userId: number, eventId: unknown) {
   const row = ownEvent(ctx, userId, eventId);
-  const projectName = row.project_id
-    ? (
-        ctx.db.prepare('SELECT name FROM projects WHERE id = ?').get(row.project_id) as {
-          name: string;
-        }
-      ).name
-    : null;
-  const guests = ctx.db
-    .prepare(
-      'SELECT phone, name, surname, patronymic FROM event_guests WHERE event_id = ? ORDER BY id',
-    )
-    .all(row.id) as {
-    phone: string | null;
-    name: string | null;
-    surname: string | null;
-    patronymic: string | null;
-  }[];
-  const files = ctx.db
-    .prepare('SELECT name, file_path, is_picture FROM event_files WHERE event_id = ? ORDER BY id')
-    .all(row.id) as { name: string; file_path: string; is_picture: number }[];
   return {
     eventId: row.id,
     eventTypeId: row.type_id,
     eventTypeName: eventTypeName(row.type_id, row.id),
     createdAt: row.created_at,
     statusName: EVENT_STATUS_NAMES[row.status_id] ?? null,
-    projectName,
+    projectName: () =>
+      row.project_id
+        ? (
+            ctx.db.prepare('SELECT name FROM projects WHERE id = ?').get(row.project_id) as {
+              name: string;
+            }
+          ).name
+        : null,
     dateTime: row.date_time,
     arrivalTypeId: row.arrival_type_id,
     arrivalTypeName: nameOf(ARRIVAL_TYPES, row.arrival_type_id),
     deliveryTypeName: nameOf(DELIVERY_TYPES, row.delivery_type_id ?? row.arrival_type_id),
     appealTypeName: nameOf(APPEAL_TYPES, row.appeal_type_id),
-    guest: guests.map((guest) => ({
-      phoneNumber: guest.phone,
-      name: guest.name,
-      surname: guest.surname,
-      patronymic: guest.patronymic,
-    })),
+    guest: () =>
+      (
+        ctx.db
+          .prepare(
+            'SELECT phone, name, surname, patronymic FROM event_guests WHERE event_id = ? ORDER BY id',
+          )
+          .all(row.id) as {
+          phone: string | null;
+          name: string | null;
+          surname: string | null;
+          patronymic: string | null;
+        }[]
+      ).map((guest) => ({
+        phoneNumber: guest.phone,
+        name: guest.name,
+        surname: guest.surname,
+        patronymic: guest.patronymic,
+      })),
     car: row.has_car
       ? {
           plateNumber: row.car_plate,
@@ -343,12 +361,19 @@ export function eventDetail(ctx: AppContext, userId: number, eventId: unknown) {
         }
       : null,
     additionalComment: { text: row.comment_text },
-    attachedFile: files.map((file) => ({
-      name: file.name,
-      fileLink: link(ctx, file.file_path),
-      previewPicture: file.is_picture ? link(ctx, file.file_path) : null,
-    })),
-    comment: thread(ctx, row.id),
+    attachedFile: () =>
+      (
+        ctx.db
+          .prepare(
+            'SELECT name, file_path, is_picture FROM event_files WHERE event_id = ? ORDER BY id',
+          )
+          .all(row.id) as { name: string; file_path: string; is_picture: number }[]
+      ).map((file) => ({
+        name: file.name,
+        fileLink: link(ctx, file.file_path),
+        previewPicture: file.is_picture ? link(ctx, file.file_path) : null,
+      })),
+    comment: () => thread(ctx, row.id),
     fio: row.fio,
     phone: row.phone,
     email: row.email,
@@ -378,6 +403,11 @@ export function addComment(
   const body = field(text, MAX_TEXT) ?? '';
   const files = decodeBatch(ctx, incoming);
   if (!body.trim() && files.length === 0) throw badInput('Пустой комментарий');
+  // Staff uploads are the management company's own and count against nobody.
+  const charge =
+    author.userId !== undefined
+      ? chargeUploads(ctx, author.userId, sizeOf(files))
+      : { refund: () => {} };
   const stored = storeAll(ctx, files);
   try {
     ctx.db.transaction(() => {
@@ -406,6 +436,7 @@ export function addComment(
     })();
   } catch (error) {
     removeStored(ctx, stored);
+    charge.refund();
     throw error;
   }
   return thread(ctx, eventId);

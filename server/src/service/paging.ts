@@ -1,3 +1,4 @@
+import type { Db } from '../db/database';
 import { badInput } from './errors';
 
 export interface Page {
@@ -35,4 +36,30 @@ export function isoOrThrow(value: unknown, what: string): string {
   const time = typeof value === 'string' ? Date.parse(value) : NaN;
   if (Number.isNaN(time)) throw badInput(`Неверная дата: ${what}`);
   return new Date(time).toISOString();
+}
+
+const COUNTS_KEPT = 500;
+const counts = new WeakMap<Db, { stamp: string; values: Map<string, number> }>();
+
+/**
+ * `SELECT COUNT(*) AS n …` for a list's total. A resident's long list is counted once and the
+ * count kept until anything in the database changes (a write of this server or of another
+ * connection), so paging through it does not count every row again on each page.
+ */
+export function countRows(db: Db, sql: string, binds: unknown[]): number {
+  const changes = db.prepare('SELECT total_changes() AS n').get() as { n: number };
+  const version = db.prepare('PRAGMA data_version').get() as { data_version: number };
+  const stamp = `${changes.n}:${version.data_version}`;
+  let kept = counts.get(db);
+  if (!kept || kept.stamp !== stamp) {
+    kept = { stamp, values: new Map() };
+    counts.set(db, kept);
+  }
+  const key = `${sql}\n${JSON.stringify(binds)}`;
+  const known = kept.values.get(key);
+  if (known !== undefined) return known;
+  const n = (db.prepare(sql).get(...binds) as { n: number }).n;
+  if (kept.values.size >= COUNTS_KEPT) kept.values.clear();
+  kept.values.set(key, n);
+  return n;
 }

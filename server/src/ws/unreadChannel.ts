@@ -31,10 +31,36 @@ export class UnreadChannel {
     private readonly sessions: Sessions,
     private readonly unreadCount: (userId: number) => number,
     private readonly timeouts: { tokenMs: number; pongMs: number },
+    private readonly limits: { perResident: number; total: number } = {
+      perResident: Infinity,
+      total: Infinity,
+    },
   ) {}
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    // Every channel holds a file handle; past the cap new ones are turned away before the handshake.
+    if (this.sockets.size >= this.limits.total) {
+      socket.end(
+        'HTTP/1.1 503 Service Unavailable\r\nRetry-After: 5\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
+      );
+      socket.destroy();
+      return;
+    }
     this.server.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+  }
+
+  get openCount(): number {
+    return this.sockets.size;
+  }
+
+  // A resident's app reconnects when its network changes, so the newest channel wins and the
+  // oldest goes once the resident has too many.
+  private makeRoom(userId: number): void {
+    const own = [...this.clients].filter((client) => client.userId === userId);
+    for (const client of own.slice(0, Math.max(0, own.length - this.limits.perResident + 1))) {
+      this.clients.delete(client);
+      client.socket.close(POLICY_VIOLATION, 'too many channels');
+    }
   }
 
   private accept(socket: WebSocket): void {
@@ -57,6 +83,7 @@ export class UnreadChannel {
           );
           return;
         }
+        this.makeRoom(session.userId);
         client = {
           socket,
           userId: session.userId,
@@ -102,6 +129,13 @@ export class UnreadChannel {
   endSession(tokenHash: string): void {
     for (const client of this.clients) {
       if (client.tokenHash === tokenHash) client.socket.close(POLICY_VIOLATION, 'signed out');
+    }
+  }
+
+  /** Closes every channel of the resident, after all their sessions have been ended. */
+  endResident(userId: number): void {
+    for (const client of this.clients) {
+      if (client.userId === userId) client.socket.close(POLICY_VIOLATION, 'signed out');
     }
   }
 

@@ -1,0 +1,248 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useNavigation } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Fonts } from '../../app/Fonts';
+import type { StackNavigation } from '../../app/routes';
+import { AppText } from '../../components/AppText';
+import { DefaultButton } from '../../components/DefaultButton';
+import { colors, fontSize, radius, spacing } from '../../components/tokens';
+import { AppSettings } from '../../utils/AppSettings';
+import { EditablePaymentLabel } from './EditablePaymentLabel';
+import { CategoryIcon, PdfIcon, ReceiptIcon } from './icons';
+import { UTILITY_CODE, type PaymentInfo } from './paymentsModel';
+
+export const MIN_PAYMENT = 1;
+export const MAX_PAYMENT = 500000;
+
+type Props = {
+  isOpen: boolean;
+  paymentInfo: PaymentInfo | null;
+  onClosed: () => void;
+  onPdfButtonClick: (billId: number, receiptNumber?: string) => void;
+  onMakePaymentPress: (payment: { id: number; amount: number }) => void;
+};
+
+const FULL_SCREEN = ['100%'];
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      opacity={0.4}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+    />
+  );
+}
+
+function Handle() {
+  return (
+    <View style={styles.handleBox}>
+      <View style={styles.handle} />
+    </View>
+  );
+}
+
+function Link({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.linkBox} hitSlop={6}>
+      <AppText style={styles.link}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+// The payment sheet of a bills row: what is to be paid, the amount (editable for a room's
+// account), the rules, and the way to the payment page.
+export function AnimatedBottomSheet({
+  isOpen,
+  paymentInfo,
+  onClosed,
+  onPdfButtonClick,
+  onMakePaymentPress,
+}: Props) {
+  const navigation = useNavigation<StackNavigation>();
+  const insets = useSafeAreaInsets();
+  const sheet = useRef<BottomSheet>(null);
+  // Mounted from an opening until it has closed: each opening rises from the bottom edge, and a
+  // sheet closed under a covered screen cannot come back up by itself when the screen shows again.
+  const [built, setBuilt] = useState(false);
+  const [amount, setAmount] = useState<number | null>(null);
+  const [editing, setEditing] = useState(false);
+  const [checkValue, setCheckValue] = useState(true);
+
+  // Each opening starts from the row's price, not editing; the info is read as it is then.
+  const [wasOpen, setWasOpen] = useState(false);
+  if (isOpen !== wasOpen) {
+    setWasOpen(isOpen);
+    if (isOpen) {
+      setAmount(paymentInfo?.price ?? null);
+      setEditing(false);
+      setCheckValue(true);
+      setBuilt(true);
+    }
+  }
+
+  useEffect(() => {
+    if (built && !isOpen) sheet.current?.close();
+  }, [built, isOpen]);
+
+  const closed = useCallback(() => {
+    setAmount(null);
+    setBuilt(false);
+    onClosed();
+  }, [onClosed]);
+
+  if (!built) return null;
+
+  const info = paymentInfo;
+  const editable = info?.serviceCode === UTILITY_CODE;
+  const openPdf = (fileLink: string, title: string) =>
+    navigation.navigate('PdfViewScreen', { fileLink, title });
+
+  return (
+    <BottomSheet
+      ref={sheet}
+      index={0}
+      enableDynamicSizing={Platform.OS !== 'ios'}
+      snapPoints={Platform.OS === 'ios' ? FULL_SCREEN : undefined}
+      enablePanDownToClose={false}
+      enableContentPanningGesture={false}
+      enableHandlePanningGesture={false}
+      enableOverDrag={false}
+      handleComponent={Handle}
+      backdropComponent={Backdrop}
+      backgroundStyle={styles.background}
+      onClose={closed}
+    >
+      <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom + spacing.page }]}>
+        {info ? (
+          <>
+            <View style={styles.header}>
+              <View style={styles.headerIcon}>
+                <CategoryIcon code={info.serviceCode} color={colors.accent} />
+              </View>
+              <View style={styles.headerText}>
+                <AppText style={styles.residence}>{info.residence ?? ''}</AppText>
+                <AppText style={styles.service}>{info.serviceName ?? ''}</AppText>
+              </View>
+            </View>
+            <View style={styles.divider} />
+            <EditablePaymentLabel
+              amount={amount}
+              editable={editable}
+              minValue={MIN_PAYMENT}
+              maxValue={MAX_PAYMENT}
+              onClick={() => setEditing(true)}
+              onReject={() => setEditing(false)}
+              onAccept={(value) => {
+                setAmount(value);
+                setEditing(false);
+              }}
+              setCheckValue={setCheckValue}
+            />
+            {!editable ? (
+              <>
+                <AppText style={styles.caption}>Статус</AppText>
+                <AppText style={styles.value}>{info.statusName ?? ''}</AppText>
+                <AppText style={styles.caption}>Квитанция</AppText>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => onPdfButtonClick(info.billId, info.receiptNumber)}
+                  style={styles.receipt}
+                >
+                  <ReceiptIcon />
+                  <AppText style={styles.receiptText}>Квитанция</AppText>
+                </Pressable>
+              </>
+            ) : null}
+            <Link
+              text="Правила оплаты"
+              onPress={() => openPdf(AppSettings.paymentRulesFileLink, 'Правила оплаты')}
+            />
+            <Link
+              text="Правила возврата"
+              onPress={() => openPdf(AppSettings.returnPolicyFileLink, 'Правила возврата')}
+            />
+            <View style={styles.divider} />
+            {info.isPaymentPaid !== true ? (
+              <DefaultButton
+                text="Внести оплату"
+                disabled={editing || !checkValue}
+                style={styles.pay}
+                onPress={() => {
+                  onMakePaymentPress({ id: info.billId, amount: amount ?? 0 });
+                  sheet.current?.close();
+                }}
+              />
+            ) : info.paymentReceiptLink ? (
+              <>
+                <AppText style={styles.caption}>Квитанция</AppText>
+                <Pressable
+                  accessibilityRole="button"
+                  style={styles.paidReceipt}
+                  onPress={() =>
+                    openPdf(info.paymentReceiptLink!, `Квитанция №${info.receiptNumber ?? ''}`)
+                  }
+                >
+                  <PdfIcon />
+                  <AppText style={styles.paidReceiptText}>
+                    {`Квитанция №${info.receiptNumber ?? ''}.pdf`}
+                  </AppText>
+                </Pressable>
+              </>
+            ) : null}
+          </>
+        ) : null}
+      </BottomSheetView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { borderTopLeftRadius: radius.pill, borderTopRightRadius: radius.pill },
+  handleBox: { alignItems: 'center', paddingTop: spacing.s, paddingBottom: spacing.xs },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.handle },
+  content: { paddingHorizontal: spacing.l, paddingTop: spacing.s },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.s },
+  headerIcon: { width: 28, marginRight: spacing.m, alignItems: 'center' },
+  headerText: { flex: 1 },
+  residence: { fontFamily: Fonts.DisplayRegular, fontSize: fontSize.field, color: colors.ink },
+  service: {
+    fontFamily: Fonts.TextLight,
+    fontSize: fontSize.small,
+    color: colors.muted,
+    marginTop: 2,
+  },
+  divider: { height: 1, backgroundColor: colors.box, marginVertical: spacing.m },
+  caption: {
+    fontFamily: Fonts.TextRegular,
+    fontSize: fontSize.small,
+    color: colors.muted,
+    marginTop: spacing.m,
+  },
+  value: {
+    fontFamily: Fonts.DisplayRegular,
+    fontSize: fontSize.body,
+    color: colors.ink,
+    marginTop: 2,
+  },
+  receipt: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: spacing.xs },
+  receiptText: { fontFamily: Fonts.TextRegular, fontSize: fontSize.body, color: colors.accent },
+  linkBox: { marginTop: spacing.m, alignSelf: 'flex-start' },
+  link: {
+    fontFamily: Fonts.TextRegular,
+    fontSize: fontSize.body,
+    color: colors.accent,
+    textDecorationLine: 'underline',
+  },
+  pay: { marginTop: spacing.s },
+  paidReceipt: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, marginTop: spacing.s },
+  paidReceiptText: { fontFamily: Fonts.TextRegular, fontSize: fontSize.body, color: colors.text },
+});

@@ -1,0 +1,73 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, waitFor } from '@testing-library/react-native';
+import { failure, makeBackendClient } from '../../test/fakes/backendClient';
+import { renderScreen } from '../../test/renderScreen';
+import { AppSettings } from '../../utils/AppSettings';
+import { BillPaymentScreen } from './BillPaymentScreen';
+
+jest.mock('../../platform/webView', () => require('../../test/fakes/webView'));
+const { fakeWebView } = require('../../test/fakes/webView');
+
+const LINK = 'http://127.0.0.1:9443/pay/abc';
+const below = [{ name: 'PaymentsScreen' }];
+
+function open(
+  params: Record<string, unknown>,
+  answers: Parameters<typeof makeBackendClient>[0] = {},
+) {
+  const client = makeBackendClient({
+    fetchBillPaymentLink: { data: { getBillPayment: { paymentLink: LINK } } },
+    fetchRoomPaymentLink: { data: { getRoomPayment: { paymentLink: LINK } } },
+    ...answers,
+  });
+  return { ...renderScreen(BillPaymentScreen, { client, params, below }), client };
+}
+
+describe('BillPaymentScreen', () => {
+  it.each([
+    ['a bill by its id alone', { billId: 7 }, 'fetchBillPaymentLink', { billId: 7 }],
+    [
+      'a room with the amount',
+      { room: { roomId: 21, total: 1500.75 } },
+      'fetchRoomPaymentLink',
+      { roomId: 21, total: 1500.75 },
+    ],
+  ] as const)(
+    'asks for the link of %s and opens it',
+    async (_name, params, operation, argument) => {
+      const view = open(params);
+      view.getByLabelText('Загрузка');
+      await view.findByTestId('payment-page');
+      expect(view.client[operation]).toHaveBeenCalledWith(expect.any(String), argument);
+      expect(fakeWebView.page()).toBe(LINK);
+    },
+  );
+
+  it.each([
+    ['contains the site of the personal account', `${AppSettings.rootImageProdUrl}/lk?paid=1`],
+    ['is the completion page', AppSettings.paymentCompletionUrl],
+    ["is the bank's home page", AppSettings.bankHomeUrl],
+  ])('goes back to the bills when the address %s', async (_name, url) => {
+    const view = open({ billId: 7 });
+    await view.findByTestId('payment-page');
+    await act(async () => fakeWebView.navigate(url));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('PaymentsScreen'));
+  });
+
+  it('stays on the gateway pages on the way', async () => {
+    const view = open({ billId: 7 });
+    await view.findByTestId('payment-page');
+    await act(async () => fakeWebView.navigate('http://127.0.0.1:9443/pay/abc/3ds'));
+    expect(view.currentRoute()?.name).toBe('BillPaymentScreen');
+  });
+
+  it('tells the failure when no link can be had, and shows no page', async () => {
+    const view = open(
+      { room: { roomId: 21, total: 0 } },
+      { fetchRoomPaymentLink: failure([{ message: 'Неверная сумма платежа' }]) },
+    );
+    await view.findByText('Неверная сумма платежа');
+    expect(view.queryByTestId('payment-page')).toBeNull();
+    expect(view.queryByLabelText('Загрузка')).toBeNull();
+  });
+});

@@ -1,0 +1,161 @@
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Fonts } from '../../app/Fonts';
+import { AppText, AppTextInput } from '../../components/AppText';
+import { colors, fontSize, spacing } from '../../components/tokens';
+import { normalizePrice } from '../../utils/normalizePrice';
+import { acceptedAmount, cleanAmountText, editTextOf, isValidAmountText } from './amountText';
+
+type Props = {
+  amount: number | null;
+  editable: boolean;
+  minValue: number;
+  maxValue: number;
+  onClick: () => void;
+  onReject: () => void;
+  onAccept: (value: number) => void;
+  setCheckValue: (valid: boolean) => void;
+};
+
+// The amount line of the payment sheet; a personal-account payment may change its amount.
+export function EditablePaymentLabel({
+  amount,
+  editable,
+  minValue,
+  maxValue,
+  onClick,
+  onReject,
+  onAccept,
+  setCheckValue,
+}: Props) {
+  const [editing, setEditing] = useState(false);
+  const [text, setText] = useState(() => editTextOf(amount));
+  const [valid, setValid] = useState(true);
+  // The keyboard's close, the field's blur and its done key may all come for one edit.
+  const editingRef = useRef(false);
+
+  // A new amount (an accepted edit, a new opening, a cleared sheet) is the edit text again.
+  const [shownAmount, setShownAmount] = useState(amount);
+  if (amount !== shownAmount) {
+    setShownAmount(amount);
+    setText(editTextOf(amount));
+    setValid(true);
+  }
+
+  const stopEditing = () => {
+    editingRef.current = false;
+    setEditing(false);
+  };
+
+  const start = () => {
+    setText(editTextOf(amount));
+    editingRef.current = true;
+    setEditing(true);
+    onClick();
+  };
+
+  const cancel = () => {
+    if (!editingRef.current) return;
+    stopEditing();
+    setText(editTextOf(amount));
+    setValid(true);
+    // The amount shown again is the one from before the edit, which was payable.
+    setCheckValue(true);
+    onReject();
+  };
+
+  const accept = () => {
+    if (!editingRef.current) return;
+    const value = acceptedAmount(text);
+    if (value === null) {
+      cancel();
+      return;
+    }
+    stopEditing();
+    onAccept(value);
+  };
+  const onKeyboardHidden = useEffectEvent(accept);
+  useEffect(() => {
+    const subscription = Keyboard.addListener('keyboardDidHide', () => onKeyboardHidden());
+    return () => subscription.remove();
+  }, []);
+
+  const change = (typed: string) => {
+    const cleaned = cleanAmountText(typed);
+    const ok = isValidAmountText(cleaned, minValue, maxValue);
+    setText(cleaned);
+    setValid(ok);
+    setCheckValue(ok);
+  };
+
+  return (
+    <View style={styles.line}>
+      <View style={styles.value}>
+        <AppText style={styles.title}>Сумма к оплате</AppText>
+        {editing ? (
+          <View>
+            <AppTextInput
+              accessibilityLabel="Сумма к оплате"
+              autoFocus
+              value={text}
+              onChangeText={change}
+              keyboardType="decimal-pad"
+              returnKeyType={Platform.OS === 'ios' ? 'done' : undefined}
+              onSubmitEditing={accept}
+              onBlur={accept}
+              style={styles.input}
+            />
+            <View
+              testID="amount-underline"
+              style={[
+                styles.underline,
+                { backgroundColor: valid ? colors.border : colors.invalid },
+              ]}
+            />
+          </View>
+        ) : (
+          <AppText style={styles.amount}>{`${normalizePrice(amount ?? 0)} руб.`}</AppText>
+        )}
+      </View>
+      {editable ? (
+        editing ? (
+          // Pressed in, before the field's blur would accept the text.
+          <Pressable accessibilityRole="button" onPressIn={cancel} hitSlop={8}>
+            <AppText style={styles.link}>Отмена</AppText>
+          </Pressable>
+        ) : (
+          <Pressable accessibilityRole="button" onPress={start} hitSlop={8}>
+            <AppText style={styles.link}>Редактировать</AppText>
+          </Pressable>
+        )
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { minHeight: 58, flexDirection: 'row', alignItems: 'center' },
+  value: { flex: 1 },
+  title: { fontFamily: Fonts.TextRegular, fontSize: fontSize.small, color: colors.muted },
+  amount: {
+    fontFamily: Fonts.DisplaySemiBold,
+    fontSize: fontSize.title,
+    color: colors.ink,
+    marginTop: spacing.xs,
+  },
+  input: {
+    outlineWidth: 0,
+    fontFamily: Fonts.DisplaySemiBold,
+    fontSize: fontSize.title,
+    color: colors.ink,
+    paddingVertical: 2,
+    marginTop: 2,
+  },
+  underline: { height: 1 },
+  link: {
+    marginLeft: spacing.m,
+    fontFamily: Fonts.TextRegular,
+    fontSize: fontSize.small,
+    color: colors.accent,
+  },
+});

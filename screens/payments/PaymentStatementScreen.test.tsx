@@ -1,0 +1,120 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createAppStore } from '../../store';
+import { fetchFundsFlowTypes } from '../../store/actions';
+import { failure, makeBackendClient } from '../../test/fakes/backendClient';
+import { renderScreen } from '../../test/renderScreen';
+import { PaymentStatementScreen, type Movement } from './PaymentStatementScreen';
+
+require('./testing/flashListMock');
+
+const movement = (overrides: Partial<Movement> = {}): Movement => ({
+  date: '2026-03-01T09:00:00.000Z',
+  total: 5480.3,
+  flowType: 1,
+  fileLink: null,
+  ...overrides,
+});
+const movements = (count: number) => Array.from({ length: count }, () => movement());
+
+const flowAnswer = (all: Movement[]) => (_token: string, data?: Record<string, any>) => {
+  const page = data?.pageNumber ?? 0;
+  const size = data?.pageSize ?? 20;
+  return {
+    data: { getFundsFlow: { flow: all.slice(page * size, page * size + size), pagingOptions: {} } },
+  };
+};
+
+async function open(answer: unknown) {
+  const client = makeBackendClient({
+    fetchFundsFlow: answer as never,
+    fetchFundsFlowTypes: {
+      data: {
+        getDictionaries: {
+          fundsFlowTypes: [
+            { id: 1, name: 'Начисление' },
+            { id: 2, name: 'Оплата' },
+          ],
+        },
+      },
+    },
+  });
+  const store = createAppStore(client);
+  await store.dispatch(fetchFundsFlowTypes());
+  const view = renderScreen(PaymentStatementScreen, {
+    client,
+    store,
+    params: { roomId: 11, roomName: 'Quillmont Heights Кв. 128' },
+  });
+  await act(async () => {});
+  const pages = () => client.fetchFundsFlow.mock.calls.map(([, d]) => (d as any).pageNumber);
+  return { ...view, client, pages };
+}
+
+const reachEnd = () =>
+  act(async () => {
+    const list = screen.getByTestId('statement-list');
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 500 } } });
+    fireEvent(list, 'onEndReached');
+  });
+
+describe('PaymentStatementScreen', () => {
+  it('says so when the room has no movements', async () => {
+    const view = await open(flowAnswer([]));
+    view.getByText('Квитанции отсутствуют.');
+    expect(view.client.fetchFundsFlow).toHaveBeenCalledWith(expect.any(String), {
+      roomId: 11,
+      pageNumber: 0,
+      pageSize: 10,
+    });
+  });
+
+  it('tells a failed first page and leaves the list empty without the no-movements text', async () => {
+    const view = await open(
+      failure([{ message: 'Нет соединения. Проверьте подключение к интернету' }]),
+    );
+    await view.findByText('Нет соединения. Проверьте подключение к интернету');
+    expect(view.queryByText('Квитанции отсутствуют.')).toBeNull();
+  });
+
+  it.each([
+    ['10 movements: page 1 once, nothing after it, no text', 10, [0, 1], false],
+    ['25 movements: pages of 10, 10 and 5, then the end text', 25, [0, 1, 2], true],
+  ])('%s', async (_name, count, pages, endText) => {
+    const view = await open(flowAnswer(movements(count)));
+    for (let i = 0; i < 4; i++) await reachEnd();
+    expect(view.pages()).toEqual(pages);
+    if (endText) view.getAllByText('Мы загрузили все счета.');
+    else expect(view.queryByText('Мы загрузили все счета.')).toBeNull();
+  });
+
+  it('signs a payment with a minus, shows amounts by their absolute value, in month sections', async () => {
+    const view = await open(
+      flowAnswer([
+        movement({ flowType: 1, total: 5480.3 }),
+        movement({ flowType: 2, total: -1200, date: '2026-02-20T09:00:00.000Z' }),
+        movement({ flowType: 2, total: 5000.5, date: '2026-02-10T09:00:00.000Z' }),
+      ]),
+    );
+    for (const text of ['Март, 2026', 'Февраль, 2026', '5480,3 руб.', '-1200 руб.', '-5000,5 руб.'])
+      view.getByText(text);
+    view.getByText('Начисление');
+    expect(view.getAllByText('Оплата')).toHaveLength(2);
+  });
+
+  it('opens the document of a movement that has one, titled by its kind and the room', async () => {
+    const view = await open(
+      flowAnswer([
+        movement({ flowType: 1, total: 100, fileLink: null }),
+        movement({ flowType: 2, total: 200, fileLink: '//h/cheque.pdf' }),
+      ]),
+    );
+    fireEvent.press(view.getByText('100 руб.'));
+    expect(view.currentRoute()?.name).toBe('PaymentStatementScreen');
+    fireEvent.press(view.getByText('-200 руб.'));
+    expect(view.currentRoute()).toEqual({
+      name: 'PdfViewScreen',
+      params: { fileLink: '//h/cheque.pdf', title: 'Чек Quillmont Heights Кв. 128' },
+    });
+  });
+});

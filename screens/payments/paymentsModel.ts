@@ -1,0 +1,149 @@
+import dayjs from 'dayjs';
+// The locale record itself: a bare import of it is dropped by the web export's tree shaking.
+import ru from 'dayjs/locale/ru';
+import { GENERIC_ERROR_MESSAGE } from '../../api/send';
+import type { Bill } from '../../api/types';
+
+export const BILLS_PAGE_SIZE = 10;
+export const ADDITIONAL_CATEGORIES = [2, 3, 4, 5];
+export const UNPAID = 2;
+export const PAID = 1;
+export const PREPAID = 3;
+export const UTILITY_CODE = 'UTILITY_BILLS';
+export const BILLS_END_TEXT = 'Мы загрузили все счета.';
+export const DOCUMENT_FAILED = 'Извините, произошла ошибка.';
+
+export type BillFilter = {
+  statusId?: number;
+  startAt: string;
+  endAt: string;
+  projects: { id: number; roomId: number[] }[];
+  page: number;
+  size: number;
+  categoryId: number[];
+};
+
+export type { Bill } from '../../api/types';
+
+export type DebtRow = {
+  debt: number;
+  roomId: number;
+  roomName: string;
+  appartmentName: string;
+  isUtilityItem: true;
+};
+
+export type PaymentInfo = {
+  serviceName?: string;
+  serviceCode?: string;
+  billId: number;
+  residence: string;
+  price: number;
+  isPaymentPaid?: boolean;
+  statusName?: string;
+  receiptNumber?: string;
+  paymentReceiptLink?: string | null;
+};
+
+// The period the screen opens with: from the first day of the previous month to the last
+// millisecond of the current one, local time.
+export function initialPeriod(now = dayjs()): { startAt: string; endAt: string } {
+  return {
+    startAt: now.subtract(1, 'month').startOf('month').toISOString(),
+    endAt: now.endOf('month').toISOString(),
+  };
+}
+
+export function initialFilter(projectId?: number): BillFilter {
+  return {
+    statusId: UNPAID,
+    ...initialPeriod(),
+    projects: projectId !== undefined ? [{ id: projectId, roomId: [] }] : [],
+    page: 0,
+    size: BILLS_PAGE_SIZE,
+    categoryId: ADDITIONAL_CATEGORIES,
+  };
+}
+
+// The calendar's pick; the end covers its whole last day.
+export function periodFromPick(range: {
+  startAt?: string;
+  endAt?: string;
+}): { startAt: string; endAt: string } | null {
+  if (!range?.startAt || !range?.endAt) return null;
+  const start = dayjs(range.startAt);
+  const end = dayjs(range.endAt);
+  if (!start.isValid() || !end.isValid()) return null;
+  return { startAt: start.toISOString(), endAt: end.endOf('day').toISOString() };
+}
+
+export const periodText = (startAt: string, endAt: string) =>
+  `${dayjs(startAt).format('DD.MM.YYYY')}-${dayjs(endAt).format('DD.MM.YYYY')}`;
+
+export function monthHeading(date: string): string {
+  const text = dayjs(date).locale(ru).format('MMMM, YYYY');
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+export type Section<T> =
+  { kind: 'month'; key: string; title: string } | { kind: 'row'; key: string; item: T };
+
+// Month sections in the order each month first occurs; rows keep their order within a month.
+export function monthSections<T>(
+  items: readonly T[],
+  dateOf: (item: T) => string,
+  keyOf: (item: T, index: number) => string,
+): Section<T>[] {
+  const months = new Map<string, T[]>();
+  for (const item of items) {
+    const month = dayjs(dateOf(item)).format('YYYY-MM');
+    const group = months.get(month);
+    if (group) group.push(item);
+    else months.set(month, [item]);
+  }
+  const out: Section<T>[] = [];
+  let index = 0;
+  for (const [month, group] of months) {
+    out.push({ kind: 'month', key: `month:${month}`, title: monthHeading(dateOf(group[0])) });
+    for (const item of group) out.push({ kind: 'row', key: keyOf(item, index++), item });
+  }
+  return out;
+}
+
+// The list recycles rows of one type into each other: a swipe row and a plain card differ in
+// their whole tree, so they are kept apart.
+export const billItemType = (item: Section<Bill>) =>
+  item.kind === 'month' ? 'month' : item.item.status?.statusId === UNPAID ? 'unpaid' : 'bill';
+
+export function debtPaymentInfo(row: DebtRow): PaymentInfo {
+  return {
+    serviceName: 'Задолженность по л/с',
+    serviceCode: UTILITY_CODE,
+    billId: row.roomId,
+    residence: row.appartmentName,
+    price: row.debt > 0 ? row.debt : 1,
+  };
+}
+
+export function billPaymentInfo(bill: Bill): PaymentInfo {
+  return {
+    serviceName: bill.billCategory?.name ?? undefined,
+    serviceCode: bill.billCategory?.code ?? undefined,
+    billId: bill.billId,
+    residence: bill.project?.title ?? '',
+    price: bill.total,
+    isPaymentPaid: bill.status?.statusId === PAID,
+    statusName: bill.status?.statusName,
+    receiptNumber: bill.receiptNumber,
+    paymentReceiptLink: bill.paymentReceiptLink,
+  };
+}
+
+// The text a resident is shown for a failed request: the failure's own, when it has one.
+export function failureText(failure: unknown): string {
+  if (Array.isArray(failure)) {
+    const message = (failure[0] as { message?: unknown } | undefined)?.message;
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return GENERIC_ERROR_MESSAGE;
+}
