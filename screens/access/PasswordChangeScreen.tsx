@@ -13,7 +13,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { failureText } from '../../utils/failureText';
 import { replaceSymbols } from '../../utils/replaceSymbols';
 import { reportError } from '../../utils/reportError';
-import { lock, resetToLocked } from './session';
+import { lock, resetToLocked } from '../../app/session';
 
 const REQUIREMENTS =
   'Требования к паролю:\nПароль должен быть длиной не менее 10 символов, содержать латинские символы верхнего и нижнего региста, а также знаки пунктуации';

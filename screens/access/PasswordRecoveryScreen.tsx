@@ -10,8 +10,8 @@ import { spacing } from '../../components/tokens';
 import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { replaceSymbols } from '../../utils/replaceSymbols';
+import { failureText } from '../../utils/failureText';
 import { reportError } from '../../utils/reportError';
-import { failureText } from './failures';
 import { BACK_IF_OPEN } from './navigation';
 
 export const RECOVERY_SENT = 'Новый пароль выслан на указанный в профиле e-mail';
@@ -42,7 +42,7 @@ export function PasswordRecoveryScreen() {
     } catch (e) {
       reportError(e, 'PasswordRecovery/onGetNewPassButtonPress/resetPassword');
       // The resident asked for a mail: going back without a word would read as if it was sent.
-      openInfoModal(modalCtx, { message: failureText(e) ?? RECOVERY_FAILED });
+      openInfoModal(modalCtx, { message: failureText(e, RECOVERY_FAILED) });
     }
     navigation.navigate('SignInScreen', undefined, BACK_IF_OPEN);
   };

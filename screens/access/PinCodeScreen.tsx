@@ -23,7 +23,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
 import { accessStyles, colors } from './palette';
-import { forgetResident, unlock } from './session';
+import { forgetResident, unlock } from '../../app/session';
 
 type Mode = '' | 'create' | 'enter';
 type Params = { fio?: string; header?: Mode };

@@ -17,16 +17,12 @@ import * as secureStore from '../../platform/secureStore';
 import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
-import {
-  failureText,
-  GENERIC_ERROR_MESSAGE,
-  isConnectionFailure,
-  NO_CONNECTION_MESSAGE,
-} from './failures';
+import { failureText } from '../../utils/failureText';
+import { isConnectionFailure, NO_CONNECTION_MESSAGE } from './failures';
 import { ModalPrivacyPolicy, type ModalPrivacyPolicyHandle } from './ModalPrivacyPolicy';
 import { BACK_IF_OPEN } from './navigation';
 import { colors } from './palette';
-import { unlock } from './session';
+import { unlock } from '../../app/session';
 import { SignInField } from './SignInField';
 import { fioOf } from './signInSilently';
 
@@ -78,7 +74,7 @@ export function SignInScreen() {
       );
     } catch (e) {
       reportError(e, 'SingIn/signInSuccess/fetchProfile');
-      openInfoModal(modalCtx, { message: failureText(e) ?? GENERIC_ERROR_MESSAGE });
+      openInfoModal(modalCtx, { message: failureText(e) });
     }
   };
 

@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import {
   useFocusEffect,
   useIsFocused,
@@ -49,6 +49,14 @@ export function SwitcherScreen() {
 
       const bootstrapAsync = async () => {
         try {
+          // In a browser both stores are the site's own and go together: a device that never
+          // left the welcome pages remembers no one, so the welcome pages need no secure store
+          // opened first. (A phone keeps its keychain across a reinstall that empties the rest.)
+          if (Platform.OS === 'web' && !(await keyValue.getItem(keyValue.KEY_VALUE_KEYS.logged))) {
+            prefetchRoute('RegistrationOrLoginScreen');
+            go('WelcomeScreen');
+            return;
+          }
           const password = await secureStore.getItem(secureStore.SECURE_KEYS.password);
           if (password === null) return await onCheckFirstLaunch();
           // The keypad's code arrives while the silent sign-in runs.

@@ -188,6 +188,7 @@ describe('profile', () => {
     expect(view.store.getState().auth.token).toBeFalsy();
     expect(view.stack()).toEqual(['SignInScreen']);
     expect(view.store.getState().auth.signin).toBe(false);
+    expect(view.store.getState().auth.token).toBeNull();
   });
 
   it('reaches the sign-in form even when the backend sign-out fails', async () => {

@@ -2,6 +2,7 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Fonts } from '../../app/Fonts';
 import type { TabScreenProps } from '../../app/routes';
+import { forgetResident } from '../../app/session';
 import { AppText } from '../../components/AppText';
 import { CommentLabel } from '../../components/CommentLabel';
 import { DefaultButton } from '../../components/DefaultButton';
@@ -13,7 +14,6 @@ import { pickImage, PickerPermissionError } from '../../platform/pickers';
 import { actions } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AppSettings } from '../../utils/AppSettings';
-import { forgetResident } from '../access/session';
 import { failureText } from '../../utils/failureText';
 import { readFileAsBase64 } from '../../utils/readFileAsBase64';
 import { reportError } from '../../utils/reportError';
@@ -100,12 +100,10 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileScreen'>) {
     }
   }, [dispatch, tell]);
 
-  // The credentials and the PIN go, the backend ends the sign-in, and the sign-in form is all
-  // that is left: the tabs are not there to go back to.
-  const onLogOutButtonPress = useCallback(
-    () => forgetResident(dispatch, navigation, 'Profile/onLogOutButtonPress'),
-    [dispatch, navigation],
-  );
+  // Nothing of the resident stays: credentials, PIN, the token, and the tabs behind the form.
+  const onLogOutButtonPress = useCallback(() => {
+    forgetResident(dispatch, navigation, 'Profile/onLogOutButtonPress');
+  }, [dispatch, navigation]);
 
   return (
     <ScreenFrame contentStyle={styles.content}>
