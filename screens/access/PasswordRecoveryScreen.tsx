@@ -1,7 +1,7 @@
+import type { StackNavigation } from '../../app/routes';
 import React, { useContext, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { DefaultButton } from '../../components/DefaultButton';
 import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -28,7 +28,7 @@ export function validateEmail(text: string): boolean {
 const keyboardType = Platform.OS === 'web' ? 'default' : 'email-address';
 
 export function PasswordRecoveryScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigation>();
   const dispatch = useAppDispatch();
   const modalCtx = useContext(ModalRootContext);
   const [value, setValue] = useState('');

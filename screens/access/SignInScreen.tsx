@@ -1,9 +1,9 @@
 import React, { useContext, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import type { Edge } from 'react-native-safe-area-context';
 import { Fonts } from '../../app/Fonts';
+import type { StackNavigation } from '../../app/routes';
 import { prefetchRoute } from '../../app/lazyScreen';
 import { Eye } from '../../assets/oldImg/Eye';
 import { EyeClosed } from '../../assets/oldImg/EyeClosed';
@@ -40,7 +40,7 @@ function store(key: string, value: string) {
 }
 
 export function SignInScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigation>();
   const dispatch = useAppDispatch();
   const modalCtx = useContext(ModalRootContext);
   const { width } = useWindowDimensions();
