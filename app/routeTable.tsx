@@ -98,9 +98,7 @@ export const STACK_TABLE: { [R in Exclude<StackRoute, 'TabNavigator'>]: StackEnt
   },
   EventAppealScreen: {
     load: () =>
-      import('../screens/appeals/EventManagementCompanyAppealScreen').then(
-        (m) => m.EventManagementCompanyAppealScreen,
-      ),
+      import('./screenGroups/eventDetails').then((m) => m.EventManagementCompanyAppealScreen),
     options: titleParam,
   },
   SelectPassOrderScreen: {
@@ -113,63 +111,43 @@ export const STACK_TABLE: { [R in Exclude<StackRoute, 'TabNavigator'>]: StackEnt
     options: titleParam,
   },
   CreateEventDeliveryPassScreen: {
-    load: () => import('../screens/passes/DeliveryPassScreen').then((m) => m.DeliveryPassScreen),
+    load: () => import('./screenGroups/passForms').then((m) => m.DeliveryPassScreen),
     options: titled('Заказать пропуск для доставки'),
   },
   CreateEventTaxiPassOrderScreen: {
-    load: () =>
-      import('../screens/passes/CreateEventTaxiPassOrderScreen').then(
-        (m) => m.CreateEventTaxiPassOrderScreen,
-      ),
+    load: () => import('./screenGroups/passForms').then((m) => m.CreateEventTaxiPassOrderScreen),
     options: titled('Заказать пропуск для такси'),
   },
   CreateEventGuestPassOrderScreen: {
-    load: () =>
-      import('../screens/passes/CreateEventGuestPassOrderScreen').then(
-        (m) => m.CreateEventGuestPassOrderScreen,
-      ),
+    load: () => import('./screenGroups/passForms').then((m) => m.CreateEventGuestPassOrderScreen),
     options: titled('Заказать пропуск для гостя'),
   },
   CreateEventBuildingDeliveryPassScreen: {
     load: () =>
-      import('../screens/passes/CreateEventBuildingDeliveryPassScreen').then(
-        (m) => m.CreateEventBuildingDeliveryPassScreen,
-      ),
+      import('./screenGroups/passForms').then((m) => m.CreateEventBuildingDeliveryPassScreen),
     options: titled('Заказать пропуск для стройматериалов'),
   },
   CreateEventLargeSizeDeliveryPassScreen: {
     load: () =>
-      import('../screens/passes/CreateEventLargeSizeDeliveryPassScreen').then(
-        (m) => m.CreateEventLargeSizeDeliveryPassScreen,
-      ),
+      import('./screenGroups/passForms').then((m) => m.CreateEventLargeSizeDeliveryPassScreen),
     options: titled('Заказать пропуск для крупногабаритных грузов'),
   },
   MyEventsGuestPassOrderScreen: {
-    load: () =>
-      import('../screens/appeals/MyEventsGuestPassOrderScreen').then(
-        (m) => m.MyEventsGuestPassOrderScreen,
-      ),
+    load: () => import('./screenGroups/eventDetails').then((m) => m.MyEventsGuestPassOrderScreen),
     options: titled('Мои события'),
   },
   MyEventsTaxiPassOrderScreen: {
-    load: () =>
-      import('../screens/appeals/MyEventsTaxiPassOrderScreen').then(
-        (m) => m.MyEventsTaxiPassOrderScreen,
-      ),
+    load: () => import('./screenGroups/eventDetails').then((m) => m.MyEventsTaxiPassOrderScreen),
     options: titled('Мои события'),
   },
   MyEventChangeProfileAppealScreen: {
     load: () =>
-      import('../screens/appeals/MyEventChangeProfileAppealScreen').then(
-        (m) => m.MyEventChangeProfileAppealScreen,
-      ),
+      import('./screenGroups/eventDetails').then((m) => m.MyEventChangeProfileAppealScreen),
     options: titled('Мои события'),
   },
   MyEventManagementCompanyAppealScreen: {
     load: () =>
-      import('../screens/appeals/MyEventManagementCompanyAppealScreen').then(
-        (m) => m.MyEventManagementCompanyAppealScreen,
-      ),
+      import('./screenGroups/eventDetails').then((m) => m.MyEventManagementCompanyAppealScreen),
     options: titled('Мои события'),
   },
   CalendarScreen: {
@@ -177,38 +155,34 @@ export const STACK_TABLE: { [R in Exclude<StackRoute, 'TabNavigator'>]: StackEnt
     options: titled('Выбор даты'),
   },
   MyResidenceScreen: {
-    load: () => import('../screens/residence/MyResidenceScreen').then((m) => m.MyResidenceScreen),
+    load: () => import('./screenGroups/residence').then((m) => m.MyResidenceScreen),
     options: ({ route }) => ({ title: route.params?.data?.projectName ?? '' }),
   },
   PaymentsScreen: {
-    load: () => import('../screens/payments/PaymentsScreen').then((m) => m.PaymentsScreen),
+    load: () => import('./screenGroups/payments').then((m) => m.PaymentsScreen),
     options: titled('Счета'),
   },
   BillPaymentScreen: {
-    load: () => import('../screens/payments/BillPaymentScreen').then((m) => m.BillPaymentScreen),
+    load: () => import('./screenGroups/payments').then((m) => m.BillPaymentScreen),
     options: titled('Оплата услуги'),
   },
   PaymentStatementScreen: {
-    load: () =>
-      import('../screens/payments/PaymentStatementScreen').then((m) => m.PaymentStatementScreen),
+    load: () => import('./screenGroups/payments').then((m) => m.PaymentStatementScreen),
     options: ({ route }) => ({
       title: 'Выписка по л/с',
       headerTitle: () => <StatementTitle roomName={route.params?.roomName} />,
     }),
   },
   AppealsFilterScreen: {
-    load: () => import('../screens/appeals/AppealsFilterScreen').then((m) => m.AppealsFilterScreen),
+    load: () => import('./screenGroups/appeals').then((m) => m.AppealsFilterScreen),
     options: titled('Фильтры'),
   },
   AdditionalServicesScreen: {
-    load: () =>
-      import('../screens/residence/AdditionalServicesScreen').then(
-        (m) => m.AdditionalServicesScreen,
-      ),
+    load: () => import('./screenGroups/residence').then((m) => m.AdditionalServicesScreen),
     options: titled('Дополнительные услуги'),
   },
   DocumentsScreen: {
-    load: () => import('../screens/residence/DocumentsScreen').then((m) => m.DocumentsScreen),
+    load: () => import('./screenGroups/residence').then((m) => m.DocumentsScreen),
     options: titled('Документы'),
   },
   CheckDateScreen: {
@@ -255,7 +229,7 @@ export const TAB_TABLE: { [T in TabRoute]: TabEntry } = {
     label: 'Недвижимость',
   },
   AppealsScreen: {
-    load: () => import('../screens/appeals/AppealsScreen').then((m) => m.AppealsScreen),
+    load: () => import('./screenGroups/appeals').then((m) => m.AppealsScreen),
     title: 'Обращения',
     label: 'Обращения',
   },

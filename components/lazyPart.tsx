@@ -1,0 +1,96 @@
+import React, { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Fonts } from '../app/Fonts';
+import { reportError } from '../utils/reportError';
+import { AppText } from './AppText';
+import { DefaultButton } from './DefaultButton';
+import { colors, fontSize, spacing } from './tokens';
+
+export const LOAD_FAILED_TEXT = 'Не удалось загрузить экран. Проверьте подключение к интернету';
+
+export type LazyPart<P> = ComponentType<P> & {
+  // The part's one fetch, shared by every place that shows it and by anyone fetching it ahead.
+  fetch: () => Promise<ComponentType<P>>;
+};
+
+// A part of the page whose code arrives on first use. Until it is there its place keeps the page's
+// background; when it cannot be fetched the place says so and offers another try.
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  place: string,
+): LazyPart<P> {
+  let loaded: ComponentType<P> | undefined;
+
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchOnce = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (failure: unknown) => {
+        // A failed fetch is not kept: the next try asks again.
+        pending = undefined;
+        throw failure;
+      },
+    ));
+
+  function Lazy(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const [, setArrived] = useState(false);
+    const [failed, setFailed] = useState(false);
+
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      fetchOnce().then(
+        () => live && setArrived(true),
+        (failure: unknown) => {
+          reportError(failure, place);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+
+    if (loaded) {
+      const Part = loaded;
+      return <Part {...props} />;
+    }
+    if (failed) {
+      return (
+        <View style={styles.failure}>
+          <AppText style={styles.text}>{LOAD_FAILED_TEXT}</AppText>
+          <DefaultButton
+            text="Повторить"
+            style={styles.button}
+            onPress={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </View>
+      );
+    }
+    return <View style={styles.page} />;
+  }
+  return Object.assign(Lazy, { fetch: fetchOnce });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.page,
+    gap: spacing.l,
+    backgroundColor: colors.page,
+  },
+  button: { width: 240 },
+  text: {
+    fontFamily: Fonts.TextRegular,
+    fontSize: fontSize.field,
+    color: colors.text,
+    textAlign: 'center',
+  },
+});
