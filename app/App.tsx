@@ -15,6 +15,7 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { RootModalsComponent } from '../components/RootModals';
 import { store } from '../store';
 import { AppNavigator } from './AppNavigator';
+import { firstVisitState } from './firstVisit';
 import { startFonts, useFontsReady } from './fontFiles';
 import { BACKGROUND } from './headerStyle';
 import { linking } from './linking';
@@ -69,6 +70,8 @@ export default function App() {
         linking={linking}
         documentTitle={documentTitle}
         onStateChange={onStateChange}
+        onReady={() => onStateChange(navigation.getRootState())}
+        initialState={firstVisitState}
       >
         <Provider store={store}>
           <RootModalsComponent>

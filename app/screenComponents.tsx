@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { colors } from '../components/tokens';
-import { mayOpen, resetToLocked } from '../screens/access/session';
+import { mayOpen, resetToLocked } from './session';
 import { useAppSelector } from '../store/hooks';
 import { lazyScreen } from './lazyScreen';
 import { STACK_TABLE, TAB_TABLE, type ScreenLoader } from './routeTable';

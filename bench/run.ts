@@ -1,7 +1,8 @@
 // npm run bench: builds the app's and the baseline's web exports, measures both in one run and
 // prints each figure with its ratio to the baseline, then one verdict per budget.
 //   BENCH_QUICK=1       a few runs of every section (a smoke run; the ratios mean little)
-//   BENCH_ONLY=a,b      only these sections: size, first, lighthouse, store, request, server, lists
+//   BENCH_ONLY=a,b      only these sections: size, first, lighthouse, store, request, server, lists,
+//                       events
 //   BENCH_SKIP_BUILD=1  reuse the exports already in bench/out
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,12 +17,22 @@ import { lighthouseSection } from './lib/lighthouse';
 import { renderSection, renderVerdict, skipped, type SectionResult } from './lib/report';
 import { measureBuild, sizeSection, type BuildSize } from './lib/size';
 import { startStaticServer, type StaticServer } from './lib/staticServer';
+import { eventsListSection } from './eventsList/section';
 import { listsSection } from './lists/section';
 import { requestSection } from './request/section';
 import { serverSection } from './server/section';
 import { storeSection } from './store/section';
 
-const SECTIONS = ['size', 'first', 'lighthouse', 'store', 'request', 'server', 'lists'] as const;
+const SECTIONS = [
+  'size',
+  'first',
+  'lighthouse',
+  'store',
+  'request',
+  'server',
+  'lists',
+  'events',
+] as const;
 type Section = (typeof SECTIONS)[number];
 
 const quick = process.env.BENCH_QUICK === '1';
@@ -184,6 +195,29 @@ async function main() {
   if (wanted('lists')) {
     log('lists: bill rows against text rows…');
     results.push(await guarded('Lists', () => listsSection(quick, log)));
+  }
+  if (wanted('events')) {
+    const title = 'Events list (1,000 rows, 4× CPU)';
+    results.push(
+      await guarded(title, async () => {
+        log('events: exporting the events list page…');
+        const build =
+          process.env.BENCH_SKIP_BUILD === '1'
+            ? existingBuild('events-list')
+            : await exportWeb('events-list', path.join(REPO_ROOT, 'bench', 'eventsList'));
+        if (!build.ok) return skipped(title, `web export failed (${build.error})`);
+        const chromium = findChromium();
+        if (!chromium) return skipped(title, 'no Chromium (install chromium or set CHROMIUM_PATH)');
+        const server = await startStaticServer({ root: build.dir, injectSettings: true });
+        const browser = await launchPlaywright(chromium);
+        try {
+          return await eventsListSection(browser, server.origin, quick ? 2 : 7, log);
+        } finally {
+          await browser.close().catch(() => undefined);
+          await server.close();
+        }
+      }),
+    );
   }
 
   const text = [

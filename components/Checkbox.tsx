@@ -17,6 +17,7 @@ export function Checkbox({ label, value, onValueChange, style }: Props) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={label}
       onPress={onValueChange}
       style={[styles.row, style]}

@@ -59,6 +59,14 @@ export const colors = {
   handle: '#C4C8CF',
   // an amount typed out of bounds
   invalid: 'red',
+  // behind a full-screen picture
+  veil: 'rgba(0, 0, 0, 0.7)',
+  // the delete cross's square on a file tile
+  tileCross: '#2B3140',
+  // the initials disc of a comment's author
+  avatar: '#A3ADBF',
+  // a comment's bubble
+  bubble: '#F0F2F5',
 } as const;
 
 export const spacing = {

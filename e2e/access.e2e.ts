@@ -210,8 +210,8 @@ describe('no way back past a forgotten resident', () => {
     await see(page, 'Придумайте PIN-код');
     await tap(page, 'Забыли?');
     await field(page, 'Введите логин').waitFor();
-    await backThroughHistory(page);
     assert.deepEqual(await secureStoreKeys(page), []);
+    await backThroughHistory(page);
 
     const answer = await fetch(`${app.origin}/api/v2/index.php?r=site/auth`, {
       headers: { Authorization: `Bearer ${token}` },

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { openAppealsTab } from './appealsFlow';
 import { DEMO, startApp, type App } from './harness';
 import { field, see, tap, text } from './ui';
 
@@ -134,6 +135,20 @@ describe('profile', () => {
       `{ getEvent(eventId: ${events[0].eventId}) { fio } }`,
     );
     assert.equal(filed.getEvent.fio, fio);
+
+    // The resident finds the request in the events list and its detail screen.
+    await openAppealsTab(page);
+    await page
+      .getByRole('button', { name: /Изменение профиля/ })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await see(page, fio);
+    await page.goBack();
+    await page
+      .getByRole('tab', { name: /Профиль/ })
+      .first()
+      .click();
 
     const next = 'New-Pass-2026!"\\';
     await tap(page, 'Изменить пароль');

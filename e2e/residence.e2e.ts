@@ -91,8 +91,10 @@ describe('residences', () => {
     await page.goBack();
     await page.goBack();
 
+    // The bills of this project's rooms only.
     await tap(page, 'Счета');
     await text(page, 'Контакты').waitFor({ state: 'hidden' });
-    await see(page, 'Счета');
+    await see(page, 'Quillmont Heights Кв. 128', 30_000);
+    assert.equal(await text(page, 'Ravelsby Кв. 57').count(), 0);
   });
 });

@@ -37,6 +37,15 @@ describe('downloadFile', () => {
     ]);
   });
 
+  it.each([
+    ['Акт сверки.pdf', 'Акт_сверки'],
+    ['Акт сверки.PDF', 'Акт_сверки'],
+    ['Акт.pdf.bak', 'Акт.pdf.bak'],
+  ])('gives %s the extension once', async (fileName, saved) => {
+    await downloadFile({ fileLink: '//files.example.ru/docs/act.pdf', fileName });
+    expect(filesFake.downloads()[0]).toMatchObject({ fileName: saved, extension: 'pdf' });
+  });
+
   it('asks for the storage permission with its texts', async () => {
     await downloadFile({ fileLink: '//h.ru/a.pdf', fileName: 'a' });
     expect(filesFake.prompts()).toEqual([

@@ -80,10 +80,14 @@ export async function downloadFile({
   if (typeof fileName !== 'string') throw new TypeError('fileName must be a text');
 
   const url = downloadAddress(fileLink);
+  const name = targetFileName(fileName);
+  const extension = fileExtension(url);
+  // A name that already ends with the extension ("Акт.pdf") does not get it twice.
+  const named = extension && name.toLowerCase().endsWith(`.${extension.toLowerCase()}`);
   await startDownload({
     url,
-    fileName: targetFileName(fileName),
-    extension: fileExtension(url),
+    fileName: named ? name.slice(0, -extension.length - 1) : name,
+    extension,
     description: `Скачивание ${fileName}`,
     onFailed: (error) => reportError(error, 'File download failed'),
   });

@@ -1,14 +1,8 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Fonts } from '../../app/Fonts';
+import type { StackNavigation, RootStackParamList } from '../../app/routes';
 import { prefetchRoute } from '../../app/lazyScreen';
 import { Logo } from '../../assets/oldImg/Logo';
 import { AppText } from '../../components/AppText';
@@ -27,8 +21,8 @@ export function greetingFor(hour: number): string {
 }
 
 export function GreetingScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<{ GreetingScreen: { fio?: string } }, 'GreetingScreen'>>();
+  const navigation = useNavigation<StackNavigation>();
+  const route = useRoute<RouteProp<RootStackParamList, 'GreetingScreen'>>();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
 

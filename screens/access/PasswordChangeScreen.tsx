@@ -13,6 +13,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { failureText } from '../../utils/failureText';
 import { replaceSymbols } from '../../utils/replaceSymbols';
 import { reportError } from '../../utils/reportError';
+import { lock, resetToLocked } from '../../app/session';
 
 const REQUIREMENTS =
   'Требования к паролю:\nПароль должен быть длиной не менее 10 символов, содержать латинские символы верхнего и нижнего региста, а также знаки пунктуации';
@@ -50,7 +51,8 @@ export function PasswordChangeScreen({ navigation }: ScreenProps<'PasswordChange
     }
     // The change has ended the sign-in: the resident signs in again with the new password.
     openInfoModal(modals, { message: CHANGED });
-    navigation.reset({ index: 0, routes: [{ name: 'SignInScreen' }] });
+    lock('SignInScreen');
+    resetToLocked(navigation);
   };
 
   return (

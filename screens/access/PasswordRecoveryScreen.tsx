@@ -1,7 +1,7 @@
+import type { StackNavigation } from '../../app/routes';
 import React, { useContext, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { DefaultButton } from '../../components/DefaultButton';
 import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -10,8 +10,8 @@ import { spacing } from '../../components/tokens';
 import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { replaceSymbols } from '../../utils/replaceSymbols';
+import { failureText } from '../../utils/failureText';
 import { reportError } from '../../utils/reportError';
-import { failureText } from './failures';
 import { BACK_IF_OPEN } from './navigation';
 
 export const RECOVERY_SENT = 'Новый пароль выслан на указанный в профиле e-mail';
@@ -28,7 +28,7 @@ export function validateEmail(text: string): boolean {
 const keyboardType = Platform.OS === 'web' ? 'default' : 'email-address';
 
 export function PasswordRecoveryScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigation>();
   const dispatch = useAppDispatch();
   const modalCtx = useContext(ModalRootContext);
   const [value, setValue] = useState('');
@@ -42,7 +42,7 @@ export function PasswordRecoveryScreen() {
     } catch (e) {
       reportError(e, 'PasswordRecovery/onGetNewPassButtonPress/resetPassword');
       // The resident asked for a mail: going back without a word would read as if it was sent.
-      openInfoModal(modalCtx, { message: failureText(e) ?? RECOVERY_FAILED });
+      openInfoModal(modalCtx, { message: failureText(e, RECOVERY_FAILED) });
     }
     navigation.navigate('SignInScreen', undefined, BACK_IF_OPEN);
   };

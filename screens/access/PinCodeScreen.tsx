@@ -1,15 +1,9 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Fonts } from '../../app/Fonts';
+import type { StackNavigation, RootStackParamList } from '../../app/routes';
 import { prefetchRoute } from '../../app/lazyScreen';
 import { DeleteKey } from '../../assets/oldImg/DeleteKey';
 import { FaceId } from '../../assets/oldImg/FaceId';
@@ -23,10 +17,9 @@ import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
 import { accessStyles, colors } from './palette';
-import { forgetResident, unlock } from './session';
+import { forgetResident, unlock } from '../../app/session';
 
 type Mode = '' | 'create' | 'enter';
-type Params = { fio?: string; header?: Mode };
 
 const PIN_LENGTH = 4;
 const ATTEMPT_LIMIT = 5;
@@ -66,8 +59,8 @@ const KEY_ROWS: [string, string][][] = [
 ];
 
 export function PinCodeScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<{ PinCodeScreen: Params }, 'PinCodeScreen'>>();
+  const navigation = useNavigation<StackNavigation>();
+  const route = useRoute<RouteProp<RootStackParamList, 'PinCodeScreen'>>();
   const modalCtx = useContext(ModalRootContext);
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();

@@ -1,7 +1,7 @@
+import type { StackNavigation } from '../../app/routes';
 import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Logo } from '../../assets/oldImg/Logo';
 import { AppText } from '../../components/AppText';
@@ -13,7 +13,7 @@ import { accessStyles, colors } from './palette';
 import { signInSilently } from './signInSilently';
 
 export function RegistrationOrLoginScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigation>();
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
   const [busy, setBusy] = useState(false);

@@ -1,9 +1,9 @@
 import React, { useContext, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import type { Edge } from 'react-native-safe-area-context';
 import { Fonts } from '../../app/Fonts';
+import type { StackNavigation } from '../../app/routes';
 import { prefetchRoute } from '../../app/lazyScreen';
 import { Eye } from '../../assets/oldImg/Eye';
 import { EyeClosed } from '../../assets/oldImg/EyeClosed';
@@ -17,16 +17,12 @@ import * as secureStore from '../../platform/secureStore';
 import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
-import {
-  failureText,
-  GENERIC_ERROR_MESSAGE,
-  isConnectionFailure,
-  NO_CONNECTION_MESSAGE,
-} from './failures';
+import { failureText } from '../../utils/failureText';
+import { isConnectionFailure, NO_CONNECTION_MESSAGE } from './failures';
 import { ModalPrivacyPolicy, type ModalPrivacyPolicyHandle } from './ModalPrivacyPolicy';
 import { BACK_IF_OPEN } from './navigation';
 import { colors } from './palette';
-import { unlock } from './session';
+import { unlock } from '../../app/session';
 import { SignInField } from './SignInField';
 import { fioOf } from './signInSilently';
 
@@ -44,7 +40,7 @@ function store(key: string, value: string) {
 }
 
 export function SignInScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigation>();
   const dispatch = useAppDispatch();
   const modalCtx = useContext(ModalRootContext);
   const { width } = useWindowDimensions();
@@ -78,7 +74,7 @@ export function SignInScreen() {
       );
     } catch (e) {
       reportError(e, 'SingIn/signInSuccess/fetchProfile');
-      openInfoModal(modalCtx, { message: failureText(e) ?? GENERIC_ERROR_MESSAGE });
+      openInfoModal(modalCtx, { message: failureText(e) });
     }
   };
 

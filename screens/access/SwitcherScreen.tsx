@@ -1,12 +1,7 @@
+import type { StackNavigation } from '../../app/routes';
 import React, { useCallback } from 'react';
-import { View } from 'react-native';
-import {
-  useFocusEffect,
-  useIsFocused,
-  useNavigation,
-  type ParamListBase,
-} from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { Platform, View } from 'react-native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { prefetchRoute } from '../../app/lazyScreen';
 import { Spinner } from '../../components/Spinner';
 import * as keyValue from '../../platform/keyValue';
@@ -18,7 +13,7 @@ import { accessStyles } from './palette';
 import { signInSilently } from './signInSilently';
 
 export function SwitcherScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigation>();
   const focused = useIsFocused();
   const dispatch = useAppDispatch();
 
@@ -26,17 +21,17 @@ export function SwitcherScreen() {
     useCallback(() => {
       // A run that ends after the screen lost focus leaves the navigation alone.
       let active = true;
-      const go = (route: string, params?: object) => {
-        if (active) navigation.navigate(route, params, BACK_IF_OPEN);
+      const go = (step: () => void) => {
+        if (active) step();
       };
 
       const onCheckLoggedLaunch = async (login: string, password: string) => {
         try {
           const fio = await signInSilently(dispatch, login, password);
-          go('PinCodeScreen', { fio });
+          go(() => navigation.navigate('PinCodeScreen', { fio }, BACK_IF_OPEN));
         } catch (e) {
           reportError(e, 'SwitcherScreen/OnCheckLoggedLaunch/auth');
-          go('RegistrationOrLoginScreen');
+          go(() => navigation.navigate('RegistrationOrLoginScreen', undefined, BACK_IF_OPEN));
         }
       };
 
@@ -44,11 +39,25 @@ export function SwitcherScreen() {
         const logged = await keyValue.getItem(keyValue.KEY_VALUE_KEYS.logged);
         // The step after the one shown comes while the resident reads it.
         prefetchRoute(logged ? 'SignInScreen' : 'RegistrationOrLoginScreen');
-        go(logged ? 'RegistrationOrLoginScreen' : 'WelcomeScreen');
+        go(() =>
+          navigation.navigate(
+            logged ? 'RegistrationOrLoginScreen' : 'WelcomeScreen',
+            undefined,
+            BACK_IF_OPEN,
+          ),
+        );
       };
 
       const bootstrapAsync = async () => {
         try {
+          // In a browser both stores are the site's own and go together: a device that never
+          // left the welcome pages remembers no one, so the welcome pages need no secure store
+          // opened first. (A phone keeps its keychain across a reinstall that empties the rest.)
+          if (Platform.OS === 'web' && !(await keyValue.getItem(keyValue.KEY_VALUE_KEYS.logged))) {
+            prefetchRoute('RegistrationOrLoginScreen');
+            go(() => navigation.navigate('WelcomeScreen', undefined, BACK_IF_OPEN));
+            return;
+          }
           const password = await secureStore.getItem(secureStore.SECURE_KEYS.password);
           if (password === null) return await onCheckFirstLaunch();
           // The keypad's code arrives while the silent sign-in runs.
@@ -59,7 +68,7 @@ export function SwitcherScreen() {
           // An unreadable store must not keep the resident on a spinner: the entry choice
           // still lets them sign in with the form.
           reportError(e, 'SwitcherScreen/bootstrapAsync');
-          go('RegistrationOrLoginScreen');
+          go(() => navigation.navigate('RegistrationOrLoginScreen', undefined, BACK_IF_OPEN));
         }
       };
 

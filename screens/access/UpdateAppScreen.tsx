@@ -1,14 +1,9 @@
 import React, { useCallback, useState } from 'react';
 import { Linking, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  useFocusEffect,
-  useIsFocused,
-  useNavigation,
-  type ParamListBase,
-} from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Fonts } from '../../app/Fonts';
+import type { StackNavigation } from '../../app/routes';
 import { Attention } from '../../assets/oldImg/Attention';
 import { AppText } from '../../components/AppText';
 import { DefaultButton } from '../../components/DefaultButton';
@@ -23,7 +18,7 @@ import { shouldPromptUpdate, storeLinkOf, type AppConfig } from './updatePrompt'
 const promptsOnThisDevice = Platform.OS !== 'web';
 
 export function UpdateAppScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigation>();
   const focused = useIsFocused();
   const dispatch = useAppDispatch();
   const [config, setConfig] = useState<AppConfig | null>(null);

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useIsFocused, useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Fonts } from '../../app/Fonts';
+import type { StackNavigation } from '../../app/routes';
 import type { PictureProps } from '../../assets/oldImg/types';
 import { Welcome1 } from '../../assets/oldImg/Welcome1';
 import { Welcome1Tall } from '../../assets/oldImg/Welcome1Tall';
@@ -65,7 +65,7 @@ const PAGES: Page[] = [
 const START_ROOM = 36 + 40 + 28;
 
 export function WelcomeScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigation>();
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();

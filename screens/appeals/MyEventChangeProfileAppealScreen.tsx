@@ -1,3 +1,43 @@
-import { ScaffoldScreen } from '../../components/ScaffoldScreen';
+import React from 'react';
+import type { ScreenProps } from '../../app/routes';
+import { fetchEditProfileAppeal } from '../../store/actions';
+import { Divider, EventDetailFrame, Field } from './EventDetailFrame';
+import { useEventDetail } from './useEventDetail';
 
-export const MyEventChangeProfileAppealScreen = ScaffoldScreen;
+export function MyEventChangeProfileAppealScreen({
+  route,
+}: ScreenProps<'MyEventChangeProfileAppealScreen'>) {
+  const { eventId } = route.params;
+  const detail = useEventDetail(
+    fetchEditProfileAppeal,
+    eventId,
+    'MyEventChangeProfileAppealScreen',
+  );
+  const event = detail.event;
+  const rows: [string, string | null | undefined][] = [
+    ['Статус', event?.statusName],
+    ['ФИО', event?.fio],
+    ['Телефон', event?.phone],
+    ['Электронная почта', event?.email],
+  ];
+  return (
+    <EventDetailFrame
+      eventId={eventId}
+      event={event}
+      loading={detail.loading}
+      closing={detail.closing}
+      onClose={detail.close}
+      scroll={detail.scroll}
+      moveToEnd={detail.moveToEnd}
+    >
+      {rows.map(([caption, value]) =>
+        value ? (
+          <React.Fragment key={caption}>
+            <Field caption={caption}>{value}</Field>
+            <Divider />
+          </React.Fragment>
+        ) : null,
+      )}
+    </EventDetailFrame>
+  );
+}

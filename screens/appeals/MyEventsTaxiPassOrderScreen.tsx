@@ -1,3 +1,66 @@
-import { ScaffoldScreen } from '../../components/ScaffoldScreen';
+import React from 'react';
+import type { ScreenProps } from '../../app/routes';
+import { fetchDeliveryPass } from '../../store/actions';
+import { Column, Columns, CommentBox, Divider, EventDetailFrame, Field } from './EventDetailFrame';
+import { ARRIVAL, DateAndTime, ProjectAndStatus, type Guest } from './passFields';
+import { useEventDetail } from './useEventDetail';
 
-export const MyEventsTaxiPassOrderScreen = ScaffoldScreen;
+const CATEGORY: Record<number, string> = { 2: 'Такси', 4: 'Доставка' };
+
+// The taxi screen joins all three parts with single blanks, a missing one left empty.
+export const taxiFio = (guest: Guest) =>
+  [guest.surname ?? '', guest.name ?? '', guest.patronymic ?? ''].join(' ');
+
+export function MyEventsTaxiPassOrderScreen({ route }: ScreenProps<'MyEventsTaxiPassOrderScreen'>) {
+  const { eventId } = route.params;
+  const detail = useEventDetail(fetchDeliveryPass, eventId, 'MyEventsTaxiPassOrderScreen');
+  const event = detail.event;
+  const car = event?.car;
+  return (
+    <EventDetailFrame
+      eventId={eventId}
+      event={event}
+      loading={detail.loading}
+      closing={detail.closing}
+      onClose={detail.close}
+      scroll={detail.scroll}
+      moveToEnd={detail.moveToEnd}
+    >
+      <ProjectAndStatus event={event} />
+      <DateAndTime dateTime={event?.dateTime} />
+      <Columns>
+        <Column>
+          <Field caption="Категория">{CATEGORY[Number(event?.eventTypeId)] ?? ''}</Field>
+        </Column>
+        <Column>
+          {event?.arrivalTypeId ? (
+            <Field caption="Тип доставки">{ARRIVAL[event.arrivalTypeId] ?? ''}</Field>
+          ) : null}
+        </Column>
+      </Columns>
+      <Divider />
+      {(event?.guest ?? []).map((guest, index) => (
+        <React.Fragment key={index}>
+          {guest.phoneNumber ? <Field caption="Телефон">{guest.phoneNumber}</Field> : null}
+          {guest.name ? <Field caption="ФИО">{taxiFio(guest)}</Field> : null}
+          {guest.phoneNumber || guest.name ? <Divider /> : null}
+        </React.Fragment>
+      ))}
+      {car?.plateNumber ? (
+        <>
+          <Field caption="Номер автомобиля">{car.plateNumber}</Field>
+          <Divider />
+        </>
+      ) : null}
+      {car?.model ? (
+        <>
+          <Field caption="Марка автомобиля">{car.model}</Field>
+          <Divider />
+        </>
+      ) : null}
+      {event?.additionalComment?.text ? (
+        <CommentBox caption="Дополнительный комментарий" text={event.additionalComment.text} />
+      ) : null}
+    </EventDetailFrame>
+  );
+}

@@ -1,6 +1,6 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
+import { LazyFlashList as FlashList } from '../../components/LazyFlashList';
 import { useStore } from 'react-redux';
 import { NO_CONNECTION_MESSAGE } from '../../api/send';
 import type { NotificationFilter, ScreenProps } from '../../app/routes';

@@ -38,7 +38,13 @@ const avatarUri = () => screen.getByLabelText('Фото профиля').props.s
 
 beforeEach(() => {
   filesFake.reset();
-  secureStoreFake.reset({ login: 'ivanova', password: 'secret', PinCode: '1234', other: 'x' });
+  secureStoreFake.reset({
+    login: 'ivanova',
+    password: 'secret',
+    PinCode: '1234',
+    PinAttempts: '2',
+    other: 'x',
+  });
   jest.mocked(pickImage).mockReset();
 });
 
@@ -172,12 +178,17 @@ describe('profile', () => {
 
   it('signs out: forgets the credentials and the PIN, ends the session, shows the sign-in form', async () => {
     const view = open();
+    act(() => {
+      view.store.dispatch(actions.authSuccess({ signin: true, token: 'token-9' }));
+    });
     fireEvent.press(await screen.findByText('Выйти из профиля'));
     await act(async () => {});
     expect(secureStoreFake.snapshot()).toEqual({ other: 'x' });
-    expect(view.client.logout).toHaveBeenCalled();
+    expect(view.client.logout).toHaveBeenCalledWith('token-9', undefined);
+    expect(view.store.getState().auth.token).toBeFalsy();
     expect(view.stack()).toEqual(['SignInScreen']);
     expect(view.store.getState().auth.signin).toBe(false);
+    expect(view.store.getState().auth.token).toBeNull();
   });
 
   it('reaches the sign-in form even when the backend sign-out fails', async () => {

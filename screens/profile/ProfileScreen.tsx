@@ -1,7 +1,8 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Fonts } from '../../app/Fonts';
-import type { StackNavigation, TabScreenProps } from '../../app/routes';
+import type { TabScreenProps } from '../../app/routes';
+import { forgetResident } from '../../app/session';
 import { AppText } from '../../components/AppText';
 import { CommentLabel } from '../../components/CommentLabel';
 import { DefaultButton } from '../../components/DefaultButton';
@@ -10,8 +11,6 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { SplitLine } from '../../components/SplitLine';
 import { colors, fontSize, spacing } from '../../components/tokens';
 import { pickImage, PickerPermissionError } from '../../platform/pickers';
-import * as secureStore from '../../platform/secureStore';
-import { SECURE_KEYS } from '../../platform/secureStore/types';
 import { actions } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AppSettings } from '../../utils/AppSettings';
@@ -101,18 +100,9 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileScreen'>) {
     }
   }, [dispatch, tell]);
 
+  // Nothing of the resident stays: credentials, PIN, the token, and the tabs behind the form.
   const onLogOutButtonPress = useCallback(() => {
-    for (const key of [SECURE_KEYS.login, SECURE_KEYS.password, SECURE_KEYS.pinCode]) {
-      secureStore
-        .deleteItem(key)
-        .catch((error: unknown) => reportError(error, 'Profile/onLogOutButtonPress/deleteItem'));
-    }
-    dispatch(actions.logout()).catch((error: unknown) =>
-      reportError(error, 'Profile/onLogOutButtonPress/logout'),
-    );
-    // The tabs stay behind: there is no way back into them without signing in.
-    const stack = navigation.getParent<StackNavigation | undefined>() ?? navigation;
-    (stack as StackNavigation).reset({ index: 0, routes: [{ name: 'SignInScreen' }] });
+    forgetResident(dispatch, navigation, 'Profile/onLogOutButtonPress');
   }, [dispatch, navigation]);
 
   return (

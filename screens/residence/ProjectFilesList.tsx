@@ -1,6 +1,6 @@
 import React, { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
+import { LazyFlashList as FlashList } from '../../components/LazyFlashList';
 import { AppText } from '../../components/AppText';
 import { ModalRootContext, openAgreementModal, openInfoModal } from '../../components/RootModals';
 import { ScreenFrame } from '../../components/ScreenFrame';

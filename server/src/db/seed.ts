@@ -933,6 +933,52 @@ function seedDemo(ctx: AppContext, now: number, passwordHash: string) {
     });
   }
 
+  // A month of everyday events of every kind and open status, so that the events list (ten a
+  // page) pages at least three times with its starting filter.
+  const everyday: { typeId: number; text: string; appealTypeId?: number }[] = [
+    { typeId: 1, text: 'Родственники на выходные.' },
+    { typeId: 2, text: 'Такси в аэропорт.' },
+    { typeId: 3, appealTypeId: 3, text: 'Не горит свет на лестничной площадке 14 этажа.' },
+    { typeId: 4, text: 'Курьер с мебелью.' },
+    { typeId: 6, text: 'Привезут диван.' },
+    { typeId: 7, text: 'Ламинат, 12 упаковок.' },
+    { typeId: 3, appealTypeId: 4, text: 'Просим убрать листья у второго подъезда.' },
+    { typeId: 1, text: 'Друзья на ужин.' },
+  ];
+  for (let k = 0; k < 24; k++) {
+    const kind = everyday[k % everyday.length];
+    const pass = kind.typeId !== 3;
+    addEvent(ctx, userId, now, {
+      typeId: kind.typeId,
+      statusId: 1 + (k % 2),
+      projectId: 1 + (k % 2),
+      daysAgo: 0.5 + k * 1.2,
+      dateInDays: pass ? 1 : undefined,
+      arrivalTypeId: pass ? 1 + (k % 2) : undefined,
+      deliveryTypeId: kind.typeId === 4 ? 1 : undefined,
+      appealTypeId: kind.appealTypeId,
+      text: kind.text,
+      guests: pass && kind.typeId !== 4 ? [{ name: 'Гость', surname: `Номер ${k + 10}` }] : [],
+      car: pass && k % 2 ? { plate: `К${100 + k}МН77`, model: 'Hyundai Solaris' } : undefined,
+      files: kind.typeId === 3 ? [{ name: `Фото ${k + 1}.jpg`, picture: true }] : undefined,
+      // Taxis are answered by the concierge at the gate.
+      comments:
+        k % 3 === 0 || kind.typeId === 2
+          ? [
+              {
+                staff: k % 2 && kind.typeId !== 2 ? 1 : 0,
+                text: kind.typeId === 3 ? 'Заявка передана мастеру.' : 'Пропуск оформлен.',
+                hoursLater: 2,
+                files:
+                  kind.typeId === 3
+                    ? [{ name: 'Наряд.pdf', lines: ['Наряд на выполнение работ.'] }]
+                    : undefined,
+              },
+            ]
+          : undefined,
+    });
+  }
+
   const notes: Parameters<typeof note>[3][] = [
     {
       typeId: 1,

@@ -1,8 +1,8 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import * as secureStore from '../../platform/secureStore';
-import { actions, type AppDispatch } from '../../store';
-import { dropToken } from '../../store/actions';
-import { reportError } from '../../utils/reportError';
+import * as secureStore from '../platform/secureStore';
+import { actions, type AppDispatch } from '../store';
+import { dropToken } from '../store/actions';
+import { reportError } from '../utils/reportError';
 
 // Which screens a resident may see right now. The stack can be rebuilt from outside the app's own
 // steps (the browser's back and forward restore earlier stacks, an address names a screen), so

@@ -1,0 +1,18 @@
+import React from 'react';
+import Svg, { Path } from 'react-native-svg';
+import type { PictureProps } from './types';
+
+// A sheet with a folded corner: a file that is neither a picture nor a PDF.
+export function Document({ width = 24, height = 28, color = '#FFFFFF' }: PictureProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 24 28" fill="none">
+      <Path
+        d="M15 1.5H4A2.5 2.5 0 0 0 1.5 4v20A2.5 2.5 0 0 0 4 26.5h16a2.5 2.5 0 0 0 2.5-2.5V9L15 1.5Z"
+        stroke={color}
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+      <Path d="M15 1.5V9h7.5M6.5 15h11M6.5 20h11" stroke={color} strokeWidth={1.6} />
+    </Svg>
+  );
+}

@@ -1,0 +1,141 @@
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigation } from '../app/routes';
+import { Fonts } from '../app/Fonts';
+import { Document } from '../assets/oldImg/Document';
+import { Exit } from '../assets/oldImg/Exit';
+import { PdfFile } from '../assets/oldImg/PdfFile';
+import { AppText } from './AppText';
+import { ImageViewer } from './ImageViewer';
+import { tileName, type TileDescriptor } from './fileTile';
+import { colors, fontSize } from './tokens';
+import { getUri } from '../utils/getUri';
+
+export const TILE_WIDTH = 75;
+export const TILE_HEIGHT = 68;
+
+type Props = {
+  idComponent: TileDescriptor;
+  onRemoveItem?: (key: TileDescriptor['key']) => void;
+  isOnDevice?: boolean;
+  isOnlyShow?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  // A file that is neither a picture nor a PDF (the thread offers to save it).
+  onOtherPress?: (tile: TileDescriptor) => void;
+};
+
+// One attached file: the picture itself or an icon, its name, and a delete cross while editable.
+export function ImageContainer({
+  idComponent,
+  onRemoveItem,
+  isOnDevice = false,
+  isOnlyShow = true,
+  containerStyle,
+  onOtherPress,
+}: Props) {
+  const navigation = useNavigation<StackNavigation>();
+  const [hidden, setHidden] = useState(false);
+  const [viewer, setViewer] = useState(false);
+  if (hidden) return null;
+  const { fileName, fileUri, isImage, isPdf } = idComponent;
+  const { base, extension } = tileName(fileName);
+
+  const open = () => {
+    if (isPdf) {
+      navigation.navigate('PdfViewScreen', {
+        fileLink: fileUri,
+        title: fileName || 'Файл',
+        isDownload: !isOnDevice,
+        isOnDevice,
+      });
+    } else if (isImage) {
+      setViewer(true);
+    } else {
+      onOtherPress?.(idComponent);
+    }
+  };
+
+  return (
+    <View style={[styles.tile, containerStyle]}>
+      <Pressable
+        style={styles.face}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={fileName || 'Файл'}
+      >
+        {isImage ? (
+          <Image
+            testID="tile-picture"
+            source={{ uri: getUri(fileUri, isOnDevice) }}
+            style={styles.picture}
+          />
+        ) : (
+          <View style={styles.icon}>
+            {isPdf ? <PdfFile color={colors.white} /> : <Document color={colors.white} />}
+          </View>
+        )}
+        <View style={[styles.caption, isImage && styles.captionOverPicture]}>
+          <AppText style={[styles.name, styles.base]} numberOfLines={1} ellipsizeMode="tail">
+            {base}
+          </AppText>
+          <AppText style={[styles.name, styles.extension]} numberOfLines={1}>
+            .{extension}
+          </AppText>
+        </View>
+      </Pressable>
+      {isOnlyShow ? null : (
+        <Pressable
+          style={styles.cross}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={`Удалить ${fileName || 'файл'}`}
+          onPress={() => {
+            setHidden(true);
+            onRemoveItem?.(idComponent.key);
+          }}
+        >
+          <Exit width={8} height={8} color={colors.white} />
+        </Pressable>
+      )}
+      {isImage ? (
+        <ImageViewer
+          fileUri={fileUri}
+          isOnDevice={isOnDevice}
+          modalVisible={viewer}
+          toggleModal={() => setViewer(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: TILE_WIDTH, height: TILE_HEIGHT },
+  face: {
+    flex: 1,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  picture: { position: 'absolute', top: 0, left: 0, width: 80, height: TILE_HEIGHT },
+  icon: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6 },
+  caption: { flexDirection: 'row', paddingHorizontal: 4, paddingBottom: 4, maxWidth: '100%' },
+  captionOverPicture: { backgroundColor: colors.veil, width: '100%', justifyContent: 'center' },
+  name: { fontFamily: Fonts.TextRegular, fontSize: fontSize.caption - 1, color: colors.white },
+  base: { flexShrink: 1 },
+  extension: { flexShrink: 0 },
+  cross: {
+    position: 'absolute',
+    top: 3,
+    right: 3,
+    width: 16,
+    height: 16,
+    borderRadius: 3,
+    backgroundColor: colors.tileCross,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

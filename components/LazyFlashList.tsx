@@ -1,0 +1,2 @@
+// Phones load the whole app at once; only the web twin fetches the list library on its own.
+export { FlashList as LazyFlashList } from '@shopify/flash-list';

@@ -1,0 +1,154 @@
+import React, { type ReactNode, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import dayjs from 'dayjs';
+import { Fonts } from '../../app/Fonts';
+import { AppText } from '../../components/AppText';
+import { CommentLabel } from '../../components/CommentLabel';
+import { DefaultButton } from '../../components/DefaultButton';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { Spinner } from '../../components/Spinner';
+import { SplitLine } from '../../components/SplitLine';
+import { colors, fontSize, spacing } from '../../components/tokens';
+import { checkString } from '../../utils/checkString';
+import { Chat, type Comment } from './Chat';
+import { stripTags } from './commentText';
+
+export type EventBase = {
+  eventTypeName?: string | null;
+  createdAt?: string | null;
+  statusName?: string | null;
+  comment?: Comment[] | null;
+};
+
+type Props = {
+  eventId: number;
+  event: EventBase | undefined;
+  loading: boolean;
+  closing: boolean;
+  onClose: () => void;
+  scroll: RefObject<ScrollView | null>;
+  moveToEnd: () => void;
+  children?: ReactNode;
+};
+
+export const day = (value: string | null | undefined) => {
+  const parsed = dayjs(value ?? '');
+  return value && parsed.isValid() ? parsed.format('DD.MM.YYYY') : '';
+};
+
+export const time = (value: string | null | undefined) => {
+  const parsed = dayjs(value ?? '');
+  return value && parsed.isValid() ? parsed.format('HH:mm') : '';
+};
+
+// A caption, its value and a divider.
+export function Field({ caption, children }: { caption: string; children?: ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <CommentLabel text={caption} />
+      {typeof children === 'string' ? <AppText style={styles.value}>{children}</AppText> : children}
+    </View>
+  );
+}
+
+export function Columns({ children }: { children: ReactNode }) {
+  return <View style={styles.columns}>{children}</View>;
+}
+
+export function Column({ children }: { children: ReactNode }) {
+  return <View style={styles.column}>{children}</View>;
+}
+
+export { SplitLine as Divider };
+
+export function CommentBox({ caption, text }: { caption: string; text: string }) {
+  return (
+    <>
+      <Field caption={caption}>
+        <View style={styles.box}>
+          <AppText style={styles.value}>{stripTags(text)}</AppText>
+        </View>
+      </Field>
+      <SplitLine />
+    </>
+  );
+}
+
+// What every detail screen shares: the heading, the kind's fields, the thread and the close button.
+export function EventDetailFrame({
+  eventId,
+  event,
+  loading,
+  closing,
+  onClose,
+  scroll,
+  moveToEnd,
+  children,
+}: Props) {
+  if (loading) {
+    return (
+      <ScreenFrame background="white" scroll={false} contentStyle={styles.centre}>
+        <Spinner />
+      </ScreenFrame>
+    );
+  }
+  return (
+    <ScreenFrame background="white" scroll={false} padded={false}>
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="handled"
+        testID="event-page"
+      >
+        <AppText style={styles.heading}>{event?.eventTypeName ?? ''}</AppText>
+        <AppText style={styles.created}>{day(event?.createdAt)}</AppText>
+        {children}
+        <Chat
+          messages={event?.comment}
+          eventId={eventId}
+          isNeedUpdate={checkString(event?.eventTypeName ?? '')}
+          appealState={event?.statusName}
+          moveToEnd={moveToEnd}
+        />
+        {event?.statusName === 'Закрыто' ? null : (
+          <DefaultButton
+            text="Обращение не актуально"
+            onPress={onClose}
+            isShowLoader={closing}
+            style={styles.close}
+          />
+        )}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { justifyContent: 'center', alignItems: 'center' },
+  page: { padding: spacing.page },
+  heading: { fontFamily: Fonts.DisplaySemiBold, fontSize: fontSize.field, color: colors.ink },
+  created: {
+    marginTop: spacing.xs,
+    marginBottom: spacing.s,
+    fontFamily: Fonts.DisplayLight,
+    fontSize: fontSize.small,
+    color: colors.muted,
+  },
+  field: { marginTop: spacing.xs },
+  value: {
+    marginTop: spacing.xs,
+    fontFamily: Fonts.DisplayLight,
+    fontSize: fontSize.body,
+    color: colors.text,
+  },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1 },
+  box: {
+    marginTop: spacing.s,
+    minHeight: 200,
+    padding: spacing.m,
+    borderRadius: 8,
+    backgroundColor: colors.page,
+  },
+  close: { marginTop: 40, marginBottom: 24 },
+});
