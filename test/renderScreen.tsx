@@ -127,6 +127,7 @@ export type RenderedScreen = ReturnType<typeof renderScreen>;
 // turns, more than an empty act() waits for. Not for fake timers (use act around the timer step).
 // A list asks for its next page from an animation frame after the rows of the last one are laid
 // out, so a chain of pages takes several timer turns.
+// Not while an endless animation runs (a spinner): act() waits until React has no work left.
 export async function flushAnswers(turns = 10): Promise<void> {
   await act(async () => {
     for (let turn = 0; turn < turns; turn++) {
