@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, startApp, type App } from './harness';
+import { DEMO, appPerJourney } from './harness';
 import { field, secureStoreKeys, see, tap, text, typePin } from './ui';
 
 const WRONG_SIGN_IN = 'Вы ввели неверный логин или пароль. Попробуйте еще раз.';
 const WRONG_PIN = 'Вы ввели неверный пароль';
 
-let app: App;
-beforeEach(async () => {
-  app = await startApp();
-});
-afterEach(async () => {
-  const errors = app.pageErrors.map(String);
-  await app.close();
-  assert.deepEqual(errors, [], 'no page errors');
-});
+const app = appPerJourney();
 
 async function toSignInForm(page: Page) {
   await page.goto(app.origin);

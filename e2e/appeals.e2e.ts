@@ -1,25 +1,17 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import dayjs from 'dayjs';
 import 'dayjs/locale/ru';
 import type { Page } from 'playwright-core';
-import { chooseFiles, openAppealsTab, PDF, PICTURE, signInDemo, staff } from './appealsFlow';
-import { DEMO, startApp, type App } from './harness';
-import { field, see, tap, text } from './ui';
+import { chooseFiles, openAppealsTab, PDF, PICTURE, staff } from './appealsFlow';
+import { DEMO, appPerJourney } from './harness';
+import { field, see, signInToHome, tap, text } from './ui';
 
 const SENT =
   'Обращение в УК успешно отправлено. Наши специалисты рассмотрят его в ближайшее время.';
 const REASON = 'Течет кран\nна "кухне"';
 
-let app: App;
-beforeEach(async () => {
-  app = await startApp();
-});
-afterEach(async () => {
-  const errors = app.pageErrors.map(String);
-  await app.close();
-  assert.deepEqual(errors, [], 'no page errors');
-});
+const app = appPerJourney();
 
 // A day of the list's period line: "02 Ноября, 2026".
 const periodDay = (d: dayjs.Dayjs) =>
@@ -60,7 +52,7 @@ async function openNewestAppeal(page: Page): Promise<number> {
 describe('appeals', () => {
   test('filing an appeal with a picture and a PDF, finding it, and opening both files', async () => {
     const { page } = app;
-    await signInDemo(page, app.origin);
+    await signInToHome(page, app.origin);
     await tap(page, 'Обратиться в УК');
     await see(page, 'Выберите категорию для написания обращения');
     await tap(page, 'Сантехника');
@@ -97,7 +89,7 @@ describe('appeals', () => {
 
   test('the thread: a comment with a file, the staff answer and the status the staff set', async () => {
     const { page } = app;
-    await signInDemo(page, app.origin);
+    await signInToHome(page, app.origin);
     const eventId = await openNewestAppeal(page);
     await chooseFiles(page, () => field(page, 'Прикрепить файл').click(), [PDF]);
     await field(page, `Удалить ${PDF.name}`).waitFor();
@@ -120,7 +112,7 @@ describe('appeals', () => {
 
   test('the filter: a pass kind and an appeal type, kept when leaving by the back control, paged to the end', async () => {
     const { page } = app;
-    await signInDemo(page, app.origin);
+    await signInToHome(page, app.origin);
     await openAppealsTab(page);
     await firstCard(page).waitFor();
     await field(page, 'Фильтры').click();
@@ -164,7 +156,7 @@ describe('appeals', () => {
 
   test('closing an event: the status reads "Закрыто", the button and the input are gone, the comments stay', async () => {
     const { page } = app;
-    await signInDemo(page, app.origin);
+    await signInToHome(page, app.origin);
     const newest = await newestEvent();
     await staff(app.origin, app.staffToken, `/staff/events/${newest.eventId}/comments`, {
       text: 'Приняли в работу.',
@@ -181,7 +173,7 @@ describe('appeals', () => {
 
   test('the backend gone while a comment is sent: the failure text shows and the text is back', async () => {
     const { page } = app;
-    await signInDemo(page, app.origin);
+    await signInToHome(page, app.origin);
     await openNewestAppeal(page);
     await page.route('**/api/v2/index.php?fake=news*', (route) =>
       route.abort('internetdisconnected'),

@@ -1,6 +1,8 @@
+import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { afterEach, beforeEach } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startStack } from '../server/src/index';
 import { launchChromium } from './chromium';
@@ -53,4 +55,27 @@ export async function startApp(): Promise<App> {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+// For a file of journeys: a fresh app before each, closed after it with a check that the page
+// raised no errors. The record returned always stands for the running journey's app.
+export function appPerJourney(): App {
+  let current: App | undefined;
+  beforeEach(async () => {
+    current = await startApp();
+  });
+  afterEach(async () => {
+    const app = current;
+    current = undefined;
+    if (!app) return;
+    const errors = app.pageErrors.map(String);
+    await app.close();
+    assert.deepEqual(errors, [], 'no page errors');
+  });
+  return new Proxy({} as App, {
+    get: (_target, key) => {
+      if (!current) throw new Error('no journey is running');
+      return current[key as keyof App];
+    },
+  });
 }

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, NEIGHBOUR, startApp, type App } from './harness';
-import { field, see, tap, text } from './ui';
+import { DEMO, NEIGHBOUR, appPerJourney } from './harness';
+import { field, see, signInToHome, tap, text } from './ui';
 
 const REQUIRED =
   'Пожалуйста, заполните все обязательные поля и проверьте корректность введенных данных.';
@@ -11,26 +11,11 @@ const SENT = 'Заказ успешно отправлен. Наши специ�
 
 type Login = { login: string; password: string };
 
-let app: App;
-beforeEach(async () => {
-  app = await startApp();
-});
-afterEach(async () => {
-  const errors = app.pageErrors.map(String);
-  await app.close();
-  assert.deepEqual(errors, [], 'no page errors');
-});
+const app = appPerJourney();
 
 // Without "Запомнить меня" the sign-in goes through the consent straight to the home screen.
 async function toPassKinds(page: Page, who: Login) {
-  await page.goto(app.origin);
-  await tap(page, 'Начать');
-  await tap(page, 'Войти');
-  await field(page, 'Введите логин').fill(who.login);
-  await field(page, 'Введите пароль').fill(who.password);
-  await tap(page, 'Войти');
-  await tap(page, 'Принять');
-  await see(page, 'Лента новостей', 30_000);
+  await signInToHome(page, app.origin, who);
   await tap(page, 'Заказать пропуск');
   await see(page, 'Выберите категорию для заказа пропуска');
 }

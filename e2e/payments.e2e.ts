@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import dayjs from 'dayjs';
 import 'dayjs/locale/ru';
-import { DEMO, startApp, type App } from './harness';
-import { field, see, tap, text } from './ui';
+import { appPerJourney } from './harness';
+import { field, see, signInToHome, tap, text } from './ui';
 
 const END_TEXT = 'Мы загрузили все счета.';
 
-let app: App;
-beforeEach(async () => {
-  app = await startApp();
-});
-afterEach(async () => {
-  const errors = app.pageErrors.map(String);
-  await app.close();
-  assert.deepEqual(errors, [], 'no page errors');
-});
+const app = appPerJourney();
 
 const heading = (monthsBack: number) => {
   const title = dayjs().subtract(monthsBack, 'month').locale('ru').format('MMMM, YYYY');
@@ -24,14 +16,7 @@ const heading = (monthsBack: number) => {
 };
 
 async function toBills(page: Page) {
-  await page.goto(app.origin);
-  await tap(page, 'Начать');
-  await tap(page, 'Войти');
-  await field(page, 'Введите логин').fill(DEMO.login);
-  await field(page, 'Введите пароль').fill(DEMO.password);
-  await tap(page, 'Войти');
-  await tap(page, 'Принять');
-  await see(page, 'Лента новостей', 30_000);
+  await signInToHome(page, app.origin);
   await openBillsFromHome(page);
 }
 

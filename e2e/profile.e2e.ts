@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openAppealsTab } from './appealsFlow';
-import { DEMO, startApp, type App } from './harness';
+import { DEMO, appPerJourney } from './harness';
 import { field, see, tap, text } from './ui';
 
-let app: App;
-beforeEach(async () => {
-  app = await startApp();
-});
-afterEach(async () => {
-  const errors = app.pageErrors.map(String);
-  await app.close();
-  assert.deepEqual(errors, [], 'no page errors');
-});
+const app = appPerJourney();
 
 // A 2×2 PNG: the picture the resident picks.
 const PNG = Buffer.from(

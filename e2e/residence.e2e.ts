@@ -1,36 +1,17 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, startApp, type App } from './harness';
-import { field, see, tap, text } from './ui';
+import { appPerJourney } from './harness';
+import { see, signInToHome, tap, text } from './ui';
 
-let app: App;
-beforeEach(async () => {
-  app = await startApp();
-});
-afterEach(async () => {
-  const errors = app.pageErrors.map(String);
-  await app.close();
-  assert.deepEqual(errors, [], 'no page errors');
-});
-
-async function signIn(page: Page) {
-  await page.goto(app.origin);
-  await tap(page, 'Начать');
-  await tap(page, 'Войти');
-  await field(page, 'Введите логин').fill(DEMO.login);
-  await field(page, 'Введите пароль').fill(DEMO.password);
-  await tap(page, 'Войти');
-  await tap(page, 'Принять');
-  await see(page, 'Лента новостей', 30_000);
-}
+const app = appPerJourney();
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
 
 describe('residences', () => {
   test('a project card with its contacts, documents and services', async () => {
     const { page } = app;
-    await signIn(page);
+    await signInToHome(page, app.origin);
     await tap(page, 'Недвижимость');
     await see(page, 'Управление недвижимостью');
     await see(page, 'Ravelsby');

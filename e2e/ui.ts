@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { DEMO } from './harness';
 
 // The stack keeps the screens below the current one in the page (hidden), so every lookup
 // is narrowed to what the resident can see.
@@ -41,4 +42,21 @@ export async function secureStoreKeys(page: Page): Promise<string[]> {
         };
       }),
   );
+}
+
+// Signs a resident in without remembering the password (so through the consent) and waits for
+// the home screen.
+export async function signInToHome(
+  page: Page,
+  origin: string,
+  who: { login: string; password: string } = DEMO,
+): Promise<void> {
+  await page.goto(origin);
+  await tap(page, 'Начать');
+  await tap(page, 'Войти');
+  await field(page, 'Введите логин').fill(who.login);
+  await field(page, 'Введите пароль').fill(who.password);
+  await tap(page, 'Войти');
+  await tap(page, 'Принять');
+  await see(page, 'Лента новостей', 30_000);
 }

@@ -20,16 +20,17 @@ export type EventBase = {
   comment?: Comment[] | null;
 };
 
-type Props = {
-  eventId: number;
+// What useEventDetail gives the frame.
+type Detail = {
   event: EventBase | undefined;
   loading: boolean;
   closing: boolean;
-  onClose: () => void;
+  close: () => void;
   scroll: RefObject<ScrollView | null>;
   moveToEnd: () => void;
-  children?: ReactNode;
 };
+
+type Props = { eventId: number; detail: Detail; children?: ReactNode };
 
 export const day = (value: string | null | undefined) => {
   const parsed = dayjs(value ?? '');
@@ -75,16 +76,8 @@ export function CommentBox({ caption, text }: { caption: string; text: string })
 }
 
 // What every detail screen shares: the heading, the kind's fields, the thread and the close button.
-export function EventDetailFrame({
-  eventId,
-  event,
-  loading,
-  closing,
-  onClose,
-  scroll,
-  moveToEnd,
-  children,
-}: Props) {
+export function EventDetailFrame({ eventId, detail, children }: Props) {
+  const { event, loading, closing, close: onClose, scroll, moveToEnd } = detail;
   if (loading) {
     return (
       <ScreenFrame background="white" scroll={false} contentStyle={styles.centre}>

@@ -21,15 +21,7 @@ export function MyEventChangeProfileAppealScreen({
     ['Электронная почта', event?.email],
   ];
   return (
-    <EventDetailFrame
-      eventId={eventId}
-      event={event}
-      loading={detail.loading}
-      closing={detail.closing}
-      onClose={detail.close}
-      scroll={detail.scroll}
-      moveToEnd={detail.moveToEnd}
-    >
+    <EventDetailFrame eventId={eventId} detail={detail}>
       {rows.map(([caption, value]) =>
         value ? (
           <React.Fragment key={caption}>

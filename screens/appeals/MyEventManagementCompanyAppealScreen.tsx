@@ -30,15 +30,7 @@ export function MyEventManagementCompanyAppealScreen({
   const event = detail.event;
   const files = event?.attachedFile ?? [];
   return (
-    <EventDetailFrame
-      eventId={eventId}
-      event={event}
-      loading={detail.loading}
-      closing={detail.closing}
-      onClose={detail.close}
-      scroll={detail.scroll}
-      moveToEnd={detail.moveToEnd}
-    >
+    <EventDetailFrame eventId={eventId} detail={detail}>
       <ProjectAndStatus event={event} />
       <Field caption="Категория">
         <RoundButton text={event?.appealTypeName ?? ''} isSelected style={styles.badge} />

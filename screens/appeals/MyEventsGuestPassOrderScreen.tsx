@@ -17,15 +17,7 @@ export function MyEventsGuestPassOrderScreen({
   const event = detail.event;
   const car = event?.car;
   return (
-    <EventDetailFrame
-      eventId={eventId}
-      event={event}
-      loading={detail.loading}
-      closing={detail.closing}
-      onClose={detail.close}
-      scroll={detail.scroll}
-      moveToEnd={detail.moveToEnd}
-    >
+    <EventDetailFrame eventId={eventId} detail={detail}>
       <ProjectAndStatus event={event} />
       <DateAndTime dateTime={event?.dateTime} />
       {event?.arrivalTypeId ? (

@@ -1,6 +1,6 @@
 import React, { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
+import { LazyFlashList as FlashList } from '../../components/LazyFlashList';
 import { Fonts } from '../../app/Fonts';
 import type { ScreenProps } from '../../app/routes';
 import { AppText } from '../../components/AppText';
