@@ -7,11 +7,20 @@ module.exports = {
     {
       ...base,
       displayName: 'app',
+      testEnvironment: '<rootDir>/test/environment.js',
       setupFiles: [...(base.setupFiles || []), '<rootDir>/test/setup.ts'],
       testMatch: [
         '<rootDir>/{app,api,store,components,utils,platform,screens,test}/**/*.test.{ts,tsx}',
       ],
       testPathIgnorePatterns: ['/node_modules/', '\\.int\\.test\\.'],
+      // The gesture library from its sources, as Metro takes it: its compiled build has lost the
+      // marks that make its inline gesture callbacks worklets, so a gesture would mix both kinds.
+      moduleNameMapper: {
+        ...base.moduleNameMapper,
+        '^react-native-gesture-handler$': '<rootDir>/node_modules/react-native-gesture-handler/src',
+        '^react-native-gesture-handler/(ReanimatedSwipeable|ReanimatedDrawerLayout|Swipeable|DrawerLayout)$':
+          '<rootDir>/node_modules/react-native-gesture-handler/src/components/$1',
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-calendar-picker|react-native-mask-input|react-native-reanimated-carousel|react-native-webview|react-native-blob-util|react-native-pdf|@reduxjs/toolkit|immer|redux|react-redux|idb-keyval))',
       ],

@@ -14,7 +14,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppText } from '../components/AppText';
@@ -121,3 +121,17 @@ export function renderScreen(
 }
 
 export type RenderedScreen = ReturnType<typeof renderScreen>;
+
+// Lets every answer the fake client already holds reach the screen, with the screen's updates
+// inside act(): an answer passes through the store's middleware and thunks over several promise
+// turns, more than an empty act() waits for. Not for fake timers (use act around the timer step).
+// A list asks for its next page from an animation frame after the rows of the last one are laid
+// out, so a chain of pages takes several timer turns.
+// Not while an endless animation runs (a spinner): act() waits until React has no work left.
+export async function flushAnswers(turns = 10): Promise<void> {
+  await act(async () => {
+    for (let turn = 0; turn < turns; turn++) {
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    }
+  });
+}

@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
+/* eslint-disable @typescript-eslint/no-require-imports, no-console -- the setup wires the console itself */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
@@ -38,4 +38,28 @@ jest.mock('expo-constants', () => {
   // Required when a frame comes: the testing library needs the test framework, set up after this.
   globalThis.requestAnimationFrame = (callback) =>
     frame((time) => require('@testing-library/react-native').act(() => callback(time)));
+}
+
+// The app log of a test is kept by the test environment and printed only when the test fails; a
+// test that watches console.log (to check what is logged) gets the lines there, as the app writes.
+{
+  const { setLogSink } = require('../utils/logger');
+  const keep = (globalThis as { __keepAppLog?: (line: string) => void }).__keepAppLog;
+  setLogSink((line: string) => {
+    if (keep && !jest.isMockFunction(console.log)) keep(line);
+    else console.log(line);
+  });
+}
+
+// The warnings the app itself ignores on a device (LogBox), ignored the same way here.
+{
+  const { IGNORED_WARNINGS } = require('../app/ignoredWarnings');
+  const warn = console.warn;
+  console.warn = (...args: unknown[]) => {
+    const [first] = args;
+    if (typeof first === 'string' && IGNORED_WARNINGS.some((rule: RegExp) => rule.test(first))) {
+      return;
+    }
+    warn(...args);
+  };
 }

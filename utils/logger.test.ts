@@ -1,4 +1,4 @@
-import { logger } from './logger';
+import { logger, setLogSink } from './logger';
 
 const B64 =
   'JVBERi0xLjQKJcfsj6IKNSAwIG9iago8PC9MZW5ndGggNiAwIFIvRmlsdGVyIC9GbGF0ZURlY29kZT4+CnN0cmVhbQp4nCvkMlAw';
@@ -73,5 +73,18 @@ describe('logger redaction', () => {
     const record: Record<string, unknown> = { method: 'x' };
     record.self = record;
     expect(() => logged(record)).not.toThrow();
+  });
+
+  it('hands the redacted line to a sink set in its place, and gives the earlier sink back', () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      logger.log({ login: 'ivanov', password: 'S3cret!' });
+    } finally {
+      expect(setLogSink(previous)).not.toBe(previous);
+    }
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('ivanov');
+    expect(lines[0]).not.toContain('S3cret!');
   });
 });

@@ -69,10 +69,22 @@ export function toText(value: unknown): string {
   return [json ?? String(value), ...stacks].join('\n');
 }
 
+export type LogSink = (line: string) => void;
+
+// Where the redacted lines go: the console, unless the test setup keeps them for a failing test.
+let sink: LogSink = (line) => console.log(line);
+
+// Returns the sink it replaces.
+export function setLogSink(next: LogSink): LogSink {
+  const previous = sink;
+  sink = next;
+  return previous;
+}
+
 export const logger = {
   log(record: unknown): void {
     try {
-      console.log(toText(redact(record)));
+      sink(toText(redact(record)));
     } catch {
       // Logging must never break the caller.
     }

@@ -31,6 +31,14 @@ beforeEach(() => {
   jest.mocked(reportError).mockClear();
 });
 
+// The screen empties its circles on a timer after a complete PIN, also under the next screen: on the
+// test clock, so that it happens inside the test that typed it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('PIN entry', () => {
   beforeEach(() => secureStoreFake.reset({ ...CREDENTIALS, PinCode: '1234' }));
 
@@ -125,22 +133,17 @@ describe('PIN entry', () => {
   });
 
   it('fills one circle per digit and empties them 50 ms after the fourth', async () => {
-    jest.useFakeTimers();
-    try {
-      open();
-      await screen.findByText('Введите PIN-код');
-      type('12');
-      expect(filledCircles()).toBe(2);
-      fireEvent.press(screen.getByLabelText('Удалить'));
-      expect(filledCircles()).toBe(1);
-      type('1');
-      type('12');
-      expect(filledCircles()).toBe(4);
-      act(() => jest.advanceTimersByTime(50));
-      expect(filledCircles()).toBe(0);
-    } finally {
-      jest.useRealTimers();
-    }
+    open();
+    await screen.findByText('Введите PIN-код');
+    type('12');
+    expect(filledCircles()).toBe(2);
+    fireEvent.press(screen.getByLabelText('Удалить'));
+    expect(filledCircles()).toBe(1);
+    type('1');
+    type('12');
+    expect(filledCircles()).toBe(4);
+    act(() => jest.advanceTimersByTime(50));
+    expect(filledCircles()).toBe(0);
   });
 });
 
@@ -160,43 +163,33 @@ describe('PIN creation', () => {
   });
 
   it('starts over when the repetition differs', async () => {
-    jest.useFakeTimers();
-    try {
-      const view = open();
-      await screen.findByText('Придумайте PIN-код');
-      type('4821');
-      act(() => jest.advanceTimersByTime(50));
-      type('4822');
-      expect(screen.getByText(WRONG_PIN)).toBeTruthy();
-      expect(screen.getByText('Придумайте PIN-код')).toBeTruthy();
-      expect(filledCircles()).toBe(0);
-      expect(secureStoreFake.snapshot().PinCode).toBeUndefined();
-      expect(view.currentRoute()?.name).toBe('PinCodeScreen');
-    } finally {
-      jest.useRealTimers();
-    }
+    const view = open();
+    await screen.findByText('Придумайте PIN-код');
+    type('4821');
+    act(() => jest.advanceTimersByTime(50));
+    type('4822');
+    expect(screen.getByText(WRONG_PIN)).toBeTruthy();
+    expect(screen.getByText('Придумайте PIN-код')).toBeTruthy();
+    expect(filledCircles()).toBe(0);
+    expect(secureStoreFake.snapshot().PinCode).toBeUndefined();
+    expect(view.currentRoute()?.name).toBe('PinCodeScreen');
   });
 
   it('lets the erase key edit only the repetition once the first entry is complete', async () => {
-    jest.useFakeTimers();
-    try {
-      open();
-      await screen.findByText('Придумайте PIN-код');
-      type('4821');
-      act(() => jest.advanceTimersByTime(50));
-      fireEvent.press(screen.getByLabelText('Удалить'));
-      expect(screen.getByText('Повторите пароль')).toBeTruthy();
-      expect(filledCircles()).toBe(0);
-      type('48');
-      expect(filledCircles()).toBe(2);
-      fireEvent.press(screen.getByLabelText('Удалить'));
-      expect(filledCircles()).toBe(1);
-      type('821');
-      await act(async () => {});
-      expect(secureStoreFake.snapshot().PinCode).toBe('4821');
-    } finally {
-      jest.useRealTimers();
-    }
+    open();
+    await screen.findByText('Придумайте PIN-код');
+    type('4821');
+    act(() => jest.advanceTimersByTime(50));
+    fireEvent.press(screen.getByLabelText('Удалить'));
+    expect(screen.getByText('Повторите пароль')).toBeTruthy();
+    expect(filledCircles()).toBe(0);
+    type('48');
+    expect(filledCircles()).toBe(2);
+    fireEvent.press(screen.getByLabelText('Удалить'));
+    expect(filledCircles()).toBe(1);
+    type('821');
+    await act(async () => {});
+    expect(secureStoreFake.snapshot().PinCode).toBe('4821');
   });
 });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createAppStore } from '../../store';
 import { fetchFundsFlowTypes } from '../../store/actions';
 import { failure, makeBackendClient } from '../../test/fakes/backendClient';
-import { renderScreen } from '../../test/renderScreen';
+import { flushAnswers, renderScreen } from '../../test/renderScreen';
 import { PaymentStatementScreen, type Movement } from './PaymentStatementScreen';
 
 require('./testing/flashListMock');
@@ -46,17 +46,19 @@ async function open(answer: unknown) {
     store,
     params: { roomId: 11, roomName: 'Quillmont Heights Кв. 128' },
   });
-  await act(async () => {});
+  await flushAnswers();
   const pages = () => client.fetchFundsFlow.mock.calls.map(([, d]) => (d as any).pageNumber);
   return { ...view, client, pages };
 }
 
-const reachEnd = () =>
-  act(async () => {
-    const list = screen.getByTestId('statement-list');
+async function reachEnd() {
+  const list = screen.getByTestId('statement-list');
+  await act(async () => {
     fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 500 } } });
     fireEvent(list, 'onEndReached');
   });
+  await flushAnswers();
+}
 
 describe('PaymentStatementScreen', () => {
   it('says so when the room has no movements', async () => {
