@@ -1,10 +1,7 @@
 import React, { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
 import type { ScreenProps } from '../app/routes';
-import { DefaultButton } from './DefaultButton';
-import { LazyCalendar } from './LazyCalendar';
-import { colors, spacing } from './tokens';
+import { CalendarPage } from './CalendarPage';
 
 // A period: the calendar tells each tapped day with its role; a new start clears the end. The
 // calendar puts its days at noon; a period runs from the first day's start to the last day's end,
@@ -25,25 +22,13 @@ export function CalendarScreen({ navigation, route }: ScreenProps<'CalendarScree
   };
 
   return (
-    <View style={styles.page}>
-      <View style={styles.calendar}>
-        <LazyCalendar
-          allowRangeSelection
-          onDateChange={(date, role) => {
-            if (role === 'END_DATE') range.current.end = date;
-            else range.current.start = date;
-          }}
-        />
-      </View>
-      <View style={styles.footer}>
-        <DefaultButton text="Применить дату" onPress={apply} />
-      </View>
-    </View>
+    <CalendarPage
+      allowRangeSelection
+      onDateChange={(date, role) => {
+        if (role === 'END_DATE') range.current.end = date;
+        else range.current.start = date;
+      }}
+      onApply={apply}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  calendar: { marginTop: 100, alignItems: 'center' },
-  footer: { paddingHorizontal: spacing.page },
-});

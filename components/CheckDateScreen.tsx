@@ -1,9 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../app/routes';
-import { DefaultButton } from './DefaultButton';
-import { LazyCalendar } from './LazyCalendar';
-import { colors, spacing } from './tokens';
+import { CalendarPage } from './CalendarPage';
 
 // One day, not before today (the moment the screen opened).
 export function CheckDateScreen({ navigation, route }: ScreenProps<'CheckDateScreen'>) {
@@ -17,24 +14,12 @@ export function CheckDateScreen({ navigation, route }: ScreenProps<'CheckDateScr
   };
 
   return (
-    <View style={styles.page}>
-      <View style={styles.calendar}>
-        <LazyCalendar
-          minDate={today}
-          onDateChange={(date) => {
-            chosen.current = date;
-          }}
-        />
-      </View>
-      <View style={styles.footer}>
-        <DefaultButton text="Применить дату" onPress={apply} />
-      </View>
-    </View>
+    <CalendarPage
+      minDate={today}
+      onDateChange={(date) => {
+        chosen.current = date;
+      }}
+      onApply={apply}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  calendar: { marginTop: 100, alignItems: 'center' },
-  footer: { paddingHorizontal: spacing.page },
-});
