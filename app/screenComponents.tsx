@@ -1,13 +1,13 @@
 import React, { useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { colors } from '../components/tokens';
 import { mayOpen, resetToLocked } from './session';
 import { useAppSelector } from '../store/hooks';
 import { lazyScreen } from './lazyScreen';
 import { STACK_TABLE, TAB_TABLE, type ScreenLoader } from './routeTable';
-import type { StackRoute, TabRoute } from './routes';
+import type { StackNavigation, StackRoute, TabRoute } from './routes';
 import { EAGER_SCREENS } from './screens';
 
 // The navigator hands each screen its own typed props; here they only pass through.
@@ -15,7 +15,7 @@ import { EAGER_SCREENS } from './screens';
 type AnyScreen = ComponentType<any>;
 
 // Back to the start of the road into the app, from any screen of the stack or the tabs.
-function restart(navigation: NavigationProp<ParamListBase>) {
+function restart(navigation: StackNavigation) {
   const root = navigation.getParent() ?? navigation;
   root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'UpdateAppScreen' }] }));
 }
@@ -26,7 +26,7 @@ const blank = { flex: 1, backgroundColor: colors.page } as const;
 // the resident may not see yet (a stack the browser's history brought back after a lock-out, an
 // address typed in) draws nothing and sends them to where the road into the app stands.
 function guarded(route: string, Screen: AnyScreen): AnyScreen {
-  function GuardedScreen(props: { navigation: NavigationProp<ParamListBase> }) {
+  function GuardedScreen(props: { navigation: StackNavigation }) {
     const token = useAppSelector((state) => state.auth.token);
     const allowed = mayOpen(route, token);
     const { navigation } = props;
