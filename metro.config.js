@@ -4,9 +4,13 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const { getDefaultConfig } = require('expo/metro-config');
+const { withOneStartScript } = require('./scripts/metro/webStartBundle');
 
 const config = getDefaultConfig(__dirname);
 // The web build's fonts are WOFF2 files.
 config.resolver.assetExts.push('woff2');
+
+// The web page loads a single script at start (see webStartBundle.js).
+config.serializer.customSerializer = withOneStartScript(config.serializer.customSerializer);
 
 module.exports = config;

@@ -19,6 +19,7 @@ import { firstVisitState } from './firstVisit';
 import { startFonts, useFontsReady } from './fontFiles';
 import { BACKGROUND } from './headerStyle';
 import { linking } from './linking';
+import { prefetchSharedChunk } from './sharedChunk';
 
 // The browser tab shows the screen's own title, never a route name.
 const APP_TITLE = 'Личный кабинет жителя';
@@ -48,11 +49,16 @@ function focusedName(state: NavigationState | undefined): string | undefined {
   return route?.state ? focusedName(route.state as NavigationState) : route?.name;
 }
 
-// Once the first real screen has had its first frame, the faces may come (the browser's start
-// would otherwise fetch them ahead of that screen).
+// Once the first real screen has had its first frame, the faces and the code that later screens
+// share may come (the browser's start would otherwise fetch them ahead of that screen).
+function afterFirstScreen() {
+  startFonts();
+  prefetchSharedChunk();
+}
+
 function onStateChange(state: NavigationState | undefined) {
   const name = focusedName(state);
-  if (name && !DECIDING.has(name)) requestAnimationFrame(() => setTimeout(startFonts, 0));
+  if (name && !DECIDING.has(name)) requestAnimationFrame(() => setTimeout(afterFirstScreen, 0));
 }
 
 export default function App() {

@@ -1,0 +1,3 @@
+// A device has all of its code at hand.
+export function fetchSharedWithLazyChunks(): void {}
+export function prefetchSharedChunk(): void {}
