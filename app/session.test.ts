@@ -1,4 +1,4 @@
-import { lock, mayOpen, unlock } from './session';
+import { lock, mayOpen, signInBehindKeypad, unlock } from './session';
 
 describe('which screens a resident may see', () => {
   it.each([
@@ -15,5 +15,32 @@ describe('which screens a resident may see', () => {
     if (gate === 'unlocked') unlock();
     else lock();
     expect(mayOpen(route, token)).toBe(allowed);
+  });
+});
+
+describe('a sign-in behind the keypad', () => {
+  const pending = () => new Promise<string>(() => undefined);
+
+  it('opens the PIN screen before the session has come', () => {
+    lock();
+    signInBehindKeypad(pending);
+    expect(mayOpen('PinCodeScreen', null)).toBe(true);
+    expect(mayOpen('HomeScreen', null)).toBe(false);
+  });
+
+  it.each([
+    ['a later start replaced it', () => signInBehindKeypad(pending)],
+    ['the resident was forgotten', () => lock('SignInScreen')],
+    ['the resident was let in', () => unlock()],
+  ])('is no longer wanted once %s', (_name, after) => {
+    lock();
+    let wanted = () => false;
+    signInBehindKeypad((w) => {
+      wanted = w;
+      return pending();
+    });
+    expect(wanted()).toBe(true);
+    after();
+    expect(wanted()).toBe(false);
   });
 });

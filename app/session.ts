@@ -24,26 +24,47 @@ const OPEN_ROUTES = new Set<string>([
 let unlocked = false;
 // Where a locked resident is sent: the start of the road, or the form after being forgotten.
 let lockedRoute: LockedRoute = 'UpdateAppScreen';
+// A start's silent sign-in runs while the keypad is already on screen, so the PIN can be typed
+// meanwhile; the keypad lets the resident in only once it has come through.
+let underway: Promise<string> | null = null;
 
 // The PIN (or a sign-in without one) let the resident in.
 export function unlock(): void {
   unlocked = true;
+  underway = null;
 }
 
 export function lock(to: LockedRoute = 'UpdateAppScreen'): void {
   unlocked = false;
   lockedRoute = to;
+  underway = null;
+}
+
+// Starts the sign-in that the keypad waits for. `wanted` turns false once a later start replaced
+// it or the resident was forgotten or let in: an answer arriving after that must not sign anyone in.
+export function signInBehindKeypad(
+  start: (wanted: () => boolean) => Promise<string>,
+): Promise<string> {
+  let run: Promise<string> | null = null;
+  run = start(() => run !== null && underway === run);
+  underway = run;
+  return run;
+}
+
+export function signInUnderway(): Promise<string> | null {
+  return underway;
 }
 
 export function isUnlocked(): boolean {
   return unlocked;
 }
 
-// The PIN screen needs a signed-in session (it unlocks one); everything else needs it unlocked.
+// The PIN screen needs a signed-in session, or one on its way (it unlocks one); everything else
+// needs it unlocked.
 export function mayOpen(route: string, token: string | null | undefined): boolean {
   if (OPEN_ROUTES.has(route)) return true;
-  if (!token) return false;
-  return route === 'PinCodeScreen' || unlocked;
+  if (route === 'PinCodeScreen') return Boolean(token) || underway !== null;
+  return Boolean(token) && unlocked;
 }
 
 function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {

@@ -6,7 +6,7 @@ import {
   operationNames,
   type FakeBackendClient,
 } from '../test/fakes/backendClient';
-import { actions } from './actions';
+import { actions, SIGN_IN_ABANDONED } from './actions';
 import type { AsyncActionCreator } from './createAsyncActionCreator';
 import { makeRecordingStore } from './testing/recordingStore';
 
@@ -302,6 +302,18 @@ describe('auth', () => {
     await settle();
     expect(reportError).toHaveBeenCalledWith([{ message: 'x' }], 'auth/fetchProfile');
     expect(store.getState().auth.signin).toBe(true);
+  });
+
+  it('ends a session nobody waits for any more instead of keeping its token', async () => {
+    const client = makeBackendClient({ auth: { signin: true, token: 'late' } });
+    const { store, types } = makeRecordingStore(client);
+    await expect(
+      store.dispatch(actions.auth({ login: 'a', password: 'b' }, () => false)),
+    ).rejects.toThrow(SIGN_IN_ABANDONED);
+    expect(client.logout).toHaveBeenCalledWith('late');
+    expect(types()).not.toContain('auth/success');
+    expect(store.getState().auth.token).not.toBe('late');
+    expect(client.fetchProfile).not.toHaveBeenCalled();
   });
 });
 

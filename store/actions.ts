@@ -196,13 +196,24 @@ function operationOf<N extends OperationName>(
   return typeof operation === 'function' ? (operation as BackendClient[N]) : undefined;
 }
 
+export const SIGN_IN_ABANDONED = 'Sign-in no longer wanted';
+
+// `wanted` is asked when the answer comes: a session nobody waits for any more (the resident was
+// forgotten meanwhile) is ended at once instead of becoming the app's.
 export const auth =
-  ({ login, password }: { login: string; password: string }): AppThunk<Promise<void>> =>
+  (
+    { login, password }: { login: string; password: string },
+    wanted?: () => boolean,
+  ): AppThunk<Promise<void>> =>
   (dispatch, _getState, client) => {
     const signIn = operationOf(client, 'auth');
     if (!signIn) return Promise.reject();
     dispatch(authProcess());
     return signIn('', { login, password }).then((answer) => {
+      if (wanted && !wanted()) {
+        operationOf(client, 'logout')?.(answer.token).catch(logFailure('auth/abandoned'));
+        throw new Error(SIGN_IN_ABANDONED);
+      }
       dispatch(authSuccess(answer));
       dispatch(fetchProfile()).catch(logFailure('auth/fetchProfile'));
     });

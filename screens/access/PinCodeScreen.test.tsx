@@ -7,6 +7,7 @@ import { secureStoreFake } from '../../test/fakes/secureStore';
 import { renderScreen } from '../../test/renderScreen';
 import { reportError } from '../../utils/reportError';
 import { PinCodeScreen, WRONG_PIN } from './PinCodeScreen';
+import { lock, signInBehindKeypad } from '../../app/session';
 
 jest.mock('../../platform/secureStore', () => require('../../test/fakes/secureStore'));
 jest.mock('../../platform/biometrics', () => require('../../test/fakes/biometrics'));
@@ -37,6 +38,44 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+});
+
+describe('a start whose silent sign-in is still on its way', () => {
+  beforeEach(() => secureStoreFake.reset({ ...CREDENTIALS, PinCode: '1234' }));
+  afterEach(() => lock());
+
+  function behindKeypad() {
+    let settle = { resolve: (_fio: string) => {}, reject: (_e: unknown) => {} };
+    signInBehindKeypad(
+      () =>
+        new Promise<string>((resolve, reject) => {
+          settle = { resolve, reject };
+        }),
+    );
+    return settle;
+  }
+
+  it('takes the PIN meanwhile and lets the resident in once the session has come', async () => {
+    const signIn = behindKeypad();
+    const view = open({ fio: '' });
+    await screen.findByText('Введите PIN-код');
+    type('1234');
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    type('5');
+    expect(view.currentRoute()?.name).toBe('PinCodeScreen');
+    await act(async () => signIn.resolve(FIO));
+    expect(view.currentRoute()).toEqual({ name: 'GreetingScreen', params: { fio: FIO } });
+  });
+
+  it('lets no one in when that sign-in fails', async () => {
+    const signIn = behindKeypad();
+    const view = open({ fio: '' });
+    await screen.findByText('Введите PIN-код');
+    type('1234');
+    await act(async () => signIn.reject(new Error('refused')));
+    expect(view.currentRoute()?.name).toBe('PinCodeScreen');
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+  });
 });
 
 describe('PIN entry', () => {

@@ -10,6 +10,7 @@ import { FaceId } from '../../assets/oldImg/FaceId';
 import { TouchId } from '../../assets/oldImg/TouchId';
 import { AppText } from '../../components/AppText';
 import { keyDiameter, NumButton } from '../../components/NumButton';
+import { Spinner } from '../../components/Spinner';
 import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import * as biometrics from '../../platform/biometrics';
 import * as secureStore from '../../platform/secureStore';
@@ -17,7 +18,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
 import { accessStyles, colors } from './palette';
-import { forgetResident, unlock } from '../../app/session';
+import { forgetResident, signInUnderway, unlock } from '../../app/session';
 
 type Mode = '' | 'create' | 'enter';
 
@@ -82,6 +83,7 @@ export function PinCodeScreen() {
   const [filled, setFilled] = useState(0);
   const [firstComplete, setFirstComplete] = useState(false);
   const [shownMarks, setShownMarks] = useState({ touch: false, face: false });
+  const [waiting, setWaiting] = useState(false);
 
   useEffect(() => {
     fio.current = route.params?.fio ?? '';
@@ -96,7 +98,22 @@ export function PinCodeScreen() {
     timers.current.push(setTimeout(() => setFilled(0), CLEAR_MS));
   };
 
-  const onSuccess = useCallback(() => {
+  const onSuccess = useCallback(async () => {
+    // The start's silent sign-in may still be on its way; if it fails, the start leads on to the
+    // entry choice instead.
+    const signingIn = signInUnderway();
+    if (signingIn) {
+      busy.current = true;
+      setWaiting(true);
+      try {
+        fio.current = (await signingIn) || fio.current;
+      } catch {
+        return;
+      } finally {
+        busy.current = false;
+        setWaiting(false);
+      }
+    }
     unlock();
     if (wrongAttempts.current > 0) {
       wrongAttempts.current = 0;
@@ -287,9 +304,15 @@ export function PinCodeScreen() {
               />
             ))}
           </View>
-          <AppText style={styles.description} numberOfLines={2}>
-            {entering ? '\n' : 'Вы будете вводить его при каждом входе в приложение'}
-          </AppText>
+          {waiting ? (
+            <View style={styles.description}>
+              <Spinner />
+            </View>
+          ) : (
+            <AppText style={styles.description} numberOfLines={2}>
+              {entering ? '\n' : 'Вы будете вводить его при каждом входе в приложение'}
+            </AppText>
+          )}
         </View>
 
         <View style={styles.keypad}>

@@ -6,6 +6,7 @@ import { secureStoreFake } from '../../test/fakes/secureStore';
 import { renderScreen } from '../../test/renderScreen';
 import { reportError } from '../../utils/reportError';
 import { SwitcherScreen } from './SwitcherScreen';
+import { lock } from '../../app/session';
 
 jest.mock('../../platform/secureStore', () => require('../../test/fakes/secureStore'));
 jest.mock('../../platform/keyValue', () => require('../../test/fakes/keyValue'));
@@ -90,4 +91,43 @@ describe('start-up decision', () => {
       expect(reportError).toHaveBeenCalledWith(expect.any(Error), 'SwitcherScreen/bootstrapAsync');
     },
   );
+});
+
+describe('the keypad ahead of the silent sign-in', () => {
+  function heldSignIn() {
+    const backend = makeBackendClient();
+    let answer: (value: { signin: true; token: string }) => void = () => {};
+    backend.auth.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    return { backend, answer: () => answer({ signin: true, token: 'late-token' }) };
+  }
+
+  beforeEach(() => {
+    secureStoreFake.reset(REMEMBERED);
+    keyValueFake.reset({ logged: '1' });
+  });
+
+  it('opens the keypad while the sign-in is on its way and gives it the name once it came', async () => {
+    const { backend, answer } = heldSignIn();
+    const view = renderScreen(SwitcherScreen, { client: backend });
+    await act(async () => {});
+    expect(view.currentRoute()).toEqual({ name: 'PinCodeScreen', params: { fio: '' } });
+    await act(async () => answer());
+    expect(view.currentRoute()).toEqual({ name: 'PinCodeScreen', params: { fio: FIO } });
+  });
+
+  it('ends the late session of a resident forgotten meanwhile and keeps no token', async () => {
+    const { backend, answer } = heldSignIn();
+    const view = renderScreen(SwitcherScreen, { client: backend });
+    await act(async () => {});
+    act(() => lock('SignInScreen'));
+    await act(async () => answer());
+    expect(backend.logout).toHaveBeenCalledWith('late-token');
+    expect(view.store.getState().auth.token).not.toBe('late-token');
+    expect(reportError).not.toHaveBeenCalled();
+  });
 });

@@ -1,16 +1,28 @@
 import type { StackNavigation } from '../../app/routes';
 import React, { useCallback } from 'react';
 import { Platform, View } from 'react-native';
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import {
+  CommonActions,
+  useFocusEffect,
+  useIsFocused,
+  useNavigation,
+} from '@react-navigation/native';
 import { prefetchRoute } from '../../app/lazyScreen';
+import { signInBehindKeypad } from '../../app/session';
 import { Spinner } from '../../components/Spinner';
 import * as keyValue from '../../platform/keyValue';
 import * as secureStore from '../../platform/secureStore';
+import { SIGN_IN_ABANDONED } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
 import { accessStyles } from './palette';
 import { signInSilently } from './signInSilently';
+
+function topRouteKey(navigation: StackNavigation): string | undefined {
+  const state = navigation.getState();
+  return state?.routes[state.index]?.key;
+}
 
 export function SwitcherScreen() {
   const navigation = useNavigation<StackNavigation>();
@@ -25,14 +37,34 @@ export function SwitcherScreen() {
         if (active) step();
       };
 
-      const onCheckLoggedLaunch = async (login: string, password: string) => {
-        try {
-          const fio = await signInSilently(dispatch, login, password);
-          go(() => navigation.navigate('PinCodeScreen', { fio }, BACK_IF_OPEN));
-        } catch (e) {
-          reportError(e, 'SwitcherScreen/OnCheckLoggedLaunch/auth');
-          go(() => navigation.navigate('RegistrationOrLoginScreen', undefined, BACK_IF_OPEN));
-        }
+      // The keypad opens at once and the sign-in runs behind it: the resident types the PIN
+      // while the network works, and the keypad lets them in once the session has come.
+      const onCheckLoggedLaunch = (login: string, password: string) => {
+        const run = signInBehindKeypad((wanted) =>
+          signInSilently(dispatch, login, password, wanted),
+        );
+        let keypad: string | undefined;
+        go(() => {
+          navigation.navigate('PinCodeScreen', { fio: '' }, BACK_IF_OPEN);
+          keypad = topRouteKey(navigation);
+        });
+        // Only the keypad this run opened, still on top, is moved on.
+        const onKeypad = (step: (key: string) => void) => {
+          if (keypad && topRouteKey(navigation) === keypad) step(keypad);
+        };
+        run.then(
+          (fio) =>
+            onKeypad((key) =>
+              navigation.dispatch({ ...CommonActions.setParams({ fio }), source: key }),
+            ),
+          (e) => {
+            if ((e as Error)?.message === SIGN_IN_ABANDONED) return;
+            reportError(e, 'SwitcherScreen/OnCheckLoggedLaunch/auth');
+            onKeypad(() =>
+              navigation.navigate('RegistrationOrLoginScreen', undefined, BACK_IF_OPEN),
+            );
+          },
+        );
       };
 
       const onCheckFirstLaunch = async () => {
@@ -60,10 +92,10 @@ export function SwitcherScreen() {
           }
           const password = await secureStore.getItem(secureStore.SECURE_KEYS.password);
           if (password === null) return await onCheckFirstLaunch();
-          // The keypad's code arrives while the silent sign-in runs.
+          // The keypad's code comes while the login is read.
           prefetchRoute('PinCodeScreen');
           const login = await secureStore.getItem(secureStore.SECURE_KEYS.login);
-          await onCheckLoggedLaunch(login ?? '', password);
+          onCheckLoggedLaunch(login ?? '', password);
         } catch (e) {
           // An unreadable store must not keep the resident on a spinner: the entry choice
           // still lets them sign in with the form.

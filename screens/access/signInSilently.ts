@@ -1,4 +1,5 @@
 import { actions } from '../../store';
+import { SIGN_IN_ABANDONED } from '../../store/actions';
 import type { AppDispatch, SuccessAction } from '../../store';
 
 // The full name from a fetchProfile success record; empty when the profile or its name is missing.
@@ -7,12 +8,15 @@ export function fioOf(record: SuccessAction<'fetchProfile'> | undefined): string
   return typeof fio === 'string' ? fio : '';
 }
 
-// Signs in with a stored pair and reads the profile; rejects with whichever step failed.
+// Signs in with a stored pair and reads the profile; rejects with whichever step failed, or
+// once nobody `wanted` the answer any more.
 export async function signInSilently(
   dispatch: AppDispatch,
   login: string,
   password: string,
+  wanted?: () => boolean,
 ): Promise<string> {
-  await dispatch(actions.auth({ login, password }));
+  await dispatch(actions.auth({ login, password }, wanted));
+  if (wanted && !wanted()) throw new Error(SIGN_IN_ABANDONED);
   return fioOf(await dispatch(actions.fetchProfile()));
 }
