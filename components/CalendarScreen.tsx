@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import dayjs from 'dayjs';
+import dayjs from '../utils/dayjs';
 import type { ScreenProps } from '../app/routes';
 import { CalendarPage } from './CalendarPage';
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import CalendarPicker, { type CalendarPickerProps } from 'react-native-calendar-picker';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../assets/oldImg/svg';
 import { Fonts } from '../app/Fonts';
 import { colors } from './tokens';
 

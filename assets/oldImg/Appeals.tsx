@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from './svg';
 import type { PictureProps } from './types';
 
 export function Appeals({ width = 20.1, height = 19.7, color = '#747E90' }: PictureProps) {

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from './svg';
 import type { PictureProps } from './types';
 
 export function BackArrow({ width = 21.33, height = 16, color = '#434851' }: PictureProps) {

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from './svg';
 import type { PictureProps } from './types';
 
 export function Clock({ width = 17, height = 17, color = '#434851' }: PictureProps) {

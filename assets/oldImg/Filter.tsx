@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from './svg';
 import type { PictureProps } from './types';
 
 export function Filter({ width = 20, height = 20, color = '#111111' }: PictureProps) {

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from './svg';
 import type { PictureProps } from './types';
 
 export function Home({ width = 20.93, height = 18.21, color = '#747E90' }: PictureProps) {

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from './svg';
 import type { PictureProps } from './types';
 
 // A speech bubble: the tile of appeals to the management company on the home screen.

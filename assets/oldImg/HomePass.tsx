@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from './svg';
 import type { PictureProps } from './types';
 
 // A pass card with its holder: the tile of pass orders on the home screen.

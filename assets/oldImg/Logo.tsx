@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from './svg';
 import type { PictureProps } from './types';
 
 // The brand: a roof over three rising towers, and the name drawn in strokes (no font needed).

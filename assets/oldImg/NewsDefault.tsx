@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from './svg';
 import type { PictureProps } from './types';
 
 // The picture of a news card whose item has none: residential towers under a pale sky.

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path, Text } from 'react-native-svg';
+import Svg, { Path, Text } from './svg';
 import type { PictureProps } from './types';
 
 // A sheet marked PDF.

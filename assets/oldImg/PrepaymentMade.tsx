@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from './svg';
 import type { PictureProps } from './types';
 
 // A clock in a disc: waiting to be processed.

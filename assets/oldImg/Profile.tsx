@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from './svg';
 import type { PictureProps } from './types';
 
 export function Profile({ width = 15.61, height = 19.37, color = '#747E90' }: PictureProps) {

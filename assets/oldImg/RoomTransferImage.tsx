@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from './svg';
 import type { PictureProps } from './types';
 
 // A house with a key: the picture of an appeal category that has none of its own.

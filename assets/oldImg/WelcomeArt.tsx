@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, LinearGradient, Path, Rect, Stop } from './svg';
 
 // Shared drawing of the four welcome pictures. The tall variant gives the scene more sky above
 // and more room below, so it still fills a screen taller than twice its width.

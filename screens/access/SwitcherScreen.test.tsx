@@ -34,10 +34,11 @@ describe('start-up decision', () => {
       to: { name: 'PinCodeScreen', params: { fio: '' } },
     },
     {
-      name: 'a refused silent sign-in leads to the entry choice',
+      name: 'a refused silent sign-in leads to the entry choice in the keypad’s place',
       secure: REMEMBERED,
       client: { auth: REFUSED },
       to: { name: 'RegistrationOrLoginScreen' },
+      stack: ['SwitcherScreen', 'RegistrationOrLoginScreen'],
       logged: 'SwitcherScreen/OnCheckLoggedLaunch/auth',
     },
     {
@@ -60,14 +61,16 @@ describe('start-up decision', () => {
     keyValue?: Record<string, string>;
     client?: object;
     to: object;
+    stack?: string[];
     logged?: string;
-  }[])('$name', async ({ secure = {}, keyValue = {}, client = {}, to, logged }) => {
+  }[])('$name', async ({ secure = {}, keyValue = {}, client = {}, to, stack, logged }) => {
     secureStoreFake.reset(secure);
     keyValueFake.reset(keyValue);
     const backend = makeBackendClient(client);
     const view = renderScreen(SwitcherScreen, { client: backend });
     await act(async () => {});
     expect(view.currentRoute()).toEqual({ params: undefined, ...to });
+    if (stack) expect(view.stack()).toEqual(stack);
     if (logged) expect(reportError).toHaveBeenCalledWith(expect.anything(), logged);
     if (secure.password) {
       expect(backend.auth).toHaveBeenCalledWith('', REMEMBERED);

@@ -3,6 +3,7 @@ import React, { useCallback } from 'react';
 import { Platform, View } from 'react-native';
 import {
   CommonActions,
+  StackActions,
   useFocusEffect,
   useIsFocused,
   useNavigation,
@@ -60,8 +61,12 @@ export function SwitcherScreen() {
           (e) => {
             if ((e as Error)?.message === SIGN_IN_ABANDONED) return;
             reportError(e, 'SwitcherScreen/OnCheckLoggedLaunch/auth');
-            onKeypad(() =>
-              navigation.navigate('RegistrationOrLoginScreen', undefined, BACK_IF_OPEN),
+            // In the keypad's place: back from the entry choice decides again, as before.
+            onKeypad((key) =>
+              navigation.dispatch({
+                ...StackActions.replace('RegistrationOrLoginScreen'),
+                source: key,
+              }),
             );
           },
         );

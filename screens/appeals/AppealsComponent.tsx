@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import dayjs from 'dayjs';
+import dayjs from '../../utils/dayjs';
 import { Fonts } from '../../app/Fonts';
 import { InWork } from '../../assets/oldImg/InWork';
 import { Paid } from '../../assets/oldImg/Paid';

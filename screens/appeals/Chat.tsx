@@ -1,6 +1,6 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
-import dayjs from 'dayjs';
+import dayjs from '../../utils/dayjs';
 import { GENERIC_ERROR_MESSAGE } from '../../api/send';
 import { Fonts } from '../../app/Fonts';
 import { Clip } from '../../assets/oldImg/Clip';

@@ -1,6 +1,6 @@
 import React, { type ReactNode, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import dayjs from 'dayjs';
+import dayjs from '../../utils/dayjs';
 import { Fonts } from '../../app/Fonts';
 import { AppText } from '../../components/AppText';
 import { CommentLabel } from '../../components/CommentLabel';

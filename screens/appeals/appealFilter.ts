@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../utils/dayjs';
 import ru from 'dayjs/locale/ru';
 import type { AppealFilter } from '../../app/routes';
 import { saveOrDeleteElementInArray } from '../../components/saveOrDeleteElementInArray';

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import dayjs from 'dayjs';
+import dayjs from '../../utils/dayjs';
 import { Fonts } from '../../app/Fonts';
 import { AppText } from '../../components/AppText';
 import { colors, fontSize, radius, spacing } from '../../components/tokens';

@@ -1,6 +1,6 @@
 import React, { useRef, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
-import dayjs from 'dayjs';
+import dayjs from '../../utils/dayjs';
 import { Fonts } from '../../app/Fonts';
 import { AppTextInput } from '../../components/AppText';
 import { CalendarButton } from '../../components/CalendarButton';

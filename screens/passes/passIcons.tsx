@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../../assets/oldImg/svg';
 import type { PictureProps } from '../../assets/oldImg/types';
 
 // Line pictures of the pass kinds, drawn on a 40-point grid in one colour.

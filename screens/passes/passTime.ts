@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../utils/dayjs';
 
 export const MINUTE_STEP = 5;
 

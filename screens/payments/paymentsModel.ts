@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../utils/dayjs';
 // The locale record itself: a bare import of it is dropped by the web export's tree shaking.
 import ru from 'dayjs/locale/ru';
 import { GENERIC_ERROR_MESSAGE } from '../../api/send';

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '../../assets/oldImg/svg';
 import type { PictureProps } from '../../assets/oldImg/types';
 
 // The avatar's edit button: a pencil on an accent disc.

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../../assets/oldImg/svg';
 import type { PictureProps } from '../../assets/oldImg/types';
 
 // Width and height of the default residence picture: every project picture takes its proportions.

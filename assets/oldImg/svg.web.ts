@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+import * as ReactNative from 'react-native';
+import type * as NativeSvg from 'react-native-svg';
+
+// The browser draws SVG itself: the pictures' elements become its own, through the same element
+// factory that react-native-svg's web build uses (accessibility labels, test ids and styles are
+// translated as on every view), without that library's 35 KiB on the page's start.
+
+type Factory = (tag: string, props: object) => ReactElement;
+const { unstable_createElement: createElement } = ReactNative as unknown as {
+  unstable_createElement: Factory;
+};
+
+function element<T>(tag: string): T {
+  const Element = (props: object) => createElement(tag, props);
+  Element.displayName = tag;
+  return Element as T;
+}
+
+const Svg = element<typeof NativeSvg.default>('svg');
+export default Svg;
+export const Circle = element<typeof NativeSvg.Circle>('circle');
+export const LinearGradient = element<typeof NativeSvg.LinearGradient>('linearGradient');
+export const Path = element<typeof NativeSvg.Path>('path');
+export const Rect = element<typeof NativeSvg.Rect>('rect');
+export const Stop = element<typeof NativeSvg.Stop>('stop');
+export const Text = element<typeof NativeSvg.Text>('text');
