@@ -1,15 +1,13 @@
 import type { ReactElement } from 'react';
-import * as ReactNative from 'react-native';
+// @ts-expect-error -- react-native-web's element factory, absent from react-native's types
+import { unstable_createElement } from 'react-native';
 import type * as NativeSvg from 'react-native-svg';
 
 // The browser draws SVG itself: the pictures' elements become its own, through the same element
 // factory that react-native-svg's web build uses (accessibility labels, test ids and styles are
 // translated as on every view), without that library's 35 KiB on the page's start.
 
-type Factory = (tag: string, props: object) => ReactElement;
-const { unstable_createElement: createElement } = ReactNative as unknown as {
-  unstable_createElement: Factory;
-};
+const createElement = unstable_createElement as (tag: string, props: object) => ReactElement;
 
 function element<T>(tag: string): T {
   const Element = (props: object) => createElement(tag, props);
