@@ -15,7 +15,7 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { RootModalsComponent } from '../components/RootModals';
 import { store } from '../store';
 import { AppNavigator } from './AppNavigator';
-import { firstVisitState } from './firstVisit';
+import { startState } from './startState';
 import { startFonts, useFontsReady } from './fontFiles';
 import { BACKGROUND } from './headerStyle';
 import { linking } from './linking';
@@ -77,7 +77,7 @@ export default function App() {
         documentTitle={documentTitle}
         onStateChange={onStateChange}
         onReady={() => onStateChange(navigation.getRootState())}
-        initialState={firstVisitState}
+        initialState={startState}
       >
         <Provider store={store}>
           <RootModalsComponent>

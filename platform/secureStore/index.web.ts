@@ -49,9 +49,9 @@ function loadKey(): Promise<CryptoKey> {
 const aad = (name: string) => new TextEncoder().encode(name);
 
 export const getItem = (async (name) => {
-  const sealed = await get<Sealed>(name, entries());
+  // The key's database opens while the entry is read: the start waits for both in turn otherwise.
+  const [sealed, key] = await Promise.all([get<Sealed>(name, entries()), loadKey()]);
   if (!sealed) return null;
-  const key = await loadKey();
   const plain = await crypto.subtle.decrypt(
     { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: aad(name) },
     key,

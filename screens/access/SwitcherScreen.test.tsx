@@ -28,6 +28,11 @@ describe('start-up decision', () => {
       to: { name: 'PinCodeScreen', params: { fio: FIO } },
     },
     {
+      name: 'a remembered user with a PIN gets the keypad drawn at once',
+      secure: { ...REMEMBERED, PinCode: '1234' },
+      to: { name: 'PinCodeScreen', params: { fio: FIO, header: 'enter' } },
+    },
+    {
       name: 'a remembered user whose profile has no name gets an empty one',
       secure: REMEMBERED,
       client: { fetchProfile: { data: { profile: null } } },

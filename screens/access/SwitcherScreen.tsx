@@ -12,12 +12,12 @@ import { prefetchRoute } from '../../app/lazyScreen';
 import { signInBehindKeypad } from '../../app/session';
 import { Spinner } from '../../components/Spinner';
 import * as keyValue from '../../platform/keyValue';
-import * as secureStore from '../../platform/secureStore';
 import { SIGN_IN_ABANDONED } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
 import { accessStyles } from './palette';
+import { readRememberedNow } from './remembered';
 import { signInSilently } from './signInSilently';
 
 function topRouteKey(navigation: StackNavigation): string | undefined {
@@ -40,13 +40,15 @@ export function SwitcherScreen() {
 
       // The keypad opens at once and the sign-in runs behind it: the resident types the PIN
       // while the network works, and the keypad lets them in once the session has come.
-      const onCheckLoggedLaunch = (login: string, password: string) => {
+      const onCheckLoggedLaunch = (login: string, password: string, pinMade: boolean) => {
         const run = signInBehindKeypad((wanted) =>
           signInSilently(dispatch, login, password, wanted),
         );
         let keypad: string | undefined;
         go(() => {
-          navigation.navigate('PinCodeScreen', { fio: '' }, BACK_IF_OPEN);
+          // With a PIN made the keypad is drawn at once, before its own look into the store.
+          const params = pinMade ? { fio: '', header: 'enter' as const } : { fio: '' };
+          navigation.navigate('PinCodeScreen', params, BACK_IF_OPEN);
           keypad = topRouteKey(navigation);
         });
         // Only the keypad this run opened, still on top, is moved on.
@@ -95,12 +97,10 @@ export function SwitcherScreen() {
             go(() => navigation.navigate('WelcomeScreen', undefined, BACK_IF_OPEN));
             return;
           }
-          const password = await secureStore.getItem(secureStore.SECURE_KEYS.password);
+          const { password, login, pinMade } = await readRememberedNow();
           if (password === null) return await onCheckFirstLaunch();
-          // The keypad's code comes while the login is read.
           prefetchRoute('PinCodeScreen');
-          const login = await secureStore.getItem(secureStore.SECURE_KEYS.login);
-          onCheckLoggedLaunch(login ?? '', password);
+          onCheckLoggedLaunch(login ?? '', password, pinMade);
         } catch (e) {
           // An unreadable store must not keep the resident on a spinner: the entry choice
           // still lets them sign in with the form.

@@ -1,9 +1,11 @@
 import type { InitialState } from '@react-navigation/native';
 import { KEY_VALUE_KEYS } from '../platform/keyValue/types';
+import { startReadingRemembered } from '../screens/access/remembered';
 
 // The site's key-value storage is the page's localStorage, which can be read before the first
 // frame. With no "logged" in it nobody ever left the welcome pages here, so nothing could lead
-// elsewhere (the browser's update check never holds anyone): a first visit starts on them.
+// elsewhere: a first visit starts on them. Otherwise the start decides at once: the browser's
+// update check never holds anyone (it always runs the build the server has), so it is left below.
 function everLeftWelcome(): boolean {
   try {
     return Boolean(globalThis.localStorage?.getItem(KEY_VALUE_KEYS.logged));
@@ -13,6 +15,11 @@ function everLeftWelcome(): boolean {
   }
 }
 
-export const firstVisitState: InitialState | undefined = everLeftWelcome()
-  ? undefined
+const returning = everLeftWelcome();
+
+// The keychain is opened while the first frame is drawn, not after it.
+if (returning) startReadingRemembered();
+
+export const startState: InitialState = returning
+  ? { index: 1, routes: [{ name: 'UpdateAppScreen' }, { name: 'SwitcherScreen' }] }
   : { index: 0, routes: [{ name: 'WelcomeScreen' }] };

@@ -1,4 +1,4 @@
 import type { InitialState } from '@react-navigation/native';
 
 // A device starts every time on the update check, which may hold it on an update prompt.
-export const firstVisitState: InitialState | undefined = undefined;
+export const startState: InitialState | undefined = undefined;
