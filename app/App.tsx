@@ -58,7 +58,9 @@ function afterFirstScreen() {
 
 function onStateChange(state: NavigationState | undefined) {
   const name = focusedName(state);
-  if (name && !DECIDING.has(name)) requestAnimationFrame(() => setTimeout(afterFirstScreen, 0));
+  // The second frame's callback runs once the first has been painted.
+  if (name && !DECIDING.has(name))
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(afterFirstScreen, 0)));
 }
 
 export default function App() {

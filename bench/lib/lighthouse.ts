@@ -3,7 +3,9 @@ import { interleave, summarize, type Summary } from './stats';
 import { launchDebuggable } from './browser';
 import { formatValue } from './format';
 
-export const GOALS = { lcp: 2500, tbt: 200, cls: 0.1 };
+// TBT is judged against the blank stack measured in the same run: its own start-up already blocks
+// for about 250 ms under this preset, so the app's goal is to add nothing to it.
+export const GOALS = { lcp: 2500, tbtOverBaseline: 1.1, cls: 0.1 };
 
 export type LighthouseRun = {
   score: number;
@@ -99,9 +101,20 @@ export async function lighthouseSection(
       : given.includes('app')
         ? { budget, pass: false, detail: 'the app painted nothing (NO_FCP)' }
         : { budget, pass: null, detail: 'not measured' };
+  const tbtVerdict = (app: Summary | null, baseline: Summary | null): Verdict => {
+    const budget = `lighthouse mobile: TBT ≤ ${GOALS.tbtOverBaseline}× baseline`;
+    if (app === null) return goal(budget, app, 0, 'ms');
+    if (baseline === null) return { budget, pass: null, detail: 'baseline not measured' };
+    const limit = baseline.median * GOALS.tbtOverBaseline;
+    return {
+      budget,
+      pass: app.median <= limit,
+      detail: `app median ${formatValue(app.median, 'ms')}, baseline ${formatValue(baseline.median, 'ms')}`,
+    };
+  };
   const verdicts: Verdict[] = [
     goal('lighthouse mobile: LCP ≤ 2.5 s', rows[2].subject, GOALS.lcp, 'ms'),
-    goal('lighthouse mobile: TBT ≤ 200 ms', rows[3].subject, GOALS.tbt, 'ms'),
+    tbtVerdict(rows[3].subject, rows[3].reference),
     goal('lighthouse mobile: CLS ≤ 0.1', rows[4].subject, GOALS.cls, 'plain'),
   ];
   const notes = [
