@@ -12,7 +12,7 @@ import { logger } from '../utils/logger';
 import { readFileAsBase64 } from '../utils/readFileAsBase64';
 import { reportError } from '../utils/reportError';
 import { AppText } from './AppText';
-import { DefaultButton } from './DefaultButton';
+import { RetryNotice } from './RetryNotice';
 import { ModalRootContext, openAgreementModal, openInfoModal } from './RootModals';
 import { Spinner } from './Spinner';
 import { colors, fontSize, radius, spacing } from './tokens';
@@ -88,14 +88,11 @@ export function PdfViewScreen({ route }: ScreenProps<'PdfViewScreen'>) {
         </View>
       ) : null}
       {!loading && result?.failure ? (
-        <View style={styles.centre}>
-          <AppText style={styles.failure}>{result.failure}</AppText>
-          <DefaultButton
-            text="Повторить"
-            onPress={() => setAttempt((n) => n + 1)}
-            style={styles.retry}
-          />
-        </View>
+        <RetryNotice
+          text={result.failure}
+          onRetry={() => setAttempt((n) => n + 1)}
+          style={styles.centre}
+        />
       ) : null}
       {isDownload && uri ? (
         <Pressable
@@ -120,13 +117,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.xl,
   },
-  failure: {
-    fontSize: fontSize.field,
-    fontFamily: Fonts.TextRegular,
-    color: colors.text,
-    textAlign: 'center',
-  },
-  retry: { width: 240 },
   download: {
     position: 'absolute',
     bottom: spacing.l,

@@ -1,10 +1,8 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Fonts } from '../app/Fonts';
 import { reportError } from '../utils/reportError';
-import { AppText } from './AppText';
-import { DefaultButton } from './DefaultButton';
-import { colors, fontSize, spacing } from './tokens';
+import { RetryNotice } from './RetryNotice';
+import { colors } from './tokens';
 
 export const LOAD_FAILED_TEXT = 'Не удалось загрузить экран. Проверьте подключение к интернету';
 
@@ -58,17 +56,13 @@ export function lazyPart<P extends object>(
     }
     if (failed) {
       return (
-        <View style={styles.failure}>
-          <AppText style={styles.text}>{LOAD_FAILED_TEXT}</AppText>
-          <DefaultButton
-            text="Повторить"
-            style={styles.button}
-            onPress={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-          />
-        </View>
+        <RetryNotice
+          text={LOAD_FAILED_TEXT}
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
       );
     }
     return <View style={styles.page} />;
@@ -78,19 +72,4 @@ export function lazyPart<P extends object>(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  failure: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.page,
-    gap: spacing.l,
-    backgroundColor: colors.page,
-  },
-  button: { width: 240 },
-  text: {
-    fontFamily: Fonts.TextRegular,
-    fontSize: fontSize.field,
-    color: colors.text,
-    textAlign: 'center',
-  },
 });

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { failure, makeBackendClient } from '../../test/fakes/backendClient';
 import { renderScreen } from '../../test/renderScreen';
 import { AppSettings } from '../../utils/AppSettings';
@@ -61,13 +61,25 @@ describe('BillPaymentScreen', () => {
     expect(view.currentRoute()?.name).toBe('BillPaymentScreen');
   });
 
-  it('tells the failure when no link can be had, and shows no page', async () => {
+  it('tells the failure when no link can be had, keeps saying it and opens the page on another try', async () => {
+    let asked = 0;
     const view = open(
-      { room: { roomId: 21, total: 0 } },
-      { fetchRoomPaymentLink: failure([{ message: 'Неверная сумма платежа' }]) },
+      { room: { roomId: 21, total: 1500 } },
+      {
+        fetchRoomPaymentLink: () =>
+          ++asked === 1
+            ? failure([{ message: 'Неверная сумма платежа' }])
+            : { data: { getRoomPayment: { paymentLink: LINK } } },
+      },
     );
+    await view.findByText('ОК');
+    fireEvent.press(view.getByText('ОК'));
     await view.findByText('Неверная сумма платежа');
     expect(view.queryByTestId('payment-page')).toBeNull();
     expect(view.queryByLabelText('Загрузка')).toBeNull();
+    fireEvent.press(view.getByText('Повторить'));
+    await view.findByTestId('payment-page');
+    // Asked once per try: the message on screen does not ask again by itself.
+    expect(view.client.fetchRoomPaymentLink).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,6 +2,7 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { ModalRootContext, openInfoModal } from '../../components/RootModals';
+import { RetryNotice } from '../../components/RetryNotice';
 import { Spinner } from '../../components/Spinner';
 import { colors } from '../../components/tokens';
 import { WebView } from '../../platform/webView';
@@ -16,13 +17,21 @@ import { failureText } from './paymentsModel';
 // The gateway's payment page for one bill or for an amount paid into a room's account.
 export function BillPaymentScreen({ navigation, route }: ScreenProps<'BillPaymentScreen'>) {
   const dispatch = useAppDispatch();
-  const modals = useContext(ModalRootContext);
+  const modalContext = useContext(ModalRootContext);
+  // Read when a failure comes: opening a message changes it, which must not ask for the link again.
+  const modals = useRef(modalContext);
+  useEffect(() => {
+    modals.current = modalContext;
+  }, [modalContext]);
   const params = route.params;
   const billId = params && 'billId' in params ? params.billId : undefined;
   const room = params && 'room' in params ? params.room : undefined;
   const roomId = room?.roomId;
   const total = room?.total;
-  const [state, setState] = useState<{ loading: boolean; link?: string }>({ loading: true });
+  const [state, setState] = useState<{ loading: boolean; link?: string; failure?: string }>({
+    loading: true,
+  });
+  const [attempt, setAttempt] = useState(0);
   const left = useRef(false);
 
   useEffect(() => {
@@ -47,14 +56,16 @@ export function BillPaymentScreen({ navigation, route }: ScreenProps<'BillPaymen
       .catch((failure: unknown) => {
         reportError(failure, 'BillPayment/getPaymentLink');
         if (!shown) return;
-        setState({ loading: false });
-        // The resident pressed to pay and is waiting: the page says why it stays empty.
-        openInfoModal(modals, { message: failureText(failure) });
+        const text = failureText(failure);
+        // The resident pressed to pay and is waiting: told at once, and the page keeps saying it
+        // with another try.
+        setState({ loading: false, failure: text });
+        openInfoModal(modals.current, { message: text });
       });
     return () => {
       shown = false;
     };
-  }, [billId, dispatch, modals, roomId, total]);
+  }, [attempt, billId, dispatch, roomId, total]);
 
   const onNavigationStateChange = useCallback(
     ({ url }: WebViewNavigation) => {
@@ -65,6 +76,17 @@ export function BillPaymentScreen({ navigation, route }: ScreenProps<'BillPaymen
     [navigation],
   );
 
+  if (state.failure) {
+    return (
+      <RetryNotice
+        text={state.failure}
+        onRetry={() => {
+          setState({ loading: true });
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
   if (state.loading) {
     return (
       <View style={styles.centre}>
