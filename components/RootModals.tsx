@@ -1,4 +1,13 @@
-import React, { createContext, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 import { Modal } from 'react-native';
 import { ModalAgreementComponent } from './ModalAgreementComponent';
 import { ModalInfoComponent } from './ModalInfoComponent';
@@ -19,6 +28,17 @@ export type ModalRootValue = {
 };
 
 export const ModalRootContext = createContext<ModalRootValue>({ modalRootState: [] });
+
+// The queue for effects and callbacks that must not run again whenever a dialog opens: the
+// context's value changes with every dialog it shows.
+export function useModalRootRef(): { readonly current: ModalRootValue } {
+  const ctx = useContext(ModalRootContext);
+  const ref = useRef(ctx);
+  useEffect(() => {
+    ref.current = ctx;
+  }, [ctx]);
+  return ref;
+}
 
 // The stamp identifies a record, so two dialogs queued in the same millisecond must not share
 // one: closing the first would take the second with it.

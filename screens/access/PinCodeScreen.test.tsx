@@ -67,14 +67,17 @@ describe('a start whose silent sign-in is still on its way', () => {
     expect(view.currentRoute()).toEqual({ name: 'GreetingScreen', params: { fio: FIO } });
   });
 
-  it('lets no one in when that sign-in fails', async () => {
+  it('lets no one in when that sign-in fails, and tells the resident who typed the PIN why', async () => {
     const signIn = behindKeypad();
     const view = open({ fio: '' });
     await screen.findByText('Введите PIN-код');
     type('1234');
-    await act(async () => signIn.reject(new Error('refused')));
+    await act(async () =>
+      signIn.reject([{ message: 'Нет соединения. Проверьте подключение к интернету' }]),
+    );
     expect(view.currentRoute()?.name).toBe('PinCodeScreen');
     expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    expect(screen.getByText('Нет соединения. Проверьте подключение к интернету')).toBeTruthy();
   });
 });
 

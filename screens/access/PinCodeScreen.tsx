@@ -11,10 +11,12 @@ import { TouchId } from '../../assets/oldImg/TouchId';
 import { AppText } from '../../components/AppText';
 import { keyDiameter, NumButton } from '../../components/NumButton';
 import { Spinner } from '../../components/Spinner';
-import { ModalRootContext, openInfoModal } from '../../components/RootModals';
+import { ModalRootContext, openInfoModal, useModalRootRef } from '../../components/RootModals';
 import * as biometrics from '../../platform/biometrics';
 import * as secureStore from '../../platform/secureStore';
+import { SIGN_IN_ABANDONED } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
+import { failureText } from '../../utils/failureText';
 import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
 import { accessStyles, colors } from './palette';
@@ -63,6 +65,8 @@ export function PinCodeScreen() {
   const navigation = useNavigation<StackNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'PinCodeScreen'>>();
   const modalCtx = useContext(ModalRootContext);
+  // For the unlock, which the focus check depends on: a dialog opening must not re-run that check.
+  const modals = useModalRootRef();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const diameter = keyDiameter(width);
@@ -100,14 +104,17 @@ export function PinCodeScreen() {
 
   const onSuccess = useCallback(async () => {
     // The start's silent sign-in may still be on its way; if it fails, the start leads on to the
-    // entry choice instead.
+    // entry choice instead, and the resident who typed the PIN is told why.
     const signingIn = signInUnderway();
     if (signingIn) {
       busy.current = true;
       setWaiting(true);
       try {
         fio.current = (await signingIn) || fio.current;
-      } catch {
+      } catch (failure) {
+        if ((failure as Error)?.message !== SIGN_IN_ABANDONED) {
+          openInfoModal(modals.current, { message: failureText(failure) });
+        }
         return;
       } finally {
         busy.current = false;
@@ -122,7 +129,7 @@ export function PinCodeScreen() {
         .catch((e) => reportError(e, 'PinCodeScreen/onSuccess/removeItem'));
     }
     navigation.navigate('GreetingScreen', { fio: fio.current }, BACK_IF_OPEN);
-  }, [navigation]);
+  }, [modals, navigation]);
 
   // Lock-out and "Забыли?": nothing of the resident stays on the device or in the stack.
   const onFail = useCallback(() => {

@@ -1,7 +1,7 @@
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
-import { ModalRootContext, openInfoModal } from '../../components/RootModals';
+import { openInfoModal, useModalRootRef } from '../../components/RootModals';
 import { RetryNotice } from '../../components/RetryNotice';
 import { Spinner } from '../../components/Spinner';
 import { colors } from '../../components/tokens';
@@ -17,12 +17,8 @@ import { failureText } from './paymentsModel';
 // The gateway's payment page for one bill or for an amount paid into a room's account.
 export function BillPaymentScreen({ navigation, route }: ScreenProps<'BillPaymentScreen'>) {
   const dispatch = useAppDispatch();
-  const modalContext = useContext(ModalRootContext);
-  // Read when a failure comes: opening a message changes it, which must not ask for the link again.
-  const modals = useRef(modalContext);
-  useEffect(() => {
-    modals.current = modalContext;
-  }, [modalContext]);
+  // Opening the failure's message must not ask for the link again.
+  const modals = useModalRootRef();
   const params = route.params;
   const billId = params && 'billId' in params ? params.billId : undefined;
   const room = params && 'room' in params ? params.room : undefined;
@@ -65,7 +61,7 @@ export function BillPaymentScreen({ navigation, route }: ScreenProps<'BillPaymen
     return () => {
       shown = false;
     };
-  }, [attempt, billId, dispatch, roomId, total]);
+  }, [attempt, billId, dispatch, modals, roomId, total]);
 
   const onNavigationStateChange = useCallback(
     ({ url }: WebViewNavigation) => {
