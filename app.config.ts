@@ -47,6 +47,8 @@ const config: ExpoConfig = {
     returnPolicyFileLink: env('EXPO_PUBLIC_RETURN_POLICY_FILE_LINK', ''),
     paymentGatewayOrigin: env('EXPO_PUBLIC_PAYMENT_GATEWAY_ORIGIN', 'http://127.0.0.1:8788'),
     APP_WS_HOST: env('EXPO_PUBLIC_APP_WS_HOST', ''),
+    requestTimeoutMs: env('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', ''),
+    uploadTimeoutMs: env('EXPO_PUBLIC_UPLOAD_TIMEOUT_MS', ''),
   },
 };
 

@@ -10,7 +10,7 @@ module.exports = {
       testEnvironment: '<rootDir>/test/environment.js',
       setupFiles: [...(base.setupFiles || []), '<rootDir>/test/setup.ts'],
       testMatch: [
-        '<rootDir>/{app,api,store,components,utils,platform,screens,test}/**/*.test.{ts,tsx}',
+        '<rootDir>/{app,api,hooks,store,components,utils,platform,screens,test}/**/*.test.{ts,tsx}',
       ],
       testPathIgnorePatterns: ['/node_modules/', '\\.int\\.test\\.'],
       // The gesture library from its sources, as Metro takes it: its compiled build has lost the

@@ -2,7 +2,15 @@ import type { Operation } from './types';
 
 // A stand-in for the platform's fetch in unit tests: records each request and answers from a
 // queue (or with the last answer given).
-export type FakeAnswer = { status?: number; json?: unknown; notJson?: boolean; fail?: boolean };
+export type FakeAnswer = {
+  status?: number;
+  json?: unknown;
+  notJson?: boolean;
+  fail?: boolean;
+  // Never answers: the request ends only when its signal aborts.
+  hang?: boolean;
+  headers?: Record<string, string>;
+};
 
 export type RecordedRequest = {
   url: string;
@@ -11,6 +19,7 @@ export type RecordedRequest = {
   headers: Record<string, string>;
   body: unknown;
   hasBody: boolean;
+  signal?: AbortSignal;
 };
 
 export function installFakeFetch(...answers: FakeAnswer[]) {
@@ -24,11 +33,24 @@ export function installFakeFetch(...answers: FakeAnswer[]) {
       headers: { ...(init.headers as Record<string, string>) },
       body: init.body,
       hasBody: 'body' in init,
+      signal: init.signal ?? undefined,
     });
     const answer = queue.length > 1 ? queue.shift()! : queue[0];
     if (answer.fail) throw new TypeError('Network request failed');
+    if (init.signal?.aborted) throw new DOMException('Aborted', 'AbortError');
+    if (answer.hang) {
+      await new Promise((_, reject) => {
+        const abort = () => reject(new DOMException('Aborted', 'AbortError'));
+        if (init.signal?.aborted) abort();
+        init.signal?.addEventListener('abort', abort);
+      });
+    }
+    const headers = new Map(
+      Object.entries(answer.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]),
+    );
     return {
       status: answer.status ?? 200,
+      headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
       json: async () => {
         if (answer.notJson) throw new SyntaxError('Unexpected token < in JSON');
         return answer.json;

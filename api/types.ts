@@ -7,6 +7,8 @@ export type SendOptions = {
   queryParams?: string;
   urlParams?: string;
   body?: string | FormData;
+  // The time limit of this request; the settings' limits otherwise.
+  timeoutMs?: number;
 };
 
 // What the store sees of any operation: the token first, then its argument record.

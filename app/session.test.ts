@@ -1,4 +1,4 @@
-import { lock, mayOpen, signInBehindKeypad, unlock } from './session';
+import { lock, mayOpen, signInBehindKeypad, signInUnderway, unlock } from './session';
 
 describe('which screens a resident may see', () => {
   it.each([
@@ -42,5 +42,23 @@ describe('a sign-in behind the keypad', () => {
     expect(wanted()).toBe(true);
     after();
     expect(wanted()).toBe(false);
+  });
+
+  it('is over once it failed: nothing waits on it again', async () => {
+    lock();
+    const run = signInBehindKeypad(() => Promise.reject(new Error('refused')));
+    await expect(run).rejects.toThrow('refused');
+    expect(signInUnderway()).toBeNull();
+    expect(mayOpen('PinCodeScreen', null)).toBe(false);
+  });
+
+  it('a failed earlier run does not end a later one', async () => {
+    lock();
+    let fail: (e: Error) => void = () => undefined;
+    const first = signInBehindKeypad(() => new Promise<string>((_, reject) => (fail = reject)));
+    const second = signInBehindKeypad(pending);
+    fail(new Error('refused'));
+    await expect(first).rejects.toThrow('refused');
+    expect(signInUnderway()).toBe(second);
   });
 });

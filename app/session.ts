@@ -48,6 +48,10 @@ export function signInBehindKeypad(
   let run: Promise<string> | null = null;
   run = start(() => run !== null && underway === run);
   underway = run;
+  // A sign-in that failed is over: the next PIN or sign-in must not wait on it again.
+  run.catch(() => {
+    if (underway === run) underway = null;
+  });
   return run;
 }
 

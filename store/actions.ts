@@ -1,6 +1,10 @@
 import { createAction } from '@reduxjs/toolkit';
 import { reportError } from '../utils/reportError';
-import { createAsyncActionCreator, type AsyncActionCallbacks } from './createAsyncActionCreator';
+import {
+  createAsyncActionCreator,
+  SESSION_ENDED_TYPE,
+  type AsyncActionCallbacks,
+} from './createAsyncActionCreator';
 import type {
   AppealListArgs,
   Comment,
@@ -42,6 +46,9 @@ export const authSuccess = createAction<SignInAnswer & Record<string, unknown>>(
 // The resident was forgotten on this device (lock-out, "Забыли?", sign-out): no token stays in
 // memory. Kept out of the catalogue below, which holds the actions screens ask the backend with.
 export const dropToken = createAction('auth/drop');
+// A request found the session's token no longer valid: the resident signs in again where they are.
+// The dead token stays until a sign-in replaces it: the screens below keep what was typed.
+export const sessionEnded = createAction(SESSION_ENDED_TYPE);
 export const clearEventTypes = createAction('eventTypes/clear');
 export const clearAppeal = createAction('appeal/clear');
 

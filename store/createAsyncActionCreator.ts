@@ -1,4 +1,6 @@
 import type { ArgsOf, OperationName } from '../api';
+import { failureKind } from '../api/failure';
+import { withCall, type CallOptions } from '../api/send';
 import type { RootState } from './reducer';
 import type { AppThunk, AppThunkDispatch, BackendClient, SuccessAction } from './types';
 
@@ -20,15 +22,21 @@ export type AsyncActionCallbacks<N extends OperationName = OperationName> = {
   catchCb?: (args: { data: DataOf<N>; error: unknown }, ...tools: CallbackTools) => void;
 };
 
+// The operation's own arguments, then what the caller adds to its requests (a signal to end them).
+export type CreatorArgs<N extends OperationName> =
+  ArgsOf<N> extends []
+    ? [data?: undefined, call?: CallOptions]
+    : [...ArgsOf<N>, call?: CallOptions];
+
 type TypedCreator<N extends OperationName> = ((
-  ...data: ArgsOf<N>
+  ...args: CreatorArgs<N>
 ) => AppThunk<Promise<SuccessAction<N>>>) & {
   type: `${N}/success`;
   processType: `${N}/process`;
 };
 
 // Any factory action, as lists of them are handled.
-type AnyCreator = ((data?: any) => AppThunk<Promise<SuccessAction>>) & {
+type AnyCreator = ((data?: any, call?: CallOptions) => AppThunk<Promise<SuccessAction>>) & {
   type: string;
   processType: string;
 };
@@ -45,6 +53,8 @@ export type EntityOf<
 
 export type NameOf<E extends string, V extends string> = Extract<`${V}${E}`, OperationName>;
 
+export const SESSION_ENDED_TYPE = 'auth/sessionEnded';
+
 export function createAsyncActionCreator<
   const E extends EntityOf<V>,
   const V extends string = 'fetch',
@@ -59,7 +69,7 @@ export function createAsyncActionCreator<
   const { pre, post, catchCb } = callbacks as AsyncActionCallbacks<never>;
 
   const creator =
-    (data?: unknown): AppThunk<Promise<SuccessAction>> =>
+    (data?: unknown, call?: CallOptions): AppThunk<Promise<SuccessAction>> =>
     (dispatch, getState, client) => {
       const token = getState().auth.token ?? '';
       // Looked up at run time: a client may lack an operation (a test's partial one).
@@ -72,13 +82,16 @@ export function createAsyncActionCreator<
       const run = async () => {
         try {
           pre?.({ data: given }, ...tools);
-          const response = await (operation as (token: string, data: unknown) => Promise<never>)(
-            token,
-            data,
+          const response = await withCall(call, () =>
+            (operation as (token: string, data: unknown) => Promise<never>)(token, data),
           );
           post?.({ data: given, response }, ...tools);
           return dispatch({ type, payload: response }) as SuccessAction;
         } catch (error) {
+          // Only the session the request went with has ended; a newer one may have come meanwhile.
+          if (token && failureKind(error) === 'sessionEnded' && getState().auth.token === token) {
+            dispatch({ type: SESSION_ENDED_TYPE });
+          }
           catchCb?.({ data: given, error }, ...tools);
           throw error;
         }

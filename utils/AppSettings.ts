@@ -21,6 +21,10 @@ const paymentGatewayOrigin = (extra.paymentGatewayOrigin || 'http://127.0.0.1:87
   '',
 );
 const setting = (key: string, fallback: string) => extra[key] || fallback;
+const milliseconds = (key: string, fallback: number) => {
+  const value = Number(extra[key]);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+};
 
 export const AppSettings = {
   /** Scheme and host of the backend; requests go to it followed by "/api/v2". */
@@ -47,6 +51,10 @@ export const AppSettings = {
   /** The payment gateway's completion page and the bank's home page end a payment. */
   paymentCompletionUrl: `${paymentGatewayOrigin}/WebResource/signature.html`,
   bankHomeUrl: `${paymentGatewayOrigin}/`,
+  /** How long a request may go unanswered before the resident is told there is no connection. */
+  requestTimeoutMs: milliseconds('requestTimeoutMs', 20_000),
+  /** The same for requests that carry files. */
+  uploadTimeoutMs: milliseconds('uploadTimeoutMs', 120_000),
   /** WebSocket address of the unread-notification channel; empty turns the channel off. */
   APP_WS_HOST: extra.APP_WS_HOST ?? '',
 };

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { failure, makeBackendClient } from '../../test/fakes/backendClient';
+import { makeFailure } from '../../hooks/failure';
+import { failure, makeBackendClient, offline, serverFailure } from '../../test/fakes/backendClient';
 import { renderScreen } from '../../test/renderScreen';
 import { reportError } from '../../utils/reportError';
 import { PasswordChangeScreen } from './PasswordChangeScreen';
@@ -68,14 +69,15 @@ describe('password change', () => {
       {
         data: { updatePasswordProfile: false },
       },
-      'Ошибка сервера',
+      'Не удалось изменить пароль. Пожалуйста, проверьте соответствует ли Ваш пароль требованиям.',
     ],
-    ['a server failure', failure([{ message: 'Извините' }]), 'Ошибка сервера'],
     [
-      'a lost connection',
-      failure([{ message: 'Нет соединения. Проверьте подключение к интернету' }]),
-      'Нет соединения. Проверьте подключение к интернету',
+      "the backend's own refusal",
+      failure(makeFailure('refused', [{ message: 'Текущий пароль указан неверно' }])),
+      'Текущий пароль указан неверно',
     ],
+    ['a server failure', serverFailure(), 'Ошибка сервера'],
+    ['a lost connection', offline(), 'Нет соединения. Проверьте подключение к интернету'],
   ])('tells %s and keeps the fields', async (_case, answer, text) => {
     const view = open(makeBackendClient({ changePassword: answer }));
     await fill('Old-Pass-2026!', 'New-Pass-2026!', 'New-Pass-2026!');

@@ -1,6 +1,5 @@
 import React, { useContext, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { NO_CONNECTION_MESSAGE } from '../../api/send';
 import type { ScreenProps } from '../../app/routes';
 import { AppText } from '../../components/AppText';
 import { DefaultButton } from '../../components/DefaultButton';
@@ -10,7 +9,7 @@ import { TextFieldNew } from '../../components/TextFieldNew';
 import { colors, fontSize, spacing } from '../../components/tokens';
 import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { failureText } from '../../utils/failureText';
+import { failureText } from '../../hooks/failure';
 import { replaceSymbols } from '../../utils/replaceSymbols';
 import { reportError } from '../../utils/reportError';
 import { lock, resetToLocked } from '../../app/session';
@@ -44,8 +43,7 @@ export function PasswordChangeScreen({ navigation }: ScreenProps<'PasswordChange
     } catch (error) {
       reportError(error, 'PasswordChange/onSendButtonPress/changePassword');
       // A lost connection is no fault of the server's, nor of the password.
-      const offline = failureText(error, '') === NO_CONNECTION_MESSAGE;
-      openInfoModal(modals, { message: offline ? NO_CONNECTION_MESSAGE : 'Ошибка сервера' });
+      openInfoModal(modals, { message: failureText(error, 'Ошибка сервера') });
       setSending(false);
       return;
     }

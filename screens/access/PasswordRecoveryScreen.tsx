@@ -10,7 +10,7 @@ import { spacing } from '../../components/tokens';
 import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { replaceSymbols } from '../../utils/replaceSymbols';
-import { failureText } from '../../utils/failureText';
+import { failureText } from '../../hooks/failure';
 import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
 

@@ -16,7 +16,7 @@ import * as biometrics from '../../platform/biometrics';
 import * as secureStore from '../../platform/secureStore';
 import { SIGN_IN_ABANDONED } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
-import { failureText } from '../../utils/failureText';
+import { failureText } from '../../hooks/failure';
 import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
 import { accessStyles, colors } from './palette';

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the platform fakes stand in for whole modules */
 import { Linking } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { GENERIC_ERROR_MESSAGE, makeFailure, NO_CONNECTION_MESSAGE } from '../../hooks/failure';
 import { failure, makeBackendClient } from '../../test/fakes/backendClient';
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { renderScreen } from '../../test/renderScreen';
@@ -106,15 +107,21 @@ describe('sign-in form', () => {
       WRONG_CREDENTIALS,
     ],
     [
-      'a server failure as wrong',
-      [{ message: 'Извините, во время работы системы произошла ошибка. Попробуйте позже.' }],
-      WRONG_CREDENTIALS,
+      "a server failure as the server's",
+      makeFailure('server', [{ message: GENERIC_ERROR_MESSAGE }], { status: 500 }),
+      GENERIC_ERROR_MESSAGE,
+    ],
+    [
+      "a request to wait with the backend's text",
+      makeFailure('busy', [{ message: 'Слишком много попыток. Подождите 4 с.' }], { status: 429 }),
+      'Слишком много попыток. Подождите 4 с.',
     ],
     [
       'no connection as a connection failure',
-      [{ message: 'Нет соединения. Проверьте подключение к интернету' }],
-      'Нет соединения. Проверьте подключение к интернету',
+      makeFailure('offline', [{ message: NO_CONNECTION_MESSAGE }]),
+      NO_CONNECTION_MESSAGE,
     ],
+    ['no answer in time as a connection failure', makeFailure('timedOut'), NO_CONNECTION_MESSAGE],
   ])('tells %s and keeps what was typed', async (_name, refusal, shown) => {
     secureStoreFake.reset({ login: 'ivanov' });
     const client = makeBackendClient({ auth: failure(refusal) });

@@ -17,8 +17,7 @@ import * as secureStore from '../../platform/secureStore';
 import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
-import { failureText } from '../../utils/failureText';
-import { isConnectionFailure, NO_CONNECTION_MESSAGE } from './failures';
+import { failureKind, failureText } from '../../hooks/failure';
 import { ModalPrivacyPolicy, type ModalPrivacyPolicyHandle } from './ModalPrivacyPolicy';
 import { BACK_IF_OPEN } from './navigation';
 import { colors } from './palette';
@@ -86,9 +85,9 @@ export function SignInScreen() {
       await dispatch(actions.auth({ login: attempt.login, password: attempt.password }));
     } catch (e) {
       setLoading(false);
-      // No answer at all is not a refusal: the resident should check the connection, not the pair.
+      // Only a refusal is about the pair: no answer, a busy or failing server is told as what it is.
       openInfoModal(modalCtx, {
-        message: isConnectionFailure(e) ? NO_CONNECTION_MESSAGE : WRONG_CREDENTIALS,
+        message: failureKind(e) === 'refused' ? WRONG_CREDENTIALS : failureText(e),
       });
       return;
     }

@@ -11,7 +11,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spinner } from '../../components/Spinner';
 import { colors, fontSize, spacing } from '../../components/tokens';
 import { fetchAppealList } from '../../store/actions';
-import { usePagedList } from '../../store/usePagedList';
+import { usePagedList } from '../../hooks/usePagedList';
 import type { SuccessAction } from '../../store/types';
 import type { EventRow } from '../../api/types';
 import { AppealsComponent } from './AppealsComponent';

@@ -1,7 +1,7 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import dayjs from '../../utils/dayjs';
-import { GENERIC_ERROR_MESSAGE } from '../../api/send';
+import { GENERIC_ERROR_MESSAGE } from '../../hooks/failure';
 import { Fonts } from '../../app/Fonts';
 import { Clip } from '../../assets/oldImg/Clip';
 import { Send } from '../../assets/oldImg/Send';

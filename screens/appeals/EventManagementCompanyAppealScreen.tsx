@@ -16,7 +16,7 @@ import { SplitLine } from '../../components/SplitLine';
 import { colors, fontSize, radius, spacing } from '../../components/tokens';
 import { sendPass } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { failureText } from './failureText';
+import { failureText } from '../../hooks/failure';
 import { reportError } from '../../utils/reportError';
 import { replaceSymbols } from '../../utils/replaceSymbols';
 

@@ -6,7 +6,7 @@ import type { AppThunk, SuccessAction } from '../../store/types';
 import { useAppDispatch } from '../../store/hooks';
 import { APPEAL_STATE_TYPES } from '../../utils/constants';
 import { reportError } from '../../utils/reportError';
-import { failureText } from './failureText';
+import { failureText } from '../../hooks/failure';
 
 // One event of a detail screen: loaded once, loaded again after the resident closes it.
 type DetailFetch =

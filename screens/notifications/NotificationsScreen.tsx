@@ -2,7 +2,7 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { LazyFlashList as FlashList } from '../../components/LazyFlashList';
 import { useStore } from 'react-redux';
-import { NO_CONNECTION_MESSAGE } from '../../api/send';
+import { NO_CONNECTION_MESSAGE , failureText } from '../../hooks/failure';
 import type { NotificationFilter, ScreenProps } from '../../app/routes';
 import { AppText } from '../../components/AppText';
 import { ModalRootContext, openInfoModal } from '../../components/RootModals';
@@ -14,7 +14,6 @@ import { actions } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/reducer';
 import type { NotificationRecord } from '../../store/types';
-import { failureText } from '../../utils/failureText';
 import { reportError } from '../../utils/reportError';
 import { NotificationCard } from './NotificationCard';
 import { DEFAULT_FILTER, EVENT_ROUTES, PAGE_SIZE } from './notificationFilter';

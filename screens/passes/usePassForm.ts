@@ -5,7 +5,7 @@ import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import { actions } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Project } from '../../store/types';
-import { failureText } from '../../utils/failureText';
+import { failureText } from '../../hooks/failure';
 import { getTime } from '../../utils/getTime';
 import { replaceSymbols } from '../../utils/replaceSymbols';
 import { reportError } from '../../utils/reportError';

@@ -12,7 +12,7 @@ import { colors, fontSize, spacing } from '../../components/tokens';
 import { fetchBill, fetchBills, fetchRoom } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import type { AppThunk } from '../../store/types';
-import { usePagedList } from '../../store/usePagedList';
+import { usePagedList } from '../../hooks/usePagedList';
 import { reportError } from '../../utils/reportError';
 import { AnimatedBottomSheet } from './AnimatedBottomSheet';
 import { BillRow } from './BillRow';

@@ -1,7 +1,6 @@
 import dayjs from '../../utils/dayjs';
 // The locale record itself: a bare import of it is dropped by the web export's tree shaking.
 import ru from 'dayjs/locale/ru';
-import { GENERIC_ERROR_MESSAGE } from '../../api/send';
 import type { Bill } from '../../api/types';
 
 export const BILLS_PAGE_SIZE = 10;
@@ -139,11 +138,4 @@ export function billPaymentInfo(bill: Bill): PaymentInfo {
   };
 }
 
-// The text a resident is shown for a failed request: the failure's own, when it has one.
-export function failureText(failure: unknown): string {
-  if (Array.isArray(failure)) {
-    const message = (failure[0] as { message?: unknown } | undefined)?.message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return GENERIC_ERROR_MESSAGE;
-}
+export { failureText } from '../../hooks/failure';

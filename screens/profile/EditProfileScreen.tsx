@@ -8,7 +8,7 @@ import { formatPhone, TextFieldNew } from '../../components/TextFieldNew';
 import { colors, spacing } from '../../components/tokens';
 import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { failureText } from '../../utils/failureText';
+import { failureText } from '../../hooks/failure';
 import { replaceSymbols } from '../../utils/replaceSymbols';
 import { reportError } from '../../utils/reportError';
 

@@ -14,7 +14,7 @@ import { pickImage, PickerPermissionError } from '../../platform/pickers';
 import { actions } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AppSettings } from '../../utils/AppSettings';
-import { failureText } from '../../utils/failureText';
+import { failureText } from '../../hooks/failure';
 import { readFileAsBase64 } from '../../utils/readFileAsBase64';
 import { reportError } from '../../utils/reportError';
 import { Avatar } from './Avatar';

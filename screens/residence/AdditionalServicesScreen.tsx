@@ -1,8 +1,7 @@
 import React, { useCallback } from 'react';
 import type { ScreenProps } from '../../app/routes';
-import { actions } from '../../store';
-import type { FileRecord, SuccessAction } from '../../store/types';
-import { useLoad } from '../../store/useLoad';
+import type { FileRecord } from '../../store/types';
+import { useServices } from '../../hooks/useProjectFiles';
 import { ProjectFilesList } from './ProjectFilesList';
 
 const EMPTY =
@@ -13,15 +12,7 @@ export function AdditionalServicesScreen({
   route,
 }: ScreenProps<'AdditionalServicesScreen'>) {
   const { projectId } = route.params;
-  const { data, failure } = useLoad<SuccessAction<'fetchServices'>>(
-    () => actions.fetchServices({ projectId }),
-    {
-      place: 'AdditionalServices/fetchServices',
-    },
-  );
-  const files: FileRecord[] | undefined = data
-    ? (data.payload.data.getServices.services ?? [])
-    : undefined;
+  const { data: files, failure } = useServices(projectId);
 
   // Every service opens in the viewer, without the save button.
   const onOpen = useCallback(

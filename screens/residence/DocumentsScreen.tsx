@@ -1,8 +1,7 @@
 import React, { useCallback } from 'react';
 import type { ScreenProps } from '../../app/routes';
-import { actions } from '../../store';
-import type { FileRecord, SuccessAction } from '../../store/types';
-import { useLoad } from '../../store/useLoad';
+import type { FileRecord } from '../../store/types';
+import { useDocuments } from '../../hooks/useProjectFiles';
 import { ProjectFilesList } from './ProjectFilesList';
 import { opensInViewer } from './projectFiles';
 
@@ -11,15 +10,7 @@ const EMPTY =
 
 export function DocumentsScreen({ navigation, route }: ScreenProps<'DocumentsScreen'>) {
   const { projectId } = route.params;
-  const { data, failure } = useLoad<SuccessAction<'fetchDocs'>>(
-    () => actions.fetchDocs({ projectId }),
-    {
-      place: 'Documents/fetchDocs',
-    },
-  );
-  const files: FileRecord[] | undefined = data
-    ? (data.payload.data.getDocumentsOnProjectId.documents ?? [])
-    : undefined;
+  const { data: files, failure } = useDocuments(projectId);
 
   const onOpen = useCallback(
     (file: FileRecord) => {

@@ -5,9 +5,9 @@ import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import { WebView } from '../../platform/webView';
 import { actions } from '../../store';
 import type { AppThunk } from '../../store/types';
-import { useLoad } from '../../store/useLoad';
+import { useResource } from '../../hooks/useResource';
 import { AppSettings, withScheme } from '../../utils/AppSettings';
-import { failureText } from '../../utils/failureText';
+import { failureText } from '../../hooks/failure';
 import { articleFontCss, currentPagePlatform } from './articleFont';
 import { buildArticlePage } from './articlePage';
 import { colors } from '../../components/tokens';
@@ -33,9 +33,13 @@ export function NewsScreen({ route }: ScreenProps<'NewsScreen'>) {
   const id = route.params?.id;
   const modals = useContext(ModalRootContext);
   // A failure leaves the default picture and tells the resident why the text did not come.
-  const { data, failure, reload } = useLoad(
-    () => (id === undefined ? noArticle : actions.fetchNews({ newsId: id })),
-    { place: 'News/useLoad/fetchNews' },
+  const {
+    data: article,
+    failure,
+    retry: reload,
+  } = useResource(
+    (call) => (id === undefined ? noArticle : actions.fetchNews({ newsId: id }, call)),
+    { place: 'News/fetchNews', select: (answer) => answer?.payload.data?.getNews?.news?.[0] },
   );
   // Asked when first shown; a new id asks again, and an answer for the old one is dropped.
   const asked = useRef(id);
@@ -53,7 +57,6 @@ export function NewsScreen({ route }: ScreenProps<'NewsScreen'>) {
     openInfoModal(modals, { message: failureText(failure) });
   }, [failure, modals]);
 
-  const article = data?.payload.data?.getNews?.news?.[0];
   const text = article?.text ?? '';
   const imageUri = article ? articleImageUrl(article.previewPicture) : DEFAULT_ARTICLE_IMAGE;
 

@@ -10,7 +10,7 @@ import type { FileRecord } from '../../store/types';
 import { saveFile, shareFile } from '../../platform/files';
 import { fileJobOf } from '../../utils/downloadFile';
 import { invokePermissionWriteExternalStorageDialog } from '../../utils/invokePermissionWriteExternalStorageDialog';
-import { failureText } from '../../utils/failureText';
+import { failureText } from '../../hooks/failure';
 import { reportError } from '../../utils/reportError';
 import { groupBySectionName, rowsOf, withoutLastExtension, type FileRow } from './projectFiles';
 import { DocumentIcon, DownloadIcon } from './residenceIcons';

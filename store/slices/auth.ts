@@ -1,9 +1,11 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { authSuccess, changePassword, dropToken, logout } from '../actions';
+import { authSuccess, changePassword, dropToken, logout, sessionEnded } from '../actions';
 
 export type AuthState = {
   signin: boolean;
   token: string | null;
+  // A request found the token ended; the app asks the resident to sign in again.
+  ended?: boolean;
   [member: string]: unknown;
 };
 
@@ -11,10 +13,14 @@ const initialState: AuthState = { signin: false, token: '' };
 
 export const auth = createReducer(initialState, (builder) => {
   builder
-    .addCase(authSuccess, (state, { payload }) => ({ ...state, ...payload }))
+    .addCase(authSuccess, (state, { payload }) => ({ ...state, ...payload, ended: false }))
     .addCase(dropToken, (state) => {
       state.signin = false;
       state.token = null;
+      state.ended = false;
+    })
+    .addCase(sessionEnded, (state) => {
+      state.ended = true;
     })
     .addCase(changePassword.type, (state) => {
       state.token = null;

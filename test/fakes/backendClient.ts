@@ -12,6 +12,8 @@
 // A configured answer may leave members out (a test gives what its screen reads), but every
 // member it names must be one of the operation's answer.
 import type { AnswerOf, ArgsOf, BackendClient, OperationName } from '../../api';
+import { makeFailure } from '../../api/failure';
+import { GENERIC_ERROR_MESSAGE, NO_CONNECTION_MESSAGE } from '../../api/failureText';
 
 export type DeepPartial<T> = T extends (infer U)[]
   ? DeepPartial<U>[]
@@ -173,6 +175,13 @@ class Failure {
 
 // An answer that makes the operation reject with `value` (as a rule a MessageList).
 export const failure = (value: unknown) => new Failure(value);
+
+// What `send` rejects with when no answer came, when the server failed, or when the backend asked
+// to wait.
+export const offline = () => failure(makeFailure('offline', [{ message: NO_CONNECTION_MESSAGE }]));
+export const serverFailure = () =>
+  failure(makeFailure('server', [{ message: GENERIC_ERROR_MESSAGE }], { status: 500 }));
+export const sessionEndedFailure = () => failure(makeFailure('sessionEnded', [], { status: 401 }));
 
 export type Configured<N extends OperationName> = Failure | Answer<N> | DeepPartial<AnswerOf<N>>;
 

@@ -5,7 +5,7 @@ import { AppText } from '../components/AppText';
 import { DefaultButton } from '../components/DefaultButton';
 import { makeBackendClient } from '../test/fakes/backendClient';
 import { renderScreen } from '../test/renderScreen';
-import { fetchAppealList } from './actions';
+import { fetchAppealList } from '../store/actions';
 import { usePagedList } from './usePagedList';
 
 type Row = EventRow;
