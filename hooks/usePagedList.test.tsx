@@ -6,6 +6,7 @@ import { DefaultButton } from '../components/DefaultButton';
 import { makeBackendClient } from '../test/fakes/backendClient';
 import { renderScreen } from '../test/renderScreen';
 import { fetchAppealList } from '../store/actions';
+import { failureText, makeFailure, NO_CONNECTION_MESSAGE } from './failure';
 import { usePagedList } from './usePagedList';
 
 type Row = EventRow;
@@ -36,6 +37,9 @@ function List() {
   return (
     <>
       <AppText>{list.loading ? 'loading' : `rows:${list.rows.length}`}</AppText>
+      {list.empty && <AppText>empty</AppText>}
+      {list.failure && <AppText>{`failed:${failureText(list.failure)}`}</AppText>}
+      <DefaultButton text="retry" onPress={list.retry} />
       <AppText>{list.rows.map((r) => r.eventId).join(',')}</AppText>
       <DefaultButton text="end" onPress={list.onEndReached} />
       <DefaultButton text="reload" onPress={list.reload} />
@@ -87,5 +91,94 @@ describe('usePagedList', () => {
     await screen.findByText('rows:3');
     await act(async () => slow.resolve(answer(rows(11, 10))));
     expect(screen.getByText('100,101,102')).toBeTruthy();
+  });
+
+  const offline = () => makeFailure('offline', [{ message: NO_CONNECTION_MESSAGE }]);
+
+  it('keeps the rows shown when a reload fails, tells why, and tries again on "Повторить"', async () => {
+    const client = makeBackendClient();
+    client.fetchAppealList
+      .mockResolvedValueOnce(answer(rows(1, 10)))
+      .mockRejectedValueOnce(offline())
+      .mockResolvedValueOnce(answer(rows(50, 2)));
+    renderScreen(List, { name: 'AppealsScreen', client });
+    await screen.findByText('rows:10');
+
+    fireEvent.press(screen.getByText('reload'));
+    expect(await screen.findByText(`failed:${NO_CONNECTION_MESSAGE}`)).toBeTruthy();
+    expect(screen.getByText('rows:10')).toBeTruthy();
+    expect(screen.queryByText('empty')).toBeNull();
+
+    fireEvent.press(screen.getByText('retry'));
+    await screen.findByText('rows:2');
+    expect(screen.queryByText(/^failed:/)).toBeNull();
+  });
+
+  it('says empty only for an answer that was empty, never for a failed first load', async () => {
+    const client = makeBackendClient();
+    client.fetchAppealList.mockRejectedValueOnce(offline()).mockResolvedValueOnce(answer([]));
+    renderScreen(List, { name: 'AppealsScreen', client });
+    await screen.findByText(`failed:${NO_CONNECTION_MESSAGE}`);
+    expect(screen.queryByText('empty')).toBeNull();
+    expect(screen.getByText('rows:0')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('retry'));
+    expect(await screen.findByText('empty')).toBeTruthy();
+  });
+
+  it('keeps still while another screen is on top: no page asked, no end notice', async () => {
+    const client = makeBackendClient();
+    client.fetchAppealList.mockResolvedValue(answer(rows(1, 10)));
+    const view = renderScreen(List, { name: 'AppealsScreen', client });
+    await screen.findByText('rows:10');
+    act(() => view.navigation.navigate('NotificationsScreen' as never));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('NotificationsScreen'));
+    fireEvent.press(screen.getByText('end', { includeHiddenElements: true }));
+    expect(client.fetchAppealList).toHaveBeenCalledTimes(1);
+  });
+
+  it('refreshes every page shown when the screen comes back, so the place in the list stays', async () => {
+    const client = makeBackendClient();
+    client.fetchAppealList.mockImplementation(async (_token, data) =>
+      answer(rows(((data as { page: number }).page ?? 0) * 10 + 1, 10)),
+    );
+    const view = renderScreen(List, { name: 'AppealsScreen', client });
+    await screen.findByText('rows:10');
+    fireEvent.press(screen.getByText('end'));
+    await screen.findByText('rows:20');
+
+    act(() => view.navigation.navigate('NotificationsScreen' as never));
+    act(() => view.navigation.goBack());
+    await waitFor(() => expect(client.fetchAppealList).toHaveBeenCalledTimes(4));
+    const pages = client.fetchAppealList.mock.calls
+      .slice(2)
+      .map((c) => (c[1] as { page: number }).page);
+    expect(pages.sort()).toEqual([0, 1]);
+    expect(screen.getByText('rows:20')).toBeTruthy();
+  });
+
+  it('aborts the request of a screen that went away', async () => {
+    const client = makeBackendClient();
+    let signal: AbortSignal | undefined;
+    client.fetchAppealList.mockReturnValue(new Promise(() => undefined));
+    const fetchPage = jest.fn((page: number, call: { signal?: AbortSignal }) => {
+      signal = call.signal;
+      return fetchAppealList({ page, size: 10 }, call);
+    });
+    function Holder() {
+      usePagedList({
+        fetchPage,
+        rowsOf: (a) => a.payload.data.getEvents.events,
+        pageSize: 10,
+        place: 'Test/list',
+        endText: '',
+      });
+      return null;
+    }
+    const view = renderScreen(Holder, { name: 'AppealsScreen', client });
+    await waitFor(() => expect(fetchPage).toHaveBeenCalled());
+    expect(signal?.aborted).toBe(false);
+    view.unmount();
+    expect(signal?.aborted).toBe(true);
   });
 });
