@@ -8,7 +8,7 @@ import type { HourFormat } from '../../components/PassTimeDialog';
 import { RoundButton } from '../../components/RoundButton';
 import { colors, fontSize } from '../../components/tokens';
 import { PassFormFrame, passFormStyles } from './PassFormFrame';
-import { ARRIVAL_BY_CAR, ARRIVAL_ON_FOOT } from './passKinds';
+import { ARRIVAL_BY_CAR, ARRIVAL_ON_FOOT } from './passCodes';
 import { usePassForm, type CarRecord, type GuestRecord } from './usePassForm';
 
 export type CarrierKind = {

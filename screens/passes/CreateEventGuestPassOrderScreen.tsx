@@ -12,7 +12,7 @@ import type { Project } from '../../store/types';
 import { CarBlock } from './CarBlock';
 import { GuestBlock } from './GuestBlock';
 import { PassFormFrame, passFormStyles } from './PassFormFrame';
-import { ARRIVAL_BY_CAR, ARRIVAL_ON_FOOT, GUEST_PARKING, OWN_PARKING_PLACE } from './passKinds';
+import { ARRIVAL_BY_CAR, ARRIVAL_ON_FOOT, GUEST_PARKING, OWN_PARKING_PLACE } from './passCodes';
 import { usePassForm, type CarRecord, type GuestRecord } from './usePassForm';
 
 const MAX_GUESTS = 5;
