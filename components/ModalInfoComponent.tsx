@@ -6,7 +6,7 @@ import { ModalBox, modalBoxStyles as s } from './ModalBox';
 
 // A second button beside "ОК"; the dialog stays up, and the text the action answers is shown
 // under the message.
-export type ModalAction = { text: string; onPress: () => Promise<string | undefined> | void };
+export type ModalAction = { text: string; onPress: () => Promise<string | undefined> };
 
 type Props = { message: string; onClose: () => void; action?: ModalAction };
 
@@ -22,7 +22,7 @@ export function ModalInfoComponent({ message, onClose, action }: Props) {
 
   const run = (act: ModalAction) => {
     Promise.resolve()
-      .then(() => act.onPress())
+      .then(act.onPress)
       .then((answer) => {
         if (alive.current && answer) setNote(answer);
       })
