@@ -14,8 +14,8 @@ import { NOW, OTHER, QUILLMONT, RAVELSBY, project, send, sentOrder, type } from 
 import { SENT_MESSAGE } from './usePassForm';
 
 jest.mock('../../utils/reportError', () => ({ reportError: jest.fn() }));
-jest.mock('../../platform/share', () => require('../../test/fakes/share'));
-jest.mock('../../platform/files', () => require('../../test/fakes/files'));
+jest.mock('../../platform/share', () => jest.requireActual('../../test/fakes/share'));
+jest.mock('../../platform/files', () => jest.requireActual('../../test/fakes/files'));
 jest.mock('../../platform/pickers', () => ({
   ...jest.requireActual('../../platform/pickers/types'),
   pickDocuments: jest.fn(),
