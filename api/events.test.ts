@@ -150,7 +150,7 @@ const documents: Row[] = [
     'fetchGuestPass',
     { eventId: 31 },
     '',
-    `{ getEvent(eventId: 31) { eventId createdAt statusName eventTypeName projectName dateTime arrivalTypeId arrivalTypeName ${GUEST} car { plateNumber model parkingPlaceTypeId } additionalComment { text } ${COMMENT} } }`,
+    `{ getEvent(eventId: 31) { eventId eventTypeId createdAt statusName eventTypeName projectName dateTime arrivalTypeId arrivalTypeName ${GUEST} car { plateNumber model parkingPlaceTypeId } additionalComment { text } ${COMMENT} } }`,
   ],
   [
     'fetchDeliveryPass',

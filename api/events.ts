@@ -173,7 +173,7 @@ const getEvent =
     }).then(answered<A>);
 
 export const fetchGuestPass = getEvent<GuestPassAnswer>(
-  `eventId createdAt statusName eventTypeName projectName dateTime arrivalTypeId arrivalTypeName ${GUEST} car { plateNumber model parkingPlaceTypeId } additionalComment { text } ${COMMENT}`,
+  `eventId eventTypeId createdAt statusName eventTypeName projectName dateTime arrivalTypeId arrivalTypeName ${GUEST} car { plateNumber model parkingPlaceTypeId } additionalComment { text } ${COMMENT}`,
 );
 
 export const fetchDeliveryPass = getEvent<DeliveryPassAnswer>(

@@ -155,6 +155,8 @@ type EventHead = {
 };
 
 export type GuestPass = EventHead & {
+  // A guest (1), large-size cargo (6) or building materials (7): the form that orders it again.
+  eventTypeId: number;
   projectName: string | null;
   dateTime: string | null;
   arrivalTypeId: number | null;

@@ -25,6 +25,17 @@ export type NotificationFilter = { status: number[] };
 
 export type RoomPayment = { roomId: number; total: number };
 
+// A pass ordered again: what the resident entered for it, as typed; the day and time are new.
+export type PassRepeat = {
+  projectName?: string;
+  arrivalTypeId?: number;
+  guests: { phoneNumber?: string; name?: string; surname?: string; patronymic?: string }[];
+  car?: { plateNumber?: string; model?: string; parkingPlaceTypeId?: number };
+  comment?: string;
+};
+
+export type PassFormParams = { repeatOf?: PassRepeat } | undefined;
+
 export type TabParamList = {
   HomeScreen: undefined;
   ResidenceScreen: undefined;
@@ -58,11 +69,11 @@ export type RootStackParamList = {
     selectedId?: number | string;
     onItemSelected: (item: SelectionItem) => void;
   };
-  CreateEventDeliveryPassScreen: undefined;
-  CreateEventTaxiPassOrderScreen: undefined;
-  CreateEventGuestPassOrderScreen: undefined;
-  CreateEventBuildingDeliveryPassScreen: undefined;
-  CreateEventLargeSizeDeliveryPassScreen: undefined;
+  CreateEventDeliveryPassScreen: PassFormParams;
+  CreateEventTaxiPassOrderScreen: PassFormParams;
+  CreateEventGuestPassOrderScreen: PassFormParams;
+  CreateEventBuildingDeliveryPassScreen: PassFormParams;
+  CreateEventLargeSizeDeliveryPassScreen: PassFormParams;
   MyEventsGuestPassOrderScreen: { eventId: number };
   MyEventsTaxiPassOrderScreen: { eventId: number; eventTypeId?: number };
   MyEventChangeProfileAppealScreen: { eventId: number };

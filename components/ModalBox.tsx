@@ -5,16 +5,21 @@ import { Fonts } from '../app/Fonts';
 import { AppText } from './AppText';
 import { colors } from './tokens';
 
-type Props = { message: string; children: React.ReactNode };
+type Props = { message: string; note?: string; children: React.ReactNode };
 
 // The box both dialogs share: dimmed backdrop (which ignores taps), picture, message, then buttons.
-export function ModalBox({ message, children }: Props) {
+export function ModalBox({ message, note, children }: Props) {
   return (
     <View style={styles.backdrop}>
       <View style={styles.box} accessibilityViewIsModal>
         <View style={styles.body}>
           <Attention width={40} height={40} color={colors.black} />
           <AppText style={styles.message}>{message}</AppText>
+          {note ? (
+            <AppText style={styles.note} accessibilityLiveRegion="polite">
+              {note}
+            </AppText>
+          ) : null}
         </View>
         <View style={styles.buttons}>{children}</View>
       </View>
@@ -55,6 +60,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.black,
   },
+  note: { marginTop: 8, fontSize: 13, lineHeight: 18, textAlign: 'center', color: colors.accent },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,

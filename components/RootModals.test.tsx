@@ -108,6 +108,24 @@ describe('root modal queue', () => {
     expect(screen.queryByText('Сохранить файл?')).toBeNull();
   });
 
+  it("runs an info dialog's second button, stays up and shows what it answered", async () => {
+    const { ctx } = renderHost();
+    const onPress = jest.fn().mockResolvedValue('Скопировано');
+    open(() =>
+      openInfoModal(ctx(), { message: 'Заказ отправлен', action: { text: 'Поделиться', onPress } }),
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByText('Поделиться'));
+    });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Заказ отправлен')).toBeTruthy();
+    expect(screen.getByText('Скопировано')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('ОК'));
+    expect(screen.queryByText('Заказ отправлен')).toBeNull();
+    expect(ctx().modalRootState).toEqual([]);
+  });
+
   it('keeps a dialog up when the screen that opened it goes away', () => {
     function Opener() {
       const ctx = useContext(ModalRootContext);

@@ -10,7 +10,9 @@ import React, {
 } from 'react';
 import { Modal } from 'react-native';
 import { ModalAgreementComponent } from './ModalAgreementComponent';
-import { ModalInfoComponent } from './ModalInfoComponent';
+import { ModalInfoComponent, type ModalAction } from './ModalInfoComponent';
+
+export type { ModalAction } from './ModalInfoComponent';
 
 export type ModalType = 'infoModal' | 'downloadAgreementModal';
 
@@ -18,6 +20,8 @@ export type ModalRecord = {
   modalType: ModalType;
   message: string;
   onAcceptClicked?: () => void;
+  // A second button of an info dialog.
+  action?: ModalAction;
   timeStamp: number;
   onClose: () => void;
 };
@@ -56,8 +60,11 @@ function append(ctx: ModalRootValue, record: Omit<ModalRecord, 'timeStamp' | 'on
   setQueue((queue) => [...queue, { ...record, timeStamp, onClose }]);
 }
 
-export function openInfoModal(ctx: ModalRootValue, { message }: { message: string }): void {
-  append(ctx, { modalType: 'infoModal', message });
+export function openInfoModal(
+  ctx: ModalRootValue,
+  { message, action }: { message: string; action?: ModalAction },
+): void {
+  append(ctx, { modalType: 'infoModal', message, ...(action ? { action } : null) });
 }
 
 export function openAgreementModal(
@@ -69,7 +76,13 @@ export function openAgreementModal(
 
 function Dialog({ record }: { record: ModalRecord }) {
   if (record.modalType === 'infoModal') {
-    return <ModalInfoComponent message={record.message} onClose={record.onClose} />;
+    return (
+      <ModalInfoComponent
+        message={record.message}
+        onClose={record.onClose}
+        action={record.action}
+      />
+    );
   }
   return (
     <ModalAgreementComponent

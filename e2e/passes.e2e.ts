@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO, NEIGHBOUR, appPerJourney } from './harness';
+import { openAppealsTab } from './appealsFlow';
 import { field, see, signInToHome, tap, text } from './ui';
 
 const REQUIRED =
@@ -156,6 +157,92 @@ describe('pass orders', () => {
       parkingPlaceTypeId: 2,
     });
     assert.equal(event.additionalComment.text, 'Встретить у шлагбаума');
+  });
+
+  test('a guest pass with two guests and a car, shared from its screen and ordered again', async () => {
+    const { page, context } = app;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
+    await toPassKinds(page, DEMO);
+    await openKind(page, 'Гость', 'Заказать пропуск для гостя');
+    await tap(page, 'Quillmont Heights');
+    await field(page, 'Ravelsby').click();
+    await see(page, 'На автомобиле');
+    await field(page, 'Имя').fill('Анна');
+    await field(page, 'Фамилия').fill('Смирнова');
+    await tap(page, 'Добавить гостя');
+    await settled(page, 'Добавить гостя');
+    await page.getByLabel('Имя', { exact: true }).nth(1).fill('Борис');
+    const phone = page.getByLabel('Телефон', { exact: true }).nth(1);
+    await phone.focus();
+    await phone.pressSequentially('9161234567');
+    await tap(page, 'На автомобиле');
+    await field(page, 'Номер автомобиля').fill('А123ВС77');
+    await field(page, 'Марка автомобиля').fill('Лада Веста');
+    await tap(page, 'Гостевая парковка');
+    await field(page, 'Укажите дополнительный комментарий').fill('Встретить у шлагбаума');
+    await tap(page, 'Отправить');
+    await dismiss(page, SENT);
+    const first = await newestEvent(DEMO);
+    const before = await eventCount(DEMO);
+
+    await page.goBack();
+    await see(page, 'Лента новостей');
+    await openAppealsTab(page);
+    await page
+      .getByRole('button', { name: /^[\d.]+\s*Пропуск/ })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await see(page, 'А123ВС77');
+
+    // Chromium here has no share sheet: the text goes to the clipboard.
+    await tap(page, 'Поделиться');
+    await see(page, 'Скопировано');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /^Пропуск для гостя\nПроект: Ravelsby\nАдрес: .+\nКогда: /);
+    assert.match(copied, /\nГости: Смирнова Анна, Борис\nАвтомобиль: А123ВС77\n/);
+    assert.doesNotMatch(copied, /916/, 'no guest phone in the shared text');
+
+    await tap(page, 'Заказать снова');
+    await see(page, 'Заказать пропуск для гостя');
+    const names = page.getByLabel('Имя', { exact: true }).filter({ visible: true });
+    assert.deepEqual(
+      await names.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value)),
+      ['Анна', 'Борис'],
+    );
+    assert.equal(
+      await page
+        .getByLabel('Телефон', { exact: true })
+        .filter({ visible: true })
+        .nth(1)
+        .inputValue(),
+      '+7 (916) 123 45 67',
+    );
+    assert.equal(await field(page, 'Номер автомобиля').inputValue(), 'А123ВС77');
+    assert.equal(await field(page, 'Марка автомобиля').inputValue(), 'Лада Веста');
+    assert.equal(
+      await field(page, 'Укажите дополнительный комментарий').inputValue(),
+      'Встретить у шлагбаума',
+    );
+    await page.waitForTimeout(300);
+    assert.equal(await eventCount(DEMO), before, 'nothing is sent before "Отправить"');
+
+    await tap(page, 'Отправить');
+    await see(page, SENT);
+    assert.equal(await eventCount(DEMO), before + 1);
+    const again = await newestEvent(DEMO);
+    assert.notEqual(again.eventId, first.eventId);
+    assert.equal(again.projectName, 'Ravelsby');
+    assert.equal(again.arrivalTypeId, 2);
+    assert.deepEqual(again.guest, first.guest);
+    assert.deepEqual(again.car, {
+      plateNumber: 'А123ВС77',
+      model: 'Лада Веста',
+      parkingPlaceTypeId: 2,
+    });
+    assert.equal(again.additionalComment.text, 'Встретить у шлагбаума');
+    await tap(page, 'ОК');
+    await see(page, 'Заказать снова');
   });
 
   test('on Quillmont Heights the car check box is absent and the pass goes on foot', async () => {

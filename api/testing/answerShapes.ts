@@ -221,6 +221,7 @@ export const answerShapes: { [N in OperationName]: AnswerOf<N> } = {
     data: {
       getEvent: {
         ...head,
+        eventTypeId: 0,
         projectName: maybe(''),
         dateTime: maybe(''),
         arrivalTypeId: maybe(0),

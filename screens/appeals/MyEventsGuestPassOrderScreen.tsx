@@ -4,6 +4,7 @@ import { fetchGuestPass } from '../../store/actions';
 import { CommentBox, Divider, EventDetailFrame, Field } from './EventDetailFrame';
 import { ARRIVAL, DateAndTime, PARKING, ProjectAndStatus, type Guest } from './passFields';
 import { useEventDetail } from './useEventDetail';
+import { PassDetailActions } from '../passes/PassDetailActions';
 
 // The guest screen joins the parts it has: "Иванова Мария Петровна", or "Мария" alone.
 export const guestFio = (guest: Guest) =>
@@ -56,6 +57,7 @@ export function MyEventsGuestPassOrderScreen({
       {event?.additionalComment?.text ? (
         <CommentBox caption="Дополнительный комментарий" text={event.additionalComment.text} />
       ) : null}
+      <PassDetailActions pass={event} />
     </EventDetailFrame>
   );
 }

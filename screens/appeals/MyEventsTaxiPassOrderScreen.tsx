@@ -4,6 +4,7 @@ import { fetchDeliveryPass } from '../../store/actions';
 import { Column, Columns, CommentBox, Divider, EventDetailFrame, Field } from './EventDetailFrame';
 import { ARRIVAL, DateAndTime, ProjectAndStatus, type Guest } from './passFields';
 import { useEventDetail } from './useEventDetail';
+import { PassDetailActions } from '../passes/PassDetailActions';
 
 const CATEGORY: Record<number, string> = { 2: 'Такси', 4: 'Доставка' };
 
@@ -53,6 +54,7 @@ export function MyEventsTaxiPassOrderScreen({ route }: ScreenProps<'MyEventsTaxi
       {event?.additionalComment?.text ? (
         <CommentBox caption="Дополнительный комментарий" text={event.additionalComment.text} />
       ) : null}
+      <PassDetailActions pass={event} />
     </EventDetailFrame>
   );
 }

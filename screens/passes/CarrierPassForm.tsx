@@ -7,8 +7,9 @@ import { FloatingLabelField } from '../../components/FloatingLabelField';
 import type { HourFormat } from '../../components/PassTimeDialog';
 import { RoundButton } from '../../components/RoundButton';
 import { colors, fontSize } from '../../components/tokens';
+import type { PassRepeat } from '../../app/routes';
 import { PassFormFrame, passFormStyles } from './PassFormFrame';
-import { ARRIVAL_BY_CAR, ARRIVAL_ON_FOOT } from './passKinds';
+import { ARRIVAL_BY_CAR, ARRIVAL_ON_FOOT } from './passCodes';
 import { usePassForm, type CarRecord, type GuestRecord } from './usePassForm';
 
 export type CarrierKind = {
@@ -23,12 +24,21 @@ export type CarrierKind = {
 
 // One arriving person (courier or driver) and a car: the delivery, taxi, building-materials and
 // large-size cargo forms.
-export function CarrierPassForm({ kind }: { kind: CarrierKind }) {
-  const form = usePassForm({ label: kind.label });
-  const [guests, setGuests] = useState<GuestRecord[]>([]);
-  const [carData, setCarData] = useState<CarRecord>({ plateNumber: '', model: '' });
-  const [deliveryTypeId, setDeliveryTypeId] = useState(
-    kind.onFootAllowed ? ARRIVAL_ON_FOOT : ARRIVAL_BY_CAR,
+// A repeated pass brings its one person and its car; the approval is asked for again.
+const startPerson = (repeat?: PassRepeat): GuestRecord[] => repeat?.guests.slice(0, 1) ?? [];
+const startCar = (repeat?: PassRepeat): CarRecord => ({
+  plateNumber: repeat?.car?.plateNumber ?? '',
+  model: repeat?.car?.model ?? '',
+});
+
+export function CarrierPassForm({ kind, repeatOf }: { kind: CarrierKind; repeatOf?: PassRepeat }) {
+  const form = usePassForm({ label: kind.label, repeatOf });
+  const [guests, setGuests] = useState<GuestRecord[]>(() => startPerson(repeatOf));
+  const [carData, setCarData] = useState<CarRecord>(() => startCar(repeatOf));
+  const [deliveryTypeId, setDeliveryTypeId] = useState(() =>
+    !kind.onFootAllowed || repeatOf?.arrivalTypeId === ARRIVAL_BY_CAR
+      ? ARRIVAL_BY_CAR
+      : ARRIVAL_ON_FOOT,
   );
   const [isAgreeUk, setIsAgreeUk] = useState(false);
 

@@ -9,8 +9,8 @@ const BUILDING: CarrierKind = {
   needsApproval: true,
 };
 
-export function CreateEventBuildingDeliveryPassScreen(
-  _props: ScreenProps<'CreateEventBuildingDeliveryPassScreen'>,
-) {
-  return <CarrierPassForm kind={BUILDING} />;
+export function CreateEventBuildingDeliveryPassScreen({
+  route,
+}: ScreenProps<'CreateEventBuildingDeliveryPassScreen'>) {
+  return <CarrierPassForm kind={BUILDING} repeatOf={route.params?.repeatOf} />;
 }

@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/routes';
+import type { PassRepeat, ScreenProps } from '../../app/routes';
 import { Fonts } from '../../app/Fonts';
 import { AppText } from '../../components/AppText';
 import { Checkbox } from '../../components/Checkbox';
@@ -12,7 +12,7 @@ import type { Project } from '../../store/types';
 import { CarBlock } from './CarBlock';
 import { GuestBlock } from './GuestBlock';
 import { PassFormFrame, passFormStyles } from './PassFormFrame';
-import { ARRIVAL_BY_CAR, ARRIVAL_ON_FOOT, GUEST_PARKING, OWN_PARKING_PLACE } from './passKinds';
+import { ARRIVAL_BY_CAR, ARRIVAL_ON_FOOT, GUEST_PARKING, OWN_PARKING_PLACE } from './passCodes';
 import { usePassForm, type CarRecord, type GuestRecord } from './usePassForm';
 
 const MAX_GUESTS = 5;
@@ -24,30 +24,55 @@ const initialCar = (): CarRecord => ({ plateNumber: '', parkingPlaceTypeId: OWN_
 
 type GuestEntry = { id: number; record: GuestRecord };
 
-export function CreateEventGuestPassOrderScreen(
-  _props: ScreenProps<'CreateEventGuestPassOrderScreen'>,
-) {
-  const [guests, setGuests] = useState<GuestEntry[]>([{ id: 0, record: {} }]);
-  const nextGuestId = useRef(1);
-  const [isOnCar, setIsOnCar] = useState(false);
-  const [carData, setCarData] = useState<CarRecord>(initialCar);
-  // Bumped when the car record is emptied, so its fields start again from nothing.
-  const [carFieldsKey, setCarFieldsKey] = useState(0);
+const carAllowedIn = (project: Partial<Project>) => project.projectName !== NO_CAR_PROJECT;
+const guestParkingIn = (project: Partial<Project>) =>
+  GUEST_PARKING_PROJECTS.includes(project.projectName ?? '');
 
-  const onCheckResidense = (project: Project) => {
-    if (project.projectName === NO_CAR_PROJECT) setIsOnCar(false);
-    if (!GUEST_PARKING_PROJECTS.includes(project.projectName)) {
-      setCarData(initialCar());
-      setCarFieldsKey((key) => key + 1);
-    }
+// A repeated pass keeps its guests and car as far as its project still allows them.
+function startGuests(repeat?: PassRepeat): GuestEntry[] {
+  const records = repeat?.guests.slice(0, MAX_GUESTS) ?? [];
+  return (records.length > 0 ? records : [{}]).map((record, id) => ({ id, record: { ...record } }));
+}
+function startCar(project: Partial<Project>, repeat?: PassRepeat): CarRecord {
+  const car = repeat?.car;
+  if (!car) return initialCar();
+  return {
+    plateNumber: car.plateNumber ?? '',
+    ...(car.model !== undefined ? { model: car.model } : null),
+    parkingPlaceTypeId:
+      car.parkingPlaceTypeId === GUEST_PARKING && guestParkingIn(project)
+        ? GUEST_PARKING
+        : OWN_PARKING_PLACE,
   };
+}
+
+export function CreateEventGuestPassOrderScreen({
+  route,
+}: ScreenProps<'CreateEventGuestPassOrderScreen'>) {
+  const repeatOf = route.params?.repeatOf;
   const form = usePassForm({
     label: 'GuestPassOrder/onClickedSendButton/sendPass',
     onProjectChosen: onCheckResidense,
+    repeatOf,
   });
-  const projectName = form.selectedProject.projectName ?? '';
-  const carAllowed = projectName !== NO_CAR_PROJECT;
-  const guestParking = GUEST_PARKING_PROJECTS.includes(projectName);
+  const [guests, setGuests] = useState<GuestEntry[]>(() => startGuests(repeatOf));
+  const nextGuestId = useRef(guests.length);
+  const [isOnCar, setIsOnCar] = useState(
+    () => repeatOf?.arrivalTypeId === ARRIVAL_BY_CAR && carAllowedIn(form.selectedProject),
+  );
+  const [carData, setCarData] = useState<CarRecord>(() => startCar(form.selectedProject, repeatOf));
+  // Bumped when the car record is emptied, so its fields start again from nothing.
+  const [carFieldsKey, setCarFieldsKey] = useState(0);
+
+  function onCheckResidense(project: Project) {
+    if (!carAllowedIn(project)) setIsOnCar(false);
+    if (!guestParkingIn(project)) {
+      setCarData(initialCar());
+      setCarFieldsKey((key) => key + 1);
+    }
+  }
+  const carAllowed = carAllowedIn(form.selectedProject);
+  const guestParking = guestParkingIn(form.selectedProject);
 
   const addGuest = () => {
     if (guests.length >= MAX_GUESTS) return;

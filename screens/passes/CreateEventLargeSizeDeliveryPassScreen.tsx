@@ -8,8 +8,8 @@ const LARGE: CarrierKind = {
   label: 'TaxiPassOrder/onClickedSendButton/sendPass',
 };
 
-export function CreateEventLargeSizeDeliveryPassScreen(
-  _props: ScreenProps<'CreateEventLargeSizeDeliveryPassScreen'>,
-) {
-  return <CarrierPassForm kind={LARGE} />;
+export function CreateEventLargeSizeDeliveryPassScreen({
+  route,
+}: ScreenProps<'CreateEventLargeSizeDeliveryPassScreen'>) {
+  return <CarrierPassForm kind={LARGE} repeatOf={route.params?.repeatOf} />;
 }

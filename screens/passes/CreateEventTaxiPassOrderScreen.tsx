@@ -9,8 +9,8 @@ const TAXI: CarrierKind = {
   hourFormat: 'device',
 };
 
-export function CreateEventTaxiPassOrderScreen(
-  _props: ScreenProps<'CreateEventTaxiPassOrderScreen'>,
-) {
-  return <CarrierPassForm kind={TAXI} />;
+export function CreateEventTaxiPassOrderScreen({
+  route,
+}: ScreenProps<'CreateEventTaxiPassOrderScreen'>) {
+  return <CarrierPassForm kind={TAXI} repeatOf={route.params?.repeatOf} />;
 }

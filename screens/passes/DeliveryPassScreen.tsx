@@ -8,6 +8,6 @@ const DELIVERY: CarrierKind = {
   onFootAllowed: true,
 };
 
-export function DeliveryPassScreen(_props: ScreenProps<'CreateEventDeliveryPassScreen'>) {
-  return <CarrierPassForm kind={DELIVERY} />;
+export function DeliveryPassScreen({ route }: ScreenProps<'CreateEventDeliveryPassScreen'>) {
+  return <CarrierPassForm kind={DELIVERY} repeatOf={route.params?.repeatOf} />;
 }

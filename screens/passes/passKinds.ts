@@ -58,8 +58,3 @@ export const PASS_KINDS: readonly PassKind[] = [
     icon: LargeCargoIcon,
   },
 ];
-
-export const ARRIVAL_ON_FOOT = 1;
-export const ARRIVAL_BY_CAR = 2;
-export const OWN_PARKING_PLACE = 1;
-export const GUEST_PARKING = 2;

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import type { SelectionItem, StackNavigation } from '../../app/routes';
+import type { PassRepeat, SelectionItem, StackNavigation } from '../../app/routes';
 import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import { actions } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -9,6 +9,8 @@ import { failureText } from '../../hooks/failure';
 import { getTime } from '../../utils/getTime';
 import { replaceSymbols } from '../../utils/replaceSymbols';
 import { reportError } from '../../utils/reportError';
+import { offerShare, shareNote } from './offerShare';
+import { passShareText } from './passShareText';
 import { floorToStep, shownInstant, timeText, withDay, withTimeOf } from './passTime';
 
 export const REQUIRED_FIELDS_MESSAGE =
@@ -60,21 +62,31 @@ type Options = {
   label: string;
   // Runs after the chosen project was found, before it becomes the selected one.
   onProjectChosen?: (project: Project) => void;
+  // A pass ordered again: its project and comment; the kind's form takes the rest.
+  repeatOf?: PassRepeat;
 };
 
-export function usePassForm({ label, onProjectChosen }: Options) {
+// The project of a repeated pass when the resident still has it, else the first one.
+export function startProject(projects: Project[], repeat?: PassRepeat): Partial<Project> {
+  const same = repeat?.projectName
+    ? projects.find((p) => p.projectName === repeat.projectName)
+    : undefined;
+  return same ?? projects[0] ?? {};
+}
+
+export function usePassForm({ label, onProjectChosen, repeatOf }: Options) {
   const navigation = useNavigation<StackNavigation>();
   const dispatch = useAppDispatch();
   const modalCtx = useContext(ModalRootContext);
   const storedProjects = useAppSelector((state) => state.projects.list);
   const [projectList] = useState<Project[]>(() => storedProjects ?? []);
-  const [selectedProject, setSelectedProject] = useState<Partial<Project>>(
-    () => projectList[0] ?? {},
+  const [selectedProject, setSelectedProject] = useState<Partial<Project>>(() =>
+    startProject(projectList, repeatOf),
   );
   const [date, setDate] = useState(getTime);
   const [choiceTime, setChoiceTime] = useState(false);
   const [dialogStart, setDialogStart] = useState<Date | null>(null);
-  const [comment, setComment] = useState('');
+  const [comment, setComment] = useState(() => repeatOf?.comment ?? '');
   const [isShowLoader, setIsShowLoader] = useState(false);
   const sending = useRef(false);
 
@@ -147,7 +159,22 @@ export function usePassForm({ label, onProjectChosen }: Options) {
       await dispatch(actions.sendPass(order));
       sending.current = false;
       setIsShowLoader(false);
-      info(SENT_MESSAGE);
+      // Told from what was typed, before the escaping for the backend.
+      const shared = passShareText({
+        eventTypeId: kindOrder.eventTypeId,
+        project: selectedProject,
+        dateTime: order.dateTime,
+        arrivalTypeId: kindOrder.arrivalTypeId,
+        guests: kindOrder.guests,
+        plateNumber: kindOrder.car?.plateNumber,
+      });
+      openInfoModal(modalCtx, {
+        message: SENT_MESSAGE,
+        action: {
+          text: 'Поделиться',
+          onPress: async () => shareNote(await offerShare(shared, `${label}/share`)),
+        },
+      });
       navigation.goBack();
     } catch (failure) {
       sending.current = false;
