@@ -2,7 +2,7 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { LazyFlashList as FlashList } from '../../components/LazyFlashList';
 import { useStore } from 'react-redux';
-import { NO_CONNECTION_MESSAGE , failureText } from '../../hooks/failure';
+import { NO_CONNECTION_MESSAGE, failureText } from '../../hooks/failure';
 import type { NotificationFilter, ScreenProps } from '../../app/routes';
 import { AppText } from '../../components/AppText';
 import { ModalRootContext, openInfoModal } from '../../components/RootModals';

@@ -13,11 +13,15 @@ const initialState: AuthState = { signin: false, token: '' };
 
 export const auth = createReducer(initialState, (builder) => {
   builder
-    .addCase(authSuccess, (state, { payload }) => ({ ...state, ...payload, ended: false }))
+    // A new session is not an ended one.
+    .addCase(authSuccess, (state, { payload }) => {
+      const { ended: _ended, ...kept } = state;
+      return { ...kept, ...payload };
+    })
     .addCase(dropToken, (state) => {
       state.signin = false;
       state.token = null;
-      state.ended = false;
+      delete state.ended;
     })
     .addCase(sessionEnded, (state) => {
       state.ended = true;
