@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { makeFailure } from '../../api/failure';
 import { GENERIC_ERROR_MESSAGE, NO_CONNECTION_MESSAGE } from '../../api/failureText';
 import { renderScreen } from '../../test/renderScreen';
@@ -208,6 +208,27 @@ describe('event detail screens', () => {
       expect(screen.queryByText(text)).toBeNull();
     },
   );
+
+  it('going back with a picture open closes the picture and stays on the event', async () => {
+    const view = renderScreen(MyEventManagementCompanyAppealScreen, {
+      client: {
+        fetchServiceCompanyAppeal: jest
+          .fn()
+          .mockResolvedValue(
+            answer({ attachedFile: [{ name: 'Кран.jpg', fileLink: '//host/1.jpg' }] }),
+          ),
+      },
+      params: { eventId: 5 },
+      below: [{ name: 'AppealsScreen' }],
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Кран.jpg' }));
+    expect(screen.getByLabelText('Закрыть картинку')).toBeTruthy();
+    act(() => view.navigation.goBack());
+    expect(screen.queryByLabelText('Закрыть картинку')).toBeNull();
+    expect(view.currentRoute()?.name).toBe('MyEventManagementCompanyAppealScreen');
+    act(() => view.navigation.goBack());
+    expect(view.currentRoute()?.name).toBe('AppealsScreen');
+  });
 
   it.each([
     [7, 400, 1],
