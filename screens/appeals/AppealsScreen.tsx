@@ -13,10 +13,12 @@ import { colors, fontSize, spacing } from '../../components/tokens';
 import { RetryNotice } from '../../components/RetryNotice';
 import { failureText } from '../../hooks/failure';
 import { useEvents } from '../../hooks/useEvents';
+import type { EventRow } from '../../api/types';
 import { AppealsComponent } from './AppealsComponent';
 import { initialFilter, isFullFilter, PAGE_SIZE, periodLine } from './appealFilter';
 import { openEvent } from './eventRoute';
 import { FailureRow } from './FailureRow';
+import { useKeptPlace } from './useKeptPlace';
 
 const EMPTY_TEXT = 'Обращения отсутствуют.';
 
@@ -46,6 +48,7 @@ export function AppealsScreen({ navigation, route }: TabScreenProps<'AppealsScre
   const [period, setPeriod] = useState(() => periodLine(own));
   // A new filter shows its rows from the top; a plain return keeps the resident's place.
   const [generation, setGeneration] = useState(0);
+  const { ref: listRef, onScroll, forget: forgetPlace } = useKeptPlace<EventRow>();
 
   // The header's filter button hands over what stands in the parameters: the record itself.
   useLayoutEffect(() => {
@@ -75,7 +78,10 @@ export function AppealsScreen({ navigation, route }: TabScreenProps<'AppealsScre
     startOverOnReturn: () => {
       takeGiven();
       const changed = filterKey(filter.current) !== askedWith.current;
-      if (changed) setGeneration((n) => n + 1);
+      if (changed) {
+        forgetPlace();
+        setGeneration((n) => n + 1);
+      }
       return changed;
     },
   });
@@ -114,6 +120,8 @@ export function AppealsScreen({ navigation, route }: TabScreenProps<'AppealsScre
       ) : null}
       <LazyFlashList
         key={generation}
+        ref={listRef}
+        onScroll={onScroll}
         data={data}
         keyExtractor={(row) => String(row.eventId)}
         contentContainerStyle={styles.list}
