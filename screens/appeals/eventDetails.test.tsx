@@ -260,6 +260,15 @@ describe('event detail screens', () => {
     expect(screen.getByText('Мастер придет завтра.')).toBeTruthy();
   });
 
+  it('an answer without the event is a failure to load, not an empty page', async () => {
+    renderDetail(MyEventsGuestPassOrderScreen, {
+      fetchGuestPass: jest.fn().mockResolvedValue({ data: { getEvent: null } }),
+    });
+    await screen.findByText(GENERIC_ERROR_MESSAGE);
+    expect(screen.getByText('Повторить')).toBeTruthy();
+    expect(screen.queryByText('Обращение не актуально')).toBeNull();
+  });
+
   it('a closed event that cannot be read again stays shown, with the failure and "Повторить" on the page', async () => {
     const fetchGuestPass = jest
       .fn()
