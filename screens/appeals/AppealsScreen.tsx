@@ -58,8 +58,8 @@ export function AppealsScreen({ navigation, route }: TabScreenProps<'AppealsScre
   // "Применить фильтр" comes back with a copy; take its values into the list's own record. Read
   // from the navigation state: the return is told before the screen has drawn its new parameters.
   const takeGiven = () => {
-    const own = navigation.getState().routes.find((entry) => entry.key === route.key);
-    const copy = (own?.params as { filter?: AppealFilter } | undefined)?.filter;
+    const entry = navigation.getState().routes.find((each) => each.key === route.key);
+    const copy = (entry?.params as { filter?: AppealFilter } | undefined)?.filter;
     if (copy && copy !== filter.current && isFullFilter(copy)) {
       Object.assign(filter.current, copy, { page: 0 });
     }
