@@ -1,5 +1,5 @@
-import React, { type ComponentType } from 'react';
-import type { FlashListProps } from '@shopify/flash-list';
+import React, { type ComponentType, type Ref } from 'react';
+import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
 import { lazyPart } from './lazyPart';
 
 // Several lazily loaded screens show long lists; the web start takes whatever two of them share,
@@ -12,6 +12,7 @@ const FlashListChunk = lazyPart(
   'LazyFlashList/load',
 );
 
-export function LazyFlashList<T>(props: FlashListProps<T>) {
+// The ref, like every other prop, reaches the list once its code is there.
+export function LazyFlashList<T>(props: FlashListProps<T> & { ref?: Ref<FlashListRef<T>> }) {
   return <FlashListChunk {...(props as FlashListProps<unknown>)} />;
 }

@@ -1,6 +1,6 @@
 import { PickerPermissionError, type ImageSource, type PickedFile } from '../platform/pickers';
 import { readFileAsBase64 } from '../utils/readFileAsBase64';
-import { ATTACHMENT_LIMIT, LIMIT_TEXT } from './fileTile';
+import { ATTACHMENT_LIMIT, attachableKind, LIMIT_TEXT, refusedTypeText } from './fileTile';
 
 // A file picked on this device, read and ready to send.
 export type AttachedFile = {
@@ -20,9 +20,16 @@ export const unreadText = (names: string[]) =>
     ? `Не удалось прочитать файл «${names[0]}». Он не прикреплен.`
     : `Не удалось прочитать файлы: ${names.map((name) => `«${name}»`).join(', ')}. Они не прикреплены.`;
 
-// Reads the picked files that still fit under the limit, in the picker's order. A file that
-// cannot be read is left out and named (the backend would drop a file without content, and the
-// resident would believe it was sent).
+// The type a tile and the viewers go by: the picker's own, or one from the kind when it gave none.
+function typeOf(file: PickedFile, kind: 'image' | 'pdf'): string {
+  const given = (file.mimeType ?? '').toLowerCase();
+  if (kind === 'pdf') return 'application/pdf';
+  return given.startsWith('image/') ? given : 'image/*';
+}
+
+// Reads the picked files that still fit under the limit, in the picker's order. A file that is
+// neither a PDF nor a picture is refused and named, as is one that cannot be read (the backend
+// would drop a file without content, and the resident would believe it was sent).
 export async function readPicked(
   picked: PickedFile[],
   alreadyAttached: number,
@@ -31,20 +38,28 @@ export async function readPicked(
   const notices: string[] = [];
   const files: AttachedFile[] = [];
   const unread: string[] = [];
-  for (const file of picked.slice(0, room)) {
+  const refused: string[] = [];
+  const accepted: { file: PickedFile; kind: 'image' | 'pdf' }[] = [];
+  for (const file of picked) {
+    const kind = attachableKind(file.mimeType, file.name);
+    if (kind) accepted.push({ file, kind });
+    else refused.push(file.name || 'Файл');
+  }
+  for (const { file, kind } of accepted.slice(0, room)) {
     const name = file.name || 'Файл';
     try {
       const fileContent = await readFileAsBase64(file.uri);
       files.push({
         fileName: name,
         fileContent,
-        docData: { uri: file.uri, type: file.mimeType, name },
+        docData: { uri: file.uri, type: typeOf(file, kind), name },
       });
     } catch {
       unread.push(name);
     }
   }
-  if (picked.length > room) notices.push(LIMIT_TEXT);
+  if (refused.length > 0) notices.push(refusedTypeText(refused));
+  if (accepted.length > room) notices.push(LIMIT_TEXT);
   if (unread.length > 0) notices.push(unreadText(unread));
   return { files, notices };
 }

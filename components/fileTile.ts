@@ -30,6 +30,28 @@ export function kindFromType(type: string | undefined, name = ''): TileKind {
   return 'other';
 }
 
+const PICTURE_NAME = /\.(png|jpe?g|heic|heif|gif|webp|bmp)$/;
+
+// Whether a picked file may be attached, and as what: PDF files and pictures only. The picker's
+// type decides; its name only when the type says nothing (a browser may give none).
+export function attachableKind(type: string | undefined, name = ''): 'image' | 'pdf' | null {
+  const text = (type ?? '').toLowerCase().trim();
+  if (text !== '' && text !== 'application/octet-stream') {
+    if (text.startsWith('image/')) return 'image';
+    return text === 'application/pdf' ? 'pdf' : null;
+  }
+  const lower = name.toLowerCase();
+  if (PICTURE_NAME.test(lower)) return 'image';
+  return lower.endsWith('.pdf') ? 'pdf' : null;
+}
+
+export const REFUSED_TYPE_TEXT = 'Прикрепить можно только PDF-файлы и изображения.';
+
+export const refusedTypeText = (names: string[]) =>
+  names.length === 1
+    ? `Файл «${names[0]}» не прикреплен. ${REFUSED_TYPE_TEXT}`
+    : `Файлы ${names.map((name) => `«${name}»`).join(', ')} не прикреплены. ${REFUSED_TYPE_TEXT}`;
+
 export function descriptor(
   fileName: string,
   fileUri: string,

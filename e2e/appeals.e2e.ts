@@ -3,13 +3,25 @@ import { describe, test } from 'node:test';
 import dayjs from 'dayjs';
 import 'dayjs/locale/ru';
 import type { Page } from 'playwright-core';
-import { chooseFiles, openAppealsTab, PDF, PICTURE, staff } from './appealsFlow';
+import {
+  chooseFiles,
+  failRequests,
+  holdRequests,
+  openAppealsTab,
+  PDF,
+  PICTURE,
+  staff,
+  withRequestTimeLimit,
+  WORD,
+} from './appealsFlow';
 import { DEMO, appPerJourney } from './harness';
 import { field, see, signInToHome, tap, text } from './ui';
 
 const SENT =
   'Обращение в УК успешно отправлено. Наши специалисты рассмотрят его в ближайшее время.';
 const REASON = 'Течет кран\nна "кухне"';
+// Short enough for a journey, long enough for every answer the stand-in gives on this machine.
+const HELD_LIMIT_MS = 4000;
 
 const app = appPerJourney();
 
@@ -85,6 +97,30 @@ describe('appeals', () => {
     await field(page, PICTURE.name).click();
     await field(page, 'Закрыть картинку').click();
     await field(page, 'Закрыть картинку').waitFor({ state: 'hidden' });
+
+    // The browser's back with the picture open closes the picture and nothing more.
+    await field(page, PICTURE.name).click();
+    await field(page, 'Закрыть картинку').waitFor();
+    await page.goBack();
+    await field(page, 'Закрыть картинку').waitFor({ state: 'hidden' });
+    await see(page, 'Сантехника');
+    assert.equal(await text(page, 'Обращение не актуально').isVisible(), true);
+    await page.goBack();
+    await firstCard(page).waitFor();
+  });
+
+  test('a file that is neither a PDF nor a picture is refused by name, and never becomes a tile', async () => {
+    const { page } = app;
+    await signInToHome(page, app.origin);
+    await openNewestAppeal(page);
+    await chooseFiles(page, () => field(page, 'Прикрепить файл').click(), [PDF, WORD]);
+    await see(
+      page,
+      `Файл «${WORD.name}» не прикреплен. Прикрепить можно только PDF-файлы и изображения.`,
+    );
+    await tap(page, 'ОК');
+    await field(page, `Удалить ${PDF.name}`).waitFor();
+    assert.equal(await field(page, WORD.name).count(), 0);
   });
 
   test('the thread: a comment with a file, the staff answer and the status the staff set', async () => {
@@ -169,6 +205,86 @@ describe('appeals', () => {
     await text(page, 'Обращение не актуально').waitFor({ state: 'hidden' });
     assert.equal(await field(page, 'Напишите комментарий').count(), 0);
     await see(page, 'Приняли в работу.');
+  });
+
+  test('a comment the backend takes and never answers: told within the time limit, the text and the file kept', async () => {
+    const { page } = app;
+    await withRequestTimeLimit(page, HELD_LIMIT_MS);
+    await signInToHome(page, app.origin);
+    await openNewestAppeal(page);
+    await chooseFiles(page, () => field(page, 'Прикрепить файл').click(), [PDF]);
+    await field(page, `Удалить ${PDF.name}`).waitFor();
+    const held = await holdRequests(page, 'postComment');
+    await field(page, 'Напишите комментарий').fill('Есть новости?');
+    await field(page, 'Отправить').click();
+    await see(page, 'Нет соединения. Проверьте подключение к интернету');
+    assert.ok(held.count() > 0, 'the comment reached the backend and was held there');
+    await tap(page, 'ОК');
+    assert.equal(await field(page, 'Напишите комментарий').inputValue(), 'Есть новости?');
+    await field(page, `Удалить ${PDF.name}`).waitFor();
+
+    await held.release();
+    await field(page, 'Отправить').click();
+    await see(page, 'Есть новости?');
+    await see(page, 'Комментарии');
+    assert.equal(await field(page, 'Напишите комментарий').inputValue(), '');
+  });
+
+  test('a list refresh that fails keeps the rows, says why in place, and "Повторить" refreshes them', async () => {
+    const { page } = app;
+    await signInToHome(page, app.origin);
+    await openAppealsTab(page);
+    const card = firstCard(page);
+    await card.waitFor();
+    const first = await card.innerText();
+    await card.click();
+    await text(page, 'Комментарии').or(field(page, 'Напишите комментарий')).first().waitFor();
+    const refused = await failRequests(page, 'getEvents');
+    await page.goBack();
+    await see(page, 'Нет соединения. Проверьте подключение к интернету');
+    assert.ok(refused.count() > 0);
+    assert.equal(await firstCard(page).innerText(), first);
+    assert.equal(await text(page, 'Обращения отсутствуют.').count(), 0);
+
+    await refused.release();
+    await tap(page, 'Повторить');
+    await text(page, 'Нет соединения. Проверьте подключение к интернету').waitFor({
+      state: 'hidden',
+    });
+    assert.equal(await firstCard(page).innerText(), first);
+  });
+
+  test('coming back from an event keeps the place in the list', async () => {
+    const { page } = app;
+    await signInToHome(page, app.origin);
+    await openAppealsTab(page);
+    await firstCard(page).waitFor();
+    const cards = page
+      .getByRole('button', { name: /^[\d.]+\s*(Обращение №|Пропуск|Изменение)/ })
+      .filter({ visible: true });
+    const inView = async () => {
+      const shown: string[] = [];
+      for (const card of await cards.all()) {
+        const box = await card.boundingBox();
+        if (box && box.y > 100 && box.y + box.height < 780) shown.push(await card.innerText());
+      }
+      return shown;
+    };
+    const topText = await firstCard(page).innerText();
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(500);
+    const before = await inView();
+    assert.ok(before.length > 0 && !before.includes(topText), 'the list was scrolled down');
+    await cards
+      .filter({ hasText: before[before.length - 1].split('\n')[1] })
+      .last()
+      .click();
+    await text(page, 'Комментарии').or(field(page, 'Напишите комментарий')).first().waitFor();
+    await page.goBack();
+    await cards.first().waitFor();
+    await page.waitForTimeout(800);
+    assert.deepEqual(await inView(), before);
   });
 
   test('the backend gone while a comment is sent: the failure text shows and the text is back', async () => {

@@ -21,6 +21,9 @@ export type PagedListOptions<R, Row> = {
   onEmpty?: () => void;
   // Refresh the rows on every return to the screen (otherwise only when first shown).
   reloadOnFocus?: boolean;
+  // Asked on a return to the screen: true starts over from page 0 instead of refreshing the rows
+  // in place (what they were asked with has changed, so the place in the list means nothing).
+  startOverOnReturn?: () => boolean;
 };
 
 export type PagedList<Row> = {
@@ -131,7 +134,8 @@ export function usePagedList<R, Row>(options: PagedListOptions<R, Row>): PagedLi
       if (shown.current && !every) return;
       const firstTime = !shown.current;
       shown.current = true;
-      void run({ kind: firstTime ? 'reload' : 'refresh' });
+      const startOver = firstTime || (optionsRef.current.startOverOnReturn?.() ?? false);
+      void run({ kind: startOver ? 'reload' : 'refresh' });
     }, [run]),
   );
 

@@ -30,7 +30,11 @@ describe('native pickers', () => {
       { uri: 'file:///cache/a.pdf', name: 'a.pdf', mimeType: 'application/pdf', size: 10 },
       { uri: 'file:///cache/b', name: 'b', mimeType: 'application/octet-stream', size: undefined },
     ]);
-    expect(documents).toHaveBeenCalledWith({ multiple: true, copyToCacheDirectory: true });
+    expect(documents).toHaveBeenCalledWith({
+      type: ['application/pdf', 'image/*'],
+      multiple: true,
+      copyToCacheDirectory: true,
+    });
   });
 
   it.each([

@@ -1,13 +1,17 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { fromDocument, fromImage } from './fromExpo';
-import { PickerPermissionError, type Pickers } from './types';
+import { DOCUMENT_TYPES, PickerPermissionError, type Pickers } from './types';
 
 export { PickerPermissionError } from './types';
 export type { ImageSource, PickedFile, Pickers } from './types';
 
 export const pickDocuments = (async ({ multiple = true } = {}) => {
-  const result = await DocumentPicker.getDocumentAsync({ multiple, copyToCacheDirectory: true });
+  const result = await DocumentPicker.getDocumentAsync({
+    type: DOCUMENT_TYPES,
+    multiple,
+    copyToCacheDirectory: true,
+  });
   return result.canceled ? [] : result.assets.map(fromDocument);
 }) satisfies Pickers['pickDocuments'];
 

@@ -77,6 +77,8 @@ describe('web pickers', () => {
   it('gives several documents, each readable from its own address', async () => {
     const picked = pickDocuments();
     expect(chooser().multiple).toBe(true);
+    // PDF files and pictures only, by type and by a PDF's name.
+    expect(chooser().accept.split(',').sort()).toEqual(['.pdf', 'application/pdf', 'image/*']);
     choose([new File(['%PDF'], 'Акт.pdf', { type: 'application/pdf' }), new File(['?'], 'readme')]);
     await expect(picked).resolves.toEqual([
       { uri: 'blob:page/1', name: 'Акт.pdf', mimeType: 'application/pdf', size: 4 },

@@ -1,5 +1,5 @@
 import { chooseFiles } from './fileInput.web';
-import type { PickedFile, Pickers } from './types';
+import { DOCUMENT_TYPES, type PickedFile, type Pickers } from './types';
 
 export { PickerPermissionError } from './types';
 export type { ImageSource, PickedFile, Pickers } from './types';
@@ -14,7 +14,8 @@ const fromFile = (file: File, fallbackType: string): PickedFile => ({
 
 // A browser asks no permission for a file input: refusals come from the chooser itself.
 export const pickDocuments = (async ({ multiple = true } = {}) => {
-  const files = await chooseFiles({ accept: '*/*', multiple });
+  // The extension as well: a system that knows no type for a PDF still offers it by its name.
+  const files = await chooseFiles({ accept: [...DOCUMENT_TYPES, '.pdf'].join(','), multiple });
   return files.map((file) => fromFile(file, 'application/octet-stream'));
 }) satisfies Pickers['pickDocuments'];
 

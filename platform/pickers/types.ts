@@ -16,8 +16,12 @@ export class PickerPermissionError extends Error {
   }
 }
 
+// What the document picker offers: PDF files and pictures. A device may still let the resident
+// choose something else; the caller checks what came.
+export const DOCUMENT_TYPES = ['application/pdf', 'image/*'];
+
 export type Pickers = {
-  // Files from the device's documents; an empty list when the resident cancels.
+  // PDF files and pictures from the device's documents; an empty list when the resident cancels.
   pickDocuments(options?: { multiple?: boolean }): Promise<PickedFile[]>;
   // One picture from the camera or the gallery; null when the resident cancels.
   pickImage(source: ImageSource): Promise<PickedFile | null>;

@@ -32,7 +32,12 @@ function renderFilter(filter: AppealFilter | Record<string, never>) {
       },
     },
   });
-  return renderScreen(AppealsFilterScreen, { client, store, params: { filter } });
+  return renderScreen(AppealsFilterScreen, {
+    client,
+    store,
+    params: { filter },
+    below: [{ name: 'TabNavigator', params: { screen: 'AppealsScreen' } }],
+  });
 }
 
 const tick = (label: string) => fireEvent.press(screen.getByRole('checkbox', { name: label }));
@@ -80,10 +85,11 @@ describe('AppealsFilterScreen', () => {
     expect(screen.getByText('05 декабря 2026 - 10 декабря 2026')).toBeTruthy();
   });
 
-  it('"Применить фильтр" goes to the list with a copy of the record at page 0', () => {
+  it('"Применить фильтр" goes back to the list with a copy of the record at page 0', () => {
     const filter = makeFilter({ eventTypeId: [1] });
     const view = renderFilter(filter);
     fireEvent.press(screen.getByText('Применить фильтр'));
+    expect(view.stack()).toEqual(['TabNavigator']);
     const route = view.currentRoute();
     expect(route?.name).toBe('TabNavigator');
     const params = route?.params as { screen: string; params: { filter: AppealFilter } };

@@ -63,10 +63,12 @@ export function AppealsFilterScreen({ navigation, route }: ScreenProps<'AppealsF
             style={styles.apply}
             wrapperStyle={styles.applyFace}
             onPress={() =>
-              navigation.navigate('TabNavigator', {
-                screen: 'AppealsScreen',
-                params: { filter: { ...filter, page: 0 } },
-              })
+              // Back to the list it came from: a plain navigate would stack a second one.
+              navigation.navigate(
+                'TabNavigator',
+                { screen: 'AppealsScreen', params: { filter: { ...filter, page: 0 } } },
+                { pop: true },
+              )
             }
           />
         </View>

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppealFilter } from '../../app/routes';
 import { renderScreen } from '../../test/renderScreen';
 import { reportError } from '../../utils/reportError';
+import { makeFailure } from '../../api/failure';
+import { GENERIC_ERROR_MESSAGE, NO_CONNECTION_MESSAGE } from '../../api/failureText';
 import { AppealsScreen } from './AppealsScreen';
 
 jest.mock('../../utils/reportError', () => ({ reportError: jest.fn() }));
@@ -22,8 +24,8 @@ const pageAnswer = (events: unknown[]) => ({
   data: { getEvents: { events, pagingOptions: { pageTotal: 1, pageNumber: 0, pageSize: 10 } } },
 });
 
-const rows = (count: number, from = 1) =>
-  Array.from({ length: count }, (_, i) => makeRow(from + i));
+const rows = (count: number, from = 1, eventStatusName = 'В обработке') =>
+  Array.from({ length: count }, (_, i) => makeRow(from + i, { eventStatusName }));
 
 function renderList(fetchAppealList: jest.Mock) {
   const view = renderScreen(AppealsScreen, { client: { fetchAppealList } });
@@ -164,9 +166,11 @@ describe('AppealsScreen', () => {
     const filter = view.currentRoute()?.params?.filter as AppealFilter;
     act(() => view.navigation.navigate('AppealsFilterScreen', { filter }));
     act(() =>
-      view.navigation.navigate('AppealsScreen', {
-        filter: { ...filter, page: 4, eventTypeId: [4], statusCode: [3] },
-      }),
+      view.navigation.navigate(
+        'AppealsScreen',
+        { filter: { ...filter, page: 4, eventTypeId: [4], statusCode: [3] } },
+        { pop: true },
+      ),
     );
     await waitFor(() => expect(fetchAppealList).toHaveBeenCalledTimes(2));
     expect(fetchAppealList.mock.calls[1][1]).toMatchObject({
@@ -178,12 +182,100 @@ describe('AppealsScreen', () => {
     expect(view.currentRoute()?.params?.filter).toMatchObject({ eventTypeId: [4] });
   });
 
-  it('logs a failed load with its place and shows the empty page', async () => {
-    const failure = [{ message: 'Нет соединения. Проверьте подключение к интернету' }];
-    renderList(jest.fn().mockRejectedValue(failure));
-    await waitFor(() =>
-      expect(reportError).toHaveBeenCalledWith(failure, 'Appeals/updateAppealList/fetchAppealList'),
-    );
-    expect(screen.getByText('Обращения отсутствуют.')).toBeTruthy();
+  it.each([
+    [
+      'no connection',
+      makeFailure('offline', [{ message: NO_CONNECTION_MESSAGE }]),
+      NO_CONNECTION_MESSAGE,
+    ],
+    ['a server failure', makeFailure('server', [{ message: 'Internal' }]), GENERIC_ERROR_MESSAGE],
+  ])(
+    'a failed first load (%s) is told with "Повторить", never as no appeals',
+    async (_, failure, text) => {
+      const fetchAppealList = jest
+        .fn()
+        .mockRejectedValueOnce(failure)
+        .mockResolvedValueOnce(pageAnswer([makeRow(1)]));
+      renderList(fetchAppealList);
+      await screen.findByText(text);
+      expect(reportError).toHaveBeenCalledWith(failure, 'Appeals/updateAppealList/fetchAppealList');
+      expect(screen.queryByText('Обращения отсутствуют.')).toBeNull();
+      fireEvent.press(screen.getByText('Повторить'));
+      await screen.findByText('Пропуск для гостя 1');
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+
+  it('coming back from an event asks again for every page shown, in place', async () => {
+    const fetchAppealList = jest
+      .fn()
+      .mockResolvedValueOnce(pageAnswer(rows(10)))
+      .mockResolvedValueOnce(pageAnswer(rows(5, 11)))
+      .mockResolvedValueOnce(pageAnswer(rows(10)))
+      .mockResolvedValueOnce(pageAnswer(rows(5, 11, 'В работе')));
+    const view = renderList(fetchAppealList);
+    await waitFor(() => expect(rowCount()).toBe(15));
+    fireEvent.press(screen.getByRole('button', { name: /Пропуск для гостя 12 / }));
+    expect(view.currentRoute()?.name).toBe('MyEventsGuestPassOrderScreen');
+    act(() => view.navigation.goBack());
+    await waitFor(() => expect(fetchAppealList).toHaveBeenCalledTimes(4));
+    expect(fetchAppealList.mock.calls.slice(2).map((call) => call[1].page)).toEqual([0, 1]);
+    await waitFor(() => expect(theList().props.data[11].eventStatusName).toBe('В работе'));
+    expect(rowCount()).toBe(15);
+  });
+
+  it('a changed filter starts over from page 0 alone', async () => {
+    const fetchAppealList = jest
+      .fn()
+      .mockResolvedValueOnce(pageAnswer(rows(10)))
+      .mockResolvedValueOnce(pageAnswer(rows(5, 11)))
+      .mockResolvedValue(pageAnswer([makeRow(30)]));
+    const view = renderList(fetchAppealList);
+    await waitFor(() => expect(rowCount()).toBe(15));
+    const filter = view.currentRoute()?.params?.filter as AppealFilter;
+    act(() => view.navigation.navigate('AppealsFilterScreen', { filter }));
+    filter.statusCode.push(3);
+    act(() => view.navigation.goBack());
+    await screen.findByText('Пропуск для гостя 30');
+    expect(fetchAppealList.mock.calls.slice(2).map((call) => call[1])).toEqual([
+      expect.objectContaining({ page: 0, statusCode: [1, 2, 3] }),
+    ]);
+    expect(rowCount()).toBe(1);
+  });
+
+  it('keeps the rows when a refresh fails, says why in place, and "Повторить" refreshes them', async () => {
+    const offline = makeFailure('offline', [{ message: NO_CONNECTION_MESSAGE }]);
+    const fetchAppealList = jest
+      .fn()
+      .mockResolvedValueOnce(pageAnswer([makeRow(1), makeRow(2)]))
+      .mockRejectedValueOnce(offline)
+      .mockResolvedValueOnce(pageAnswer([makeRow(1), makeRow(2), makeRow(3)]));
+    const view = renderList(fetchAppealList);
+    await screen.findByText('Пропуск для гостя 2');
+    act(() => view.navigation.navigate('MyEventsGuestPassOrderScreen', { eventId: 1 }));
+    act(() => view.navigation.goBack());
+    await screen.findByText(NO_CONNECTION_MESSAGE);
+    expect(screen.getByText('Пропуск для гостя 1')).toBeTruthy();
+    expect(screen.getByText('Пропуск для гостя 2')).toBeTruthy();
+    expect(screen.queryByText('Обращения отсутствуют.')).toBeNull();
+    fireEvent.press(screen.getByText('Повторить'));
+    await screen.findByText('Пропуск для гостя 3');
+    expect(screen.queryByText(NO_CONNECTION_MESSAGE)).toBeNull();
+  });
+
+  it('asks for no page and says no end while an event is open over it', async () => {
+    const fetchAppealList = jest
+      .fn()
+      .mockResolvedValueOnce(pageAnswer(rows(10)))
+      .mockResolvedValueOnce(pageAnswer(rows(5, 11)));
+    const view = renderList(fetchAppealList);
+    await waitFor(() => expect(rowCount()).toBe(15));
+    // The list has reached its end by itself once; the notice is closed before the event opens.
+    fireEvent.press(await screen.findByText('ОК'));
+    act(() => view.navigation.navigate('MyEventsGuestPassOrderScreen', { eventId: 1 }));
+    reachEnd();
+    await act(async () => {});
+    expect(screen.queryByText('Мы загрузили все обращения.')).toBeNull();
+    expect(fetchAppealList).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,8 +1,8 @@
-import React, { useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
+import React, { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { useStableRows } from './useStableRows';
 import { StyleSheet, View } from 'react-native';
 import { LazyFlashList } from '../../components/LazyFlashList';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { AppealFilter, StackNavigation, TabScreenProps } from '../../app/routes';
 import { Fonts } from '../../app/Fonts';
 import { AppText } from '../../components/AppText';
@@ -10,15 +10,15 @@ import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spinner } from '../../components/Spinner';
 import { colors, fontSize, spacing } from '../../components/tokens';
-import { fetchAppealList } from '../../store/actions';
-import { usePagedList } from '../../hooks/usePagedList';
-import type { SuccessAction } from '../../store/types';
+import { RetryNotice } from '../../components/RetryNotice';
+import { failureText } from '../../hooks/failure';
+import { useEvents } from '../../hooks/useEvents';
 import type { EventRow } from '../../api/types';
 import { AppealsComponent } from './AppealsComponent';
 import { initialFilter, isFullFilter, PAGE_SIZE, periodLine } from './appealFilter';
 import { openEvent } from './eventRoute';
-
-type ListAnswer = SuccessAction<'fetchAppealList'>;
+import { FailureRow } from './FailureRow';
+import { useKeptPlace } from './useKeptPlace';
 
 const EMPTY_TEXT = 'Обращения отсутствуют.';
 
@@ -30,43 +30,60 @@ const copyFilter = (record: AppealFilter): AppealFilter => ({
   statusCode: [...record.statusCode],
 });
 
-const rowsOf = (answer: ListAnswer): EventRow[] => answer?.payload?.data?.getEvents?.events ?? [];
+// A list opened with a filter starts with a copy of it (the store may freeze what it was given).
+const startingFilter = (given: unknown): AppealFilter =>
+  isFullFilter(given) ? { ...copyFilter(given), page: 0 } : initialFilter();
+
+// What the rows were asked with: a change of it starts the list over.
+const filterKey = ({ eventTypeId, appealTypeId, statusCode, startAt, endAt }: AppealFilter) =>
+  JSON.stringify([eventTypeId, appealTypeId, statusCode, startAt, endAt]);
 
 export function AppealsScreen({ navigation, route }: TabScreenProps<'AppealsScreen'>) {
   const modals = useContext(ModalRootContext);
   const stack = useNavigation<StackNavigation>();
   // The filter screen edits this very record, so the list sees its changes on return.
-  const filter = useRef<AppealFilter>(initialFilter());
-  const [period, setPeriod] = useState(() => periodLine(initialFilter()));
+  const [own] = useState(() => startingFilter(route.params?.filter));
+  const filter = useRef<AppealFilter>(own);
+  const askedWith = useRef(filterKey(own));
+  const [period, setPeriod] = useState(() => periodLine(own));
+  // A new filter shows its rows from the top; a plain return keeps the resident's place.
+  const [generation, setGeneration] = useState(0);
+  const { ref: listRef, onScroll, forget: forgetPlace } = useKeptPlace<EventRow>();
 
   // The header's filter button hands over what stands in the parameters: the record itself.
   useLayoutEffect(() => {
     navigation.setParams({ filter: filter.current });
   }, [navigation]);
 
-  // "Применить фильтр" comes back with a copy; take its values into the list's own record.
-  const given = route.params?.filter;
-  useFocusEffect(
-    useCallback(() => {
-      if (given && given !== filter.current && isFullFilter(given)) {
-        Object.assign(filter.current, given, { page: 0 });
-      }
-    }, [given]),
-  );
+  // "Применить фильтр" comes back with a copy; take its values into the list's own record. Read
+  // from the navigation state: the return is told before the screen has drawn its new parameters.
+  const takeGiven = () => {
+    const entry = navigation.getState().routes.find((each) => each.key === route.key);
+    const copy = (entry?.params as { filter?: AppealFilter } | undefined)?.filter;
+    if (copy && copy !== filter.current && isFullFilter(copy)) {
+      Object.assign(filter.current, copy, { page: 0 });
+    }
+  };
 
-  const list = usePagedList<ListAnswer, EventRow>({
-    fetchPage: (page) => {
+  const list = useEvents({
+    filterFor: (page) => {
       filter.current.page = Math.trunc(page);
+      askedWith.current = filterKey(filter.current);
       navigation.setParams({ filter: filter.current });
       setPeriod(periodLine(filter.current));
-      return fetchAppealList(copyFilter(filter.current));
+      return copyFilter(filter.current);
     },
-    rowsOf,
     pageSize: PAGE_SIZE,
-    place: 'Appeals/updateAppealList/fetchAppealList',
-    endText: 'Мы загрузили все обращения.',
     onEmpty: () => openInfoModal(modals, { message: EMPTY_TEXT }),
-    reloadOnFocus: true,
+    startOverOnReturn: () => {
+      takeGiven();
+      const changed = filterKey(filter.current) !== askedWith.current;
+      if (changed) {
+        forgetPlace();
+        setGeneration((n) => n + 1);
+      }
+      return changed;
+    },
   });
 
   const data = useStableRows(list.rows);
@@ -79,17 +96,32 @@ export function AppealsScreen({ navigation, route }: TabScreenProps<'AppealsScre
     );
   }
 
+  // Nothing to show and the answer did not come: a failure, never "no appeals".
+  if (list.rows.length === 0 && list.failure) {
+    return (
+      <ScreenFrame background="page" scroll={false} padded={false}>
+        <RetryNotice text={failureText(list.failure)} onRetry={list.retry} />
+      </ScreenFrame>
+    );
+  }
+
   if (list.rows.length === 0) {
     return (
       <ScreenFrame background="page" scroll={false}>
-        <AppText style={styles.empty}>{EMPTY_TEXT}</AppText>
+        {list.empty ? <AppText style={styles.empty}>{EMPTY_TEXT}</AppText> : null}
       </ScreenFrame>
     );
   }
 
   return (
     <ScreenFrame background="page" scroll={false} padded={false}>
+      {list.failure ? (
+        <FailureRow text={failureText(list.failure)} onRetry={list.retry} style={styles.failure} />
+      ) : null}
       <LazyFlashList
+        key={generation}
+        ref={listRef}
+        onScroll={onScroll}
         data={data}
         keyExtractor={(row) => String(row.eventId)}
         contentContainerStyle={styles.list}
@@ -135,6 +167,7 @@ const styles = StyleSheet.create({
     fontSize: fontSize.small,
     color: colors.muted,
   },
+  failure: { marginHorizontal: spacing.page, marginTop: spacing.s },
   more: { height: 60, alignItems: 'center', justifyContent: 'center' },
   smallSpinner: { width: 20, height: 20 },
 });

@@ -1,7 +1,9 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as pickers from '../../platform/pickers';
 import { filesFake } from '../../test/fakes/files';
+import { makeFailure } from '../../api/failure';
+import { GENERIC_ERROR_MESSAGE, NO_CONNECTION_MESSAGE } from '../../api/failureText';
 import { renderScreen } from '../../test/renderScreen';
 import { reportError } from '../../utils/reportError';
 import { Chat, type Comment } from './Chat';
@@ -115,29 +117,89 @@ describe('Chat', () => {
     await waitFor(() => expect(view.moveToEnd).toHaveBeenCalled());
   });
 
+  const NOT_REGISTERED_SEND =
+    'Ваше обращение еще не попало к нам в базу. Обычно это занимает не больше пары минут. Отправьте сообщение чуть попозже.';
   it.each([
-    ['the lost connection', 'Нет соединения. Проверьте подключение к интернету', null],
     [
-      'a refusal without a reason',
-      'Извините, во время работы системы произошла ошибка. Попробуйте позже.',
-      'Ваше обращение еще не попало к нам в базу. Обычно это занимает не больше пары минут. Отправьте сообщение чуть попозже.',
+      'no connection',
+      makeFailure('offline', [{ message: NO_CONNECTION_MESSAGE }]),
+      false,
+      NO_CONNECTION_MESSAGE,
+    ],
+    [
+      'a server failure',
+      makeFailure('server', [{ message: GENERIC_ERROR_MESSAGE }]),
+      false,
+      GENERIC_ERROR_MESSAGE,
+    ],
+    [
+      'a refusal with its reason',
+      makeFailure('refused', [{ message: 'Обращение закрыто' }]),
+      false,
+      'Обращение закрыто',
+    ],
+    [
+      'a server failure on an event not registered yet',
+      makeFailure('server', []),
+      true,
+      NOT_REGISTERED_SEND,
+    ],
+    [
+      'no connection on an event not registered yet',
+      makeFailure('offline', [{ message: NO_CONNECTION_MESSAGE }]),
+      true,
+      NO_CONNECTION_MESSAGE,
     ],
   ])(
-    'a failed send (%s) says why, puts the text back and leaves the chosen files empty',
-    async (_, message, shown) => {
-      const failure = [{ message }];
-      renderChat({}, jest.fn().mockRejectedValue(failure));
+    'a failed send (%s) says why and keeps the text and the chosen files for another try',
+    async (_, failure, notRegistered, shown) => {
+      const sendComment = jest
+        .fn()
+        .mockRejectedValueOnce(failure)
+        .mockResolvedValueOnce({
+          data: { postComment: [comment({ text: 'Когда придет мастер?' })] },
+        });
+      renderChat({ isNeedUpdate: notRegistered }, sendComment);
+      if (notRegistered) fireEvent.press(await screen.findByText('ОК'));
       pickDocuments.mockResolvedValueOnce([picked('a.pdf')]);
       fireEvent.press(screen.getByRole('button', { name: 'Прикрепить файл' }));
       await screen.findByRole('button', { name: 'a.pdf' });
       fireEvent.changeText(field(), 'Когда придет мастер?');
       fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
-      await screen.findByText(shown ?? message);
-      expect(field().props.value).toBe('Когда придет мастер?');
-      expect(screen.queryByRole('button', { name: 'a.pdf' })).toBeNull();
+      await screen.findByText(shown);
       expect(reportError).toHaveBeenCalledWith(failure, 'Chat/onPressSendMessageButton');
+      expect(field().props.value).toBe('Когда придет мастер?');
+      expect(screen.getByRole('button', { name: 'Удалить a.pdf' })).toBeTruthy();
+
+      fireEvent.press(screen.getByText('ОК'));
+      fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+      await screen.findByText('Комментарии');
+      expect(sendComment.mock.calls[1][1]).toEqual(sendComment.mock.calls[0][1]);
+      expect(sendComment.mock.calls[1][1].files).toEqual([
+        { fileName: 'a.pdf', fileContent: 'b64-a.pdf' },
+      ]);
+      expect(field().props.value).toBe('');
+      expect(screen.queryByRole('button', { name: 'Удалить a.pdf' })).toBeNull();
     },
   );
+
+  it('keeps the text and the files as they are while the comment is on its way', async () => {
+    let answer!: (value: unknown) => void;
+    const sendComment = jest.fn(() => new Promise((resolve) => (answer = resolve)));
+    renderChat({}, sendComment);
+    pickDocuments.mockResolvedValueOnce([picked('a.pdf')]);
+    fireEvent.press(screen.getByRole('button', { name: 'Прикрепить файл' }));
+    await screen.findByRole('button', { name: 'a.pdf' });
+    fireEvent.changeText(field(), 'Есть новости?');
+    fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+    expect(field().props.value).toBe('Есть новости?');
+    expect(field().props.editable).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Удалить a.pdf' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'a.pdf' })).toBeTruthy();
+    await act(async () => answer({ data: { postComment: [] } }));
+    expect(field().props.value).toBe('');
+    expect(field().props.editable).toBe(true);
+  });
 
   it('removes a chosen file with its cross; with 15 chosen opens no picker and says so', async () => {
     renderChat();
@@ -153,6 +215,34 @@ describe('Chat', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Удалить f3.pdf' }));
     expect(screen.queryByRole('button', { name: 'f3.pdf' })).toBeNull();
     expect(screen.getByRole('button', { name: 'f4.pdf' })).toBeTruthy();
+  });
+
+  it('refuses a picked file that is neither a PDF nor a picture, naming it, and attaches the rest', async () => {
+    const sendComment = jest.fn().mockResolvedValue({ data: { postComment: [] } });
+    renderChat({}, sendComment);
+    pickDocuments.mockResolvedValueOnce([
+      picked('Смета.pdf'),
+      picked(
+        'Договор.docx',
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      ),
+      picked('фото.JPG', 'application/octet-stream'),
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Прикрепить файл' }));
+    await screen.findByText(
+      'Файл «Договор.docx» не прикреплен. Прикрепить можно только PDF-файлы и изображения.',
+    );
+    expect(screen.queryByRole('button', { name: 'Договор.docx' })).toBeNull();
+    expect(
+      within(screen.getByRole('button', { name: 'фото.JPG' })).getByTestId('tile-picture'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('ОК'));
+    fireEvent.changeText(field(), 'Смета и фото');
+    fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+    await waitFor(() => expect(sendComment).toHaveBeenCalled());
+    expect(sendComment.mock.calls[0][1].files.map((f: { fileName: string }) => f.fileName)).toEqual(
+      ['Смета.pdf', 'фото.JPG'],
+    );
   });
 
   it('says so when the document picker fails, and adds nothing', async () => {

@@ -1,7 +1,7 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import dayjs from '../../utils/dayjs';
-import { GENERIC_ERROR_MESSAGE } from '../../hooks/failure';
+import { failureKind, failureText, firstMessage } from '../../hooks/failure';
 import { Fonts } from '../../app/Fonts';
 import { Clip } from '../../assets/oldImg/Clip';
 import { Send } from '../../assets/oldImg/Send';
@@ -72,12 +72,12 @@ const failureOf = (error: unknown, fallback: string) => {
 type Chosen = AttachedFile & { key: number };
 let nextKey = 0;
 
-// A lost connection or a refusal with a reason says so; a refusal without one is, as a rule, an
-// event the backend has not registered yet.
-function failureText(failure: unknown): string {
-  const first = Array.isArray(failure) ? failure[0] : undefined;
-  const message = first && typeof first.message === 'string' ? first.message : '';
-  return message && message !== GENERIC_ERROR_MESSAGE ? message : SEND_FAILED;
+// Every failure is told in its own words, except that an event the backend has not registered
+// yet is refused a comment without a reason of its own: that is said as what it is.
+export function sendFailureText(failure: unknown, notRegistered: boolean): string {
+  const kind = failureKind(failure);
+  const unexplained = kind === 'server' || (kind === 'refused' && !firstMessage(failure));
+  return notRegistered && unexplained ? SEND_FAILED : failureText(failure);
 }
 
 function CommentView({
@@ -139,12 +139,10 @@ export function Chat({ messages, eventId, isNeedUpdate = false, appealState, mov
   const [chosen, setChosen] = useState<Chosen[]>([]);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
-  const alive = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(
     () => () => {
-      alive.current = false;
       timers.current.forEach(clearTimeout);
     },
     [],
@@ -171,12 +169,11 @@ export function Chat({ messages, eventId, isNeedUpdate = false, appealState, mov
       picked = await pickDocuments({ multiple: true });
     } catch (error) {
       reportError(error, 'Chat/pickDocuments');
-      if (alive.current) openInfoModal(modals, { message: pickerFailureText(error) });
+      openInfoModal(modals, { message: pickerFailureText(error) });
       return;
     }
     if (picked.length === 0) return;
     const { files, notices } = await readPicked(picked, chosen.length);
-    if (!alive.current) return;
     if (files.length > 0) {
       setChosen((old) => [...old, ...files.map((file) => ({ ...file, key: nextKey++ }))]);
     }
@@ -189,32 +186,28 @@ export function Chat({ messages, eventId, isNeedUpdate = false, appealState, mov
       onAcceptClicked: () => {
         handOver(tile).catch((error: unknown) => {
           reportError(error, 'Chat/downloadFile');
-          if (alive.current) {
-            openInfoModal(modals, { message: failureOf(error, 'Не удалось скачать файл') });
-          }
+          openInfoModal(modals, { message: failureOf(error, 'Не удалось скачать файл') });
         });
       },
     });
 
+  // The text and the files stay where they are (and stay as they are) until the comment is in:
+  // a failed send leaves the resident with everything to try again.
   const send = async () => {
     if (text === '' || sending) return;
-    const typed = text;
     const files = chosen.map(({ fileName, fileContent }) => ({ fileName, fileContent }));
-    setText('');
-    setChosen([]);
     setSending(true);
     try {
-      const answer = await dispatch(sendComment({ eventId, text: typed, files }));
-      if (!alive.current) return;
-      setComments(answer?.payload?.data?.postComment ?? []);
+      const answer = await dispatch(sendComment({ eventId, text, files }));
+      setComments(answer.payload.data.postComment ?? []);
+      setText('');
+      setChosen([]);
       later(10);
     } catch (failure) {
       reportError(failure, 'Chat/onPressSendMessageButton');
-      if (!alive.current) return;
-      openInfoModal(modals, { message: failureText(failure) });
-      setText(typed);
+      openInfoModal(modals, { message: sendFailureText(failure, isNeedUpdate) });
     } finally {
-      if (alive.current) setSending(false);
+      setSending(false);
     }
   };
 
@@ -244,7 +237,7 @@ export function Chat({ messages, eventId, isNeedUpdate = false, appealState, mov
                 file.key,
               )}
               isOnDevice
-              isOnlyShow={false}
+              isOnlyShow={sending}
               onRemoveItem={(key) => setChosen((old) => old.filter((f) => f.key !== key))}
             />
           ))}
@@ -256,9 +249,11 @@ export function Chat({ messages, eventId, isNeedUpdate = false, appealState, mov
         <View style={styles.inputRow}>
           <Pressable
             onPress={() => void attach()}
+            disabled={sending}
             hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel="Прикрепить файл"
+            accessibilityState={{ disabled: sending }}
             style={styles.clip}
           >
             <Clip width={20} height={20} color={colors.accent} />
@@ -270,6 +265,7 @@ export function Chat({ messages, eventId, isNeedUpdate = false, appealState, mov
             multiline
             maxLength={MAX_LENGTH}
             value={text}
+            editable={!sending}
             onChangeText={setText}
             onFocus={() => later(200)}
             style={styles.input}

@@ -6,11 +6,14 @@ import { AppText } from '../../components/AppText';
 import { CommentLabel } from '../../components/CommentLabel';
 import { DefaultButton } from '../../components/DefaultButton';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { RetryNotice } from '../../components/RetryNotice';
 import { Spinner } from '../../components/Spinner';
 import { SplitLine } from '../../components/SplitLine';
 import { colors, fontSize, spacing } from '../../components/tokens';
+import { failureText, type Failure } from '../../hooks/failure';
 import { checkString } from '../../utils/checkString';
 import { Chat, type Comment } from './Chat';
+import { FailureRow } from './FailureRow';
 import { stripTags } from './commentText';
 
 export type EventBase = {
@@ -23,7 +26,8 @@ export type EventBase = {
 // What useEventDetail gives the frame.
 type Detail = {
   event: EventBase | undefined;
-  loading: boolean;
+  failure: Failure | undefined;
+  retry: () => unknown;
   closing: boolean;
   close: () => void;
   scroll: RefObject<ScrollView | null>;
@@ -76,9 +80,17 @@ export function CommentBox({ caption, text }: { caption: string; text: string })
 }
 
 // What every detail screen shares: the heading, the kind's fields, the thread and the close button.
+// Without the event there is nothing to comment on or to close: only the wait or its failure.
 export function EventDetailFrame({ eventId, detail, children }: Props) {
-  const { event, loading, closing, close: onClose, scroll, moveToEnd } = detail;
-  if (loading) {
+  const { event, failure, retry, closing, close: onClose, scroll, moveToEnd } = detail;
+  if (!event && failure) {
+    return (
+      <ScreenFrame background="white" scroll={false} padded={false}>
+        <RetryNotice text={failureText(failure)} onRetry={() => void retry()} />
+      </ScreenFrame>
+    );
+  }
+  if (!event) {
     return (
       <ScreenFrame background="white" scroll={false} contentStyle={styles.centre}>
         <Spinner />
@@ -93,17 +105,24 @@ export function EventDetailFrame({ eventId, detail, children }: Props) {
         keyboardShouldPersistTaps="handled"
         testID="event-page"
       >
-        <AppText style={styles.heading}>{event?.eventTypeName ?? ''}</AppText>
-        <AppText style={styles.created}>{day(event?.createdAt)}</AppText>
+        {failure ? (
+          <FailureRow
+            text={failureText(failure)}
+            onRetry={() => void retry()}
+            style={styles.failure}
+          />
+        ) : null}
+        <AppText style={styles.heading}>{event.eventTypeName ?? ''}</AppText>
+        <AppText style={styles.created}>{day(event.createdAt)}</AppText>
         {children}
         <Chat
-          messages={event?.comment}
+          messages={event.comment}
           eventId={eventId}
-          isNeedUpdate={checkString(event?.eventTypeName ?? '')}
-          appealState={event?.statusName}
+          isNeedUpdate={checkString(event.eventTypeName ?? '')}
+          appealState={event.statusName}
           moveToEnd={moveToEnd}
         />
-        {event?.statusName === 'Закрыто' ? null : (
+        {event.statusName === 'Закрыто' ? null : (
           <DefaultButton
             text="Обращение не актуально"
             onPress={onClose}
@@ -119,6 +138,7 @@ export function EventDetailFrame({ eventId, detail, children }: Props) {
 const styles = StyleSheet.create({
   centre: { justifyContent: 'center', alignItems: 'center' },
   page: { padding: spacing.page },
+  failure: { marginBottom: spacing.m },
   heading: { fontFamily: Fonts.DisplaySemiBold, fontSize: fontSize.field, color: colors.ink },
   created: {
     marginTop: spacing.xs,

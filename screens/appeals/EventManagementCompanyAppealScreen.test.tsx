@@ -2,6 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { actions, createAppStore } from '../../store';
 import { filesFake } from '../../test/fakes/files';
 import { partialClient } from '../../test/fakes/backendClient';
+import { makeFailure } from '../../api/failure';
+import {
+  GENERIC_ERROR_MESSAGE,
+  NO_CONNECTION_MESSAGE,
+  SESSION_ENDED_MESSAGE,
+} from '../../api/failureText';
 import { renderScreen } from '../../test/renderScreen';
 import { reportError } from '../../utils/reportError';
 import * as pickers from '../../platform/pickers';
@@ -146,18 +152,65 @@ describe('EventManagementCompanyAppealScreen', () => {
     expect(successText(type).startsWith(start)).toBe(true);
   });
 
-  it('a failed send says why, keeps the form and logs with its place', async () => {
-    const failure = [{ message: 'Нет соединения. Проверьте подключение к интернету' }];
-    const view = renderForm({ sendPass: jest.fn().mockRejectedValue(failure) });
+  it.each([
+    [
+      'no connection',
+      makeFailure('offline', [{ message: NO_CONNECTION_MESSAGE }]),
+      NO_CONNECTION_MESSAGE,
+    ],
+    [
+      'a server failure',
+      makeFailure('server', [{ message: GENERIC_ERROR_MESSAGE }]),
+      GENERIC_ERROR_MESSAGE,
+    ],
+    ['a refusal', makeFailure('refused', [{ message: 'Проект недоступен' }]), 'Проект недоступен'],
+    ['the session ended', makeFailure('sessionEnded', [], { status: 401 }), SESSION_ENDED_MESSAGE],
+  ])(
+    'a failed send (%s) says why, keeps the reason and the files, and logs with its place',
+    async (_, failure, text) => {
+      const sendPass = jest
+        .fn()
+        .mockRejectedValueOnce(failure)
+        .mockResolvedValueOnce({ data: { createEventRequest: { eventId: 78 } } });
+      const view = renderForm({ sendPass });
+      typeReason('Протечка');
+      await attachDocuments([picked('a.pdf')]);
+      fireEvent.press(screen.getByText('Отправить'));
+      await screen.findByText(text);
+      expect(reportError).toHaveBeenCalledWith(
+        failure,
+        'EventManagementCompanyAppealScreen/onClickedSendButton/sendPass',
+      );
+      expect(screen.getByLabelText('Причина обращения').props.value).toBe('Протечка');
+      expect(screen.getByRole('button', { name: 'Удалить a.pdf' })).toBeTruthy();
+      expect(view.currentRoute()?.name).toBe('EventAppealScreen');
+
+      fireEvent.press(screen.getByText('ОК'));
+      fireEvent.press(screen.getByText('Отправить'));
+      await screen.findByText(successText(1));
+      expect(sendPass.mock.calls[1][1]).toEqual(sendPass.mock.calls[0][1]);
+      expect(sendPass.mock.calls[1][1].attachedFile).toEqual([
+        { fileName: 'a.pdf', fileContent: 'b64-a.pdf' },
+      ]);
+    },
+  );
+
+  it('refuses a file that is neither a PDF nor a picture and never shows it as a PDF', async () => {
+    const view = renderForm();
     typeReason('Протечка');
+    await attachDocuments([picked('a.pdf'), picked('Смета.xlsx', 'application/vnd.ms-excel')]);
+    expect(
+      screen.getByText(
+        'Файл «Смета.xlsx» не прикреплен. Прикрепить можно только PDF-файлы и изображения.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Смета.xlsx' })).toBeNull();
+    fireEvent.press(screen.getByText('ОК'));
     fireEvent.press(screen.getByText('Отправить'));
-    await screen.findByText('Нет соединения. Проверьте подключение к интернету');
-    expect(reportError).toHaveBeenCalledWith(
-      failure,
-      'EventManagementCompanyAppealScreen/onClickedSendButton/sendPass',
-    );
-    expect(screen.getByLabelText('Причина обращения').props.value).toBe('Протечка');
-    expect(view.currentRoute()?.name).toBe('EventAppealScreen');
+    await screen.findByText(successText(1));
+    expect(view.sendPass.mock.calls[0][1].attachedFile).toEqual([
+      { fileName: 'a.pdf', fileContent: 'b64-a.pdf' },
+    ]);
   });
 
   it('attaches no more than 15 files by any source, and says so', async () => {

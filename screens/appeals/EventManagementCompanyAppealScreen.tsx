@@ -132,7 +132,7 @@ export function EventManagementCompanyAppealScreen({
                 idComponent={descriptor(
                   file.fileName || 'Файл',
                   file.docData.uri,
-                  kindFromType(file.docData.type, file.fileName) === 'image' ? 'image' : 'pdf',
+                  kindFromType(file.docData.type, file.fileName),
                   file.key,
                 )}
                 isOnDevice

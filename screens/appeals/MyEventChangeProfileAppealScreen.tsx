@@ -1,6 +1,5 @@
 import React from 'react';
 import type { ScreenProps } from '../../app/routes';
-import { fetchEditProfileAppeal } from '../../store/actions';
 import { Divider, EventDetailFrame, Field } from './EventDetailFrame';
 import { useEventDetail } from './useEventDetail';
 
@@ -8,11 +7,7 @@ export function MyEventChangeProfileAppealScreen({
   route,
 }: ScreenProps<'MyEventChangeProfileAppealScreen'>) {
   const { eventId } = route.params;
-  const detail = useEventDetail(
-    fetchEditProfileAppeal,
-    eventId,
-    'MyEventChangeProfileAppealScreen',
-  );
+  const detail = useEventDetail('profileAppeal', eventId, 'MyEventChangeProfileAppealScreen');
   const event = detail.event;
   const rows: [string, string | null | undefined][] = [
     ['Статус', event?.statusName],

@@ -4,7 +4,6 @@ import type { ScreenProps } from '../../app/routes';
 import { descriptor, kindFromName } from '../../components/fileTile';
 import { ImageContainer, TILE_HEIGHT, TILE_WIDTH } from '../../components/ImageContainer';
 import { RoundButton } from '../../components/RoundButton';
-import { fetchServiceCompanyAppeal } from '../../store/actions';
 import { CommentBox, Divider, EventDetailFrame, Field } from './EventDetailFrame';
 import { ProjectAndStatus } from './passFields';
 import { useEventDetail } from './useEventDetail';
@@ -22,11 +21,7 @@ export function MyEventManagementCompanyAppealScreen({
 }: ScreenProps<'MyEventManagementCompanyAppealScreen'>) {
   const { eventId } = route.params;
   const { width } = useWindowDimensions();
-  const detail = useEventDetail(
-    fetchServiceCompanyAppeal,
-    eventId,
-    'MyEventManagementCompanyAppealScreen',
-  );
+  const detail = useEventDetail('companyAppeal', eventId, 'MyEventManagementCompanyAppealScreen');
   const event = detail.event;
   const files = event?.attachedFile ?? [];
   return (

@@ -1,6 +1,5 @@
 import React from 'react';
 import type { ScreenProps } from '../../app/routes';
-import { fetchGuestPass } from '../../store/actions';
 import { CommentBox, Divider, EventDetailFrame, Field } from './EventDetailFrame';
 import { ARRIVAL, DateAndTime, PARKING, ProjectAndStatus, type Guest } from './passFields';
 import { useEventDetail } from './useEventDetail';
@@ -14,7 +13,7 @@ export function MyEventsGuestPassOrderScreen({
   route,
 }: ScreenProps<'MyEventsGuestPassOrderScreen'>) {
   const { eventId } = route.params;
-  const detail = useEventDetail(fetchGuestPass, eventId, 'MyEventsGuestPassOrderScreen');
+  const detail = useEventDetail('guestPass', eventId, 'MyEventsGuestPassOrderScreen');
   const event = detail.event;
   const car = event?.car;
   return (

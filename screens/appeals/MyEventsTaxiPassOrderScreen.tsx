@@ -1,6 +1,5 @@
 import React from 'react';
 import type { ScreenProps } from '../../app/routes';
-import { fetchDeliveryPass } from '../../store/actions';
 import { Column, Columns, CommentBox, Divider, EventDetailFrame, Field } from './EventDetailFrame';
 import { ARRIVAL, DateAndTime, ProjectAndStatus, type Guest } from './passFields';
 import { useEventDetail } from './useEventDetail';
@@ -8,13 +7,16 @@ import { PassDetailActions } from '../passes/PassDetailActions';
 
 const CATEGORY: Record<number, string> = { 2: 'Такси', 4: 'Доставка' };
 
-// The taxi screen joins all three parts with single blanks, a missing one left empty.
+// The parts the guest has, with single blanks between them: a missing one leaves no blank behind.
 export const taxiFio = (guest: Guest) =>
-  [guest.surname ?? '', guest.name ?? '', guest.patronymic ?? ''].join(' ');
+  [guest.surname, guest.name, guest.patronymic]
+    .map((part) => (part ?? '').trim())
+    .filter((part) => part !== '')
+    .join(' ');
 
 export function MyEventsTaxiPassOrderScreen({ route }: ScreenProps<'MyEventsTaxiPassOrderScreen'>) {
   const { eventId } = route.params;
-  const detail = useEventDetail(fetchDeliveryPass, eventId, 'MyEventsTaxiPassOrderScreen');
+  const detail = useEventDetail('deliveryPass', eventId, 'MyEventsTaxiPassOrderScreen');
   const event = detail.event;
   const car = event?.car;
   return (

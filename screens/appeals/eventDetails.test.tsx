@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { makeFailure } from '../../api/failure';
+import { GENERIC_ERROR_MESSAGE, NO_CONNECTION_MESSAGE } from '../../api/failureText';
 import { renderScreen } from '../../test/renderScreen';
 import { reportError } from '../../utils/reportError';
 import { MyEventChangeProfileAppealScreen } from './MyEventChangeProfileAppealScreen';
@@ -27,6 +29,9 @@ const comment = (overrides: Record<string, unknown> = {}) => ({
   file: [],
   ...overrides,
 });
+
+const offline = makeFailure('offline', [{ message: NO_CONNECTION_MESSAGE }]);
+const server = makeFailure('server', [{ message: GENERIC_ERROR_MESSAGE }], { status: 500 });
 
 const answer = (event: Record<string, unknown>) => ({
   data: {
@@ -119,7 +124,7 @@ describe('event detail screens', () => {
     });
     await screen.findByText(category);
     expect(screen.getByText('На автомобиле')).toBeTruthy();
-    expect(screen.getByText(' Олег Ильич')).toBeTruthy();
+    expect(screen.getByText('Олег Ильич')).toBeTruthy();
     expect(screen.queryByText('Номер автомобиля')).toBeNull();
     expect(screen.queryByText('Марка автомобиля')).toBeNull();
   });
@@ -167,17 +172,62 @@ describe('event detail screens', () => {
     expect(screen.queryByRole('button', { name: /^Удалить/ })).toBeNull();
   });
 
-  it('management-company appeal whose load fails shows the frame, not an endless spinner', async () => {
-    const failure = [{ message: 'Нет соединения. Проверьте подключение к интернету' }];
-    renderDetail(MyEventManagementCompanyAppealScreen, {
-      fetchServiceCompanyAppeal: jest.fn().mockRejectedValue(failure),
+  it.each([
+    ['guest pass', MyEventsGuestPassOrderScreen, 'fetchGuestPass', offline, NO_CONNECTION_MESSAGE],
+    ['taxi pass', MyEventsTaxiPassOrderScreen, 'fetchDeliveryPass', server, GENERIC_ERROR_MESSAGE],
+    [
+      'management-company appeal',
+      MyEventManagementCompanyAppealScreen,
+      'fetchServiceCompanyAppeal',
+      offline,
+      NO_CONNECTION_MESSAGE,
+    ],
+    [
+      'change of profile',
+      MyEventChangeProfileAppealScreen,
+      'fetchEditProfileAppeal',
+      server,
+      GENERIC_ERROR_MESSAGE,
+    ],
+  ] as const)(
+    '%s whose load fails says why, offers nothing to act on, and "Повторить" shows the event',
+    async (_, Screen, operation, failure, text) => {
+      const fetch = jest
+        .fn()
+        .mockRejectedValueOnce(failure)
+        .mockResolvedValueOnce(answer({ eventTypeName: 'Обращение №5', statusName: 'В работе' }));
+      renderDetail(Screen, { [operation]: fetch });
+      await screen.findByText(text);
+      expect(reportError).toHaveBeenCalledWith(failure, `${Screen.name}/fetchEvent`);
+      expect(screen.queryByText('Обращение не актуально')).toBeNull();
+      expect(screen.queryByLabelText('Напишите комментарий')).toBeNull();
+      fireEvent.press(screen.getByText('Повторить'));
+      await screen.findByText('Обращение №5');
+      expect(screen.getByText('Обращение не актуально')).toBeTruthy();
+      expect(screen.getByLabelText('Напишите комментарий')).toBeTruthy();
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+
+  it('going back with a picture open closes the picture and stays on the event', async () => {
+    const view = renderScreen(MyEventManagementCompanyAppealScreen, {
+      client: {
+        fetchServiceCompanyAppeal: jest
+          .fn()
+          .mockResolvedValue(
+            answer({ attachedFile: [{ name: 'Кран.jpg', fileLink: '//host/1.jpg' }] }),
+          ),
+      },
+      params: { eventId: 5 },
+      below: [{ name: 'AppealsScreen' }],
     });
-    await screen.findByText('Обращение не актуально');
-    expect(screen.getByText('Категория')).toBeTruthy();
-    expect(reportError).toHaveBeenCalledWith(
-      failure,
-      'MyEventManagementCompanyAppealScreen/fetchEvent',
-    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Кран.jpg' }));
+    expect(screen.getByLabelText('Закрыть картинку')).toBeTruthy();
+    act(() => view.navigation.goBack());
+    expect(screen.queryByLabelText('Закрыть картинку')).toBeNull();
+    expect(view.currentRoute()?.name).toBe('MyEventManagementCompanyAppealScreen');
+    act(() => view.navigation.goBack());
+    expect(view.currentRoute()?.name).toBe('AppealsScreen');
   });
 
   it.each([
@@ -208,6 +258,35 @@ describe('event detail screens', () => {
     expect(screen.queryByText('Обращение не актуально')).toBeNull();
     expect(screen.queryByLabelText('Напишите комментарий')).toBeNull();
     expect(screen.getByText('Мастер придет завтра.')).toBeTruthy();
+  });
+
+  it('an answer without the event is a failure to load, not an empty page', async () => {
+    renderDetail(MyEventsGuestPassOrderScreen, {
+      fetchGuestPass: jest.fn().mockResolvedValue({ data: { getEvent: null } }),
+    });
+    await screen.findByText(GENERIC_ERROR_MESSAGE);
+    expect(screen.getByText('Повторить')).toBeTruthy();
+    expect(screen.queryByText('Обращение не актуально')).toBeNull();
+  });
+
+  it('a closed event that cannot be read again stays shown, with the failure and "Повторить" on the page', async () => {
+    const fetchGuestPass = jest
+      .fn()
+      .mockResolvedValueOnce(answer({}))
+      .mockRejectedValueOnce(offline)
+      .mockResolvedValueOnce(answer({ statusName: 'Закрыто' }));
+    const editAppealRelevance = jest
+      .fn()
+      .mockResolvedValue({ data: { patchEvent: { event: { eventId: 5, status: 3 } } } });
+    renderDetail(MyEventsGuestPassOrderScreen, { fetchGuestPass }, { editAppealRelevance });
+    fireEvent.press(await screen.findByText('Обращение не актуально'));
+    fireEvent.press(await screen.findByText('Принять'));
+    await screen.findByText(NO_CONNECTION_MESSAGE);
+    expect(screen.getByText('ЖК Северный')).toBeTruthy();
+    fireEvent.press(screen.getByText('Повторить'));
+    await screen.findByText('Закрыто');
+    expect(screen.queryByText(NO_CONNECTION_MESSAGE)).toBeNull();
+    expect(screen.queryByText('Обращение не актуально')).toBeNull();
   });
 
   it('a declined close does nothing; a failed one keeps the button, reloads nothing and says why', async () => {

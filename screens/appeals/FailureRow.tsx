@@ -1,0 +1,50 @@
+import React from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Fonts } from '../../app/Fonts';
+import { AppText } from '../../components/AppText';
+import { colors, fontSize, radius, spacing } from '../../components/tokens';
+
+type Props = { text: string; onRetry: () => void; style?: StyleProp<ViewStyle> };
+
+// A failure told beside what is still shown from before, with another try.
+export function FailureRow({ text, onRetry, style }: Props) {
+  return (
+    <View style={[styles.row, style]} testID="failure-row">
+      <AppText style={styles.text}>{text}</AppText>
+      <Pressable
+        onPress={onRetry}
+        hitSlop={8}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <AppText style={styles.retryText}>Повторить</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.m,
+    paddingHorizontal: spacing.page,
+    paddingVertical: spacing.s,
+    backgroundColor: colors.box,
+    borderRadius: radius.card,
+  },
+  text: {
+    flex: 1,
+    fontFamily: Fonts.TextRegular,
+    fontSize: fontSize.note,
+    color: colors.text,
+  },
+  retry: {
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accent,
+  },
+  pressed: { backgroundColor: colors.accentPressed },
+  retryText: { fontFamily: Fonts.TextRegular, fontSize: fontSize.note, color: colors.white },
+});
