@@ -130,7 +130,7 @@ describe('staff side', () => {
     const { createEventRequest } = await data(
       stack,
       token,
-      docs.sendPass('eventTypeId: 1, projectId: 1'),
+      docs.guestPassOrder(),
       'fake=event',
     );
     const eventId = createEventRequest.eventId;

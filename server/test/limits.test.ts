@@ -10,6 +10,7 @@ import {
   data,
   gql,
   makeStack,
+  NEIGHBOUR,
   openChannel,
   signIn,
   type TestStack,
@@ -99,34 +100,47 @@ describe('what one document may cost', () => {
   });
 });
 
+async function signedChannel(on: TestStack, who: string) {
+  const client = openChannel(on);
+  await client.opened;
+  client.socket.send(`token=${who}`);
+  await client.next();
+  return client;
+}
+
 describe('what one resident may hold', () => {
-  it.each([
-    ['a third channel of a resident closes the oldest', 'channels'],
-    ['channels past the total are turned away', 'total'],
-  ])('%s', async (_case, kind) => {
-    if (kind === 'channels') {
-      const own = [openChannel(stack), openChannel(stack), openChannel(stack)];
-      for (const client of own) {
-        await client.opened;
-        client.socket.send(`token=${token}`);
-        await client.next();
-      }
-      expect(await own[0].closedWith()).toBe(1008);
-      expect(own[1].socket.readyState).toBe(own[1].socket.OPEN);
-      expect(own[2].socket.readyState).toBe(own[2].socket.OPEN);
-      own.slice(1).forEach((client) => client.socket.close());
-      await Promise.all(own.slice(1).map((client) => client.closedWith()));
-    } else {
-      const held = Array.from({ length: 6 }, () => openChannel(stack));
-      await Promise.all(held.map((client) => client.opened));
-      const refused = openChannel(stack);
-      await expect(refused.opened).rejects.toThrow(/503/);
-      held.forEach((client) => client.socket.close());
-      await Promise.all(held.map((client) => client.closedWith()));
-      // Room again once they are gone.
-      const again = openChannel(stack);
-      await again.opened;
+  it('closes the oldest channel of a resident past their cap', async () => {
+    const own = [openChannel(stack), openChannel(stack), openChannel(stack)];
+    for (const client of own) {
+      await client.opened;
+      client.socket.send(`token=${token}`);
+      await client.next();
+    }
+    expect(await own[0].closedWith()).toBe(1008);
+    expect(own[1].socket.readyState).toBe(own[1].socket.OPEN);
+    expect(own[2].socket.readyState).toBe(own[2].socket.OPEN);
+    own.slice(1).forEach((client) => client.socket.close());
+    await Promise.all(own.slice(1).map((client) => client.closedWith()));
+  });
+
+  it('turns channels past the total of signed-in ones away, and takes them once one is gone', async () => {
+    const local = await makeStack({ wsMaxPerResident: 2, wsMaxTotal: 3 });
+    try {
+      const demo = await signIn(local);
+      const neighbour = await signIn(local, NEIGHBOUR);
+      const held = [
+        await signedChannel(local, demo),
+        await signedChannel(local, demo),
+        await signedChannel(local, neighbour),
+      ];
+      await expect(openChannel(local).opened).rejects.toThrow(/503/);
+      held[0].socket.close();
+      await held[0].closedWith();
+      const again = await signedChannel(local, neighbour);
       again.socket.close();
+      held.slice(1).forEach((client) => client.socket.close());
+    } finally {
+      await local.close();
     }
   });
 

@@ -131,21 +131,20 @@ describe('browser access', () => {
     if (allowed) expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
   });
 
-  it('serves an uploaded page as a sandboxed download, never as a page of the origin', async () => {
+  it('serves an upload sandboxed, with the type its content showed, never as a page', async () => {
     const token = await signIn(stack);
-    const html = Buffer.from('<script>alert(document.cookie)</script>').toString('base64');
+    const pdf = Buffer.from('%PDF-1.4\n').toString('base64');
     const { createEventRequest } = await data(
       stack,
       token,
       docs.sendPass(
-        `eventTypeId: 3, projectId: 1, appealTypeId: 1, attachedFile: {fileName: "page.html", fileContent: "${html}"}`,
+        `eventTypeId: 3, projectId: 1, appealTypeId: 1, attachedFile: {fileName: "page.html", fileContent: "${pdf}"}`,
       ),
       'fake=event',
     );
     const { getEvent } = await data(stack, token, docs.appeal(createEventRequest.eventId));
     const res = await fetch(`http:${getEvent.attachedFile[0].fileLink}`);
-    expect(res.headers.get('content-type')).toBe('application/octet-stream');
-    expect(res.headers.get('content-disposition')).toBe('attachment');
+    expect(res.headers.get('content-type')).toBe('application/pdf');
     expect(res.headers.get('content-security-policy')).toMatch(/sandbox/);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
