@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -58,6 +59,26 @@ describe('web build', () => {
       });
     },
   );
+
+  it('answers the page with a policy that lets in its own scripts only, and sends no referrer', async () => {
+    const res = await fetch(`${stack.origin}/`);
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    const policy = Object.fromEntries(
+      res.headers
+        .get('content-security-policy')!
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    );
+    const inline = /<script>(.*?)<\/script>/.exec(await res.text())![1];
+    const hash = `'sha256-${createHash('sha256').update(inline).digest('base64')}'`;
+    expect(policy['script-src']).toEqual(["'self'", hash]);
+    expect(policy['default-src']).toEqual(["'self'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['frame-src']).toContain(stack.gatewayOrigin);
+    expect(policy['connect-src']).toContain(`ws://${new URL(stack.origin).host}`);
+    expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
+  });
 
   it('serves the bundle with its type and leaves unknown assets and API paths alone', async () => {
     const bundle = await fetch(`${stack.origin}/_expo/static/js/web/entry.js`);
