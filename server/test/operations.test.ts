@@ -39,7 +39,9 @@ describe('account and dictionaries', () => {
       email: expect.any(String),
       enablePush: true,
     });
-    expect(profile.avatar).toMatch(/^\/pictures\/avatars\/[0-9a-f]{32}\.png\?exp=\d+&sig=[\w-]{43}$/);
+    expect(profile.avatar).toMatch(
+      /^\/pictures\/avatars\/[0-9a-f]{32}\.png\?exp=\d+&sig=[\w-]{43}$/,
+    );
     expect(
       (await download(`//127.0.0.1:${new URL(stack.origin).port}${profile.avatar}`)).type,
     ).toBe('image/png');

@@ -118,7 +118,9 @@ describe("another resident's refused writes", () => {
       const { createEventRequest } = await data(
         local,
         owner,
-        docs.sendPass('eventTypeId: 3, projectId: 1, appealTypeId: 1, additionalComment: {text: "Течёт кран"}'),
+        docs.sendPass(
+          'eventTypeId: 3, projectId: 1, appealTypeId: 1, additionalComment: {text: "Течёт кран"}',
+        ),
         'fake=event',
       );
       const eventId = createEventRequest.eventId;

@@ -95,13 +95,17 @@ export class Sessions {
 
   private use(tokenHash: string): number | null {
     const row = this.db
-      .prepare('SELECT user_id, expires_at, revoked_at, last_used_at FROM sessions WHERE token_hash = ?')
+      .prepare(
+        'SELECT user_id, expires_at, revoked_at, last_used_at FROM sessions WHERE token_hash = ?',
+      )
       .get(tokenHash) as SessionRow | undefined;
     const at = this.now();
     if (!this.live(row, at)) return null;
     const step = Math.min(MAX_TOUCH_STEP_MS, this.idleMs / 10);
     if (at - (row.last_used_at ?? 0) >= step) {
-      this.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(at, tokenHash);
+      this.db
+        .prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?')
+        .run(at, tokenHash);
     }
     return row.user_id;
   }
@@ -121,7 +125,9 @@ export class Sessions {
 
   isActive(tokenHash: string): boolean {
     const row = this.db
-      .prepare('SELECT user_id, expires_at, revoked_at, last_used_at FROM sessions WHERE token_hash = ?')
+      .prepare(
+        'SELECT user_id, expires_at, revoked_at, last_used_at FROM sessions WHERE token_hash = ?',
+      )
       .get(tokenHash) as SessionRow | undefined;
     return this.live(row, this.now());
   }

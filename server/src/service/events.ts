@@ -16,13 +16,7 @@ import { ServiceError, badInput, notFound, refused } from './errors';
 import { countRows, isoOrThrow, page, pagingOptions, placeholders } from './paging';
 import { passDateOrThrow } from './passRules';
 import { ownRoom, ownsProject } from './realEstate';
-import {
-  chargeUploads,
-  decodeBatch,
-  sizeOf,
-  type DecodedFile,
-  type IncomingFile,
-} from './uploads';
+import { chargeUploads, decodeBatch, sizeOf, type DecodedFile, type IncomingFile } from './uploads';
 
 export const CLOSED = 3;
 const PROFILE_CHANGE = 5;
@@ -232,7 +226,8 @@ export async function createEvent(
       return ctx.db.transaction(() => {
         const eventId = Number(insertEvent.run(...values).lastInsertRowid);
         for (const guest of guestValues) insertGuest.run(eventId, ...guest);
-        for (const file of stored) insertFile.run(eventId, file.name, file.path, file.picture ? 1 : 0);
+        for (const file of stored)
+          insertFile.run(eventId, file.name, file.path, file.picture ? 1 : 0);
         return eventId;
       })();
     } catch (error) {

@@ -31,7 +31,8 @@ export function realInstant(text: string): number | null {
 
 /** The pass's date as stored, or a refusal the resident is shown. */
 export function passDateOrThrow(value: string | null | undefined, now: number): string {
-  if (value === null || value === undefined || value.trim() === '') throw refused(PASS_DATE_MISSING);
+  if (value === null || value === undefined || value.trim() === '')
+    throw refused(PASS_DATE_MISSING);
   const time = realInstant(value.trim());
   if (time === null) throw refused(PASS_DATE_INVALID);
   if (time < now - PASS_PAST_GRACE_MS) throw refused(PASS_DATE_PAST);
