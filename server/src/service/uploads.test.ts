@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { cleanFileName, decodeBase64, detectType } from './uploads';
 
+// A megabyte: a whole number of the decoder's pieces, so its boundaries are theirs as well.
 const PIECE = 1024 * 1024;
 const literal = (text: string, escaped = text.includes('\\')) => ({
   bytes: Buffer.from(text, 'latin1'),

@@ -25,7 +25,7 @@ export interface DecodedFile {
 }
 
 // Decoded a piece at a time, other requests getting their turn in between.
-const PIECE_CHARS = 1024 * 1024;
+const PIECE_CHARS = 256 * 1024;
 
 const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
