@@ -111,7 +111,7 @@ describe('account, configuration and dictionaries', () => {
     expect(uk[0].projects).toEqual(expect.arrayContaining([1]));
   });
 
-  it('answers a password reset for a known login or e-mail and refuses an unknown one', async () => {
+  it('answers a password reset for a known or unknown login or e-mail alike', async () => {
     expect(
       (await held('resetPassword', api.resetPassword('', { login: 'demo' }))).data.resetNewPassword,
     ).toBe(true);
@@ -123,9 +123,11 @@ describe('account, configuration and dictionaries', () => {
         )
       ).data.resetNewPassword,
     ).toBe(true);
-    await expect(api.resetPassword('', { login: 'nobody' })).rejects.toEqual([
-      expect.objectContaining({ message: expect.stringMatching(/^Не удалось отправить письмо/) }),
-    ]);
+    // Which logins exist is nobody's business: the recovery screen says "sent" either way.
+    expect(
+      (await held('resetPassword', api.resetPassword('', { login: 'nobody' }))).data
+        .resetNewPassword,
+    ).toBe(true);
   });
 
   it('changes the avatar and the push settings, and files a change-of-profile request', async () => {

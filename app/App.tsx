@@ -19,6 +19,7 @@ import { startState } from './startState';
 import { startFonts, useFontsReady } from './fontFiles';
 import { BACKGROUND } from './headerStyle';
 import { linking } from './linking';
+import { endSessionOnPageExit } from './session';
 import { prefetchSharedChunk } from './sharedChunk';
 
 // The browser tab shows the screen's own title, never a route name.
@@ -34,6 +35,8 @@ const theme: Theme = {
 };
 
 const navigation = createNavigationContainerRef();
+
+endSessionOnPageExit(() => store.getState().auth.token);
 
 // After a crash outside any one screen (the header, the tab bar), the road into the app starts over.
 const restart = () => {

@@ -1,4 +1,14 @@
-import { lock, mayOpen, signInBehindKeypad, signInUnderway, unlock } from './session';
+import * as pageExit from '../platform/pageExit';
+import {
+  endSessionOnPageExit,
+  lock,
+  mayOpen,
+  signInBehindKeypad,
+  signInUnderway,
+  unlock,
+} from './session';
+
+jest.mock('../platform/pageExit', () => ({ onPageExit: jest.fn(), sendOnExit: jest.fn() }));
 
 describe('which screens a resident may see', () => {
   it.each([
@@ -60,5 +70,30 @@ describe('a sign-in behind the keypad', () => {
     fail(new Error('refused'));
     await expect(first).rejects.toThrow('refused');
     expect(signInUnderway()).toBe(second);
+  });
+});
+
+describe('a page that goes away', () => {
+  let exit: () => void = () => {};
+  beforeEach(() => {
+    jest.mocked(pageExit.onPageExit).mockImplementation((listener) => {
+      exit = listener;
+      return () => {};
+    });
+    jest.mocked(pageExit.sendOnExit).mockClear();
+  });
+
+  it.each([
+    ['the session it holds', 'tok-1', 1],
+    ['nothing without a session', null, 0],
+  ])('ends %s', (_name, token, sent) => {
+    endSessionOnPageExit(() => token);
+    exit();
+    expect(pageExit.sendOnExit).toHaveBeenCalledTimes(sent);
+    if (sent)
+      expect(pageExit.sendOnExit).toHaveBeenCalledWith(
+        expect.stringMatching(/\/api\/v2\/index\.php\?r=sign\/out$/),
+        { Authorization: `Bearer ${token}` },
+      );
   });
 });

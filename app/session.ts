@@ -1,7 +1,9 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { onPageExit, sendOnExit } from '../platform/pageExit';
 import * as secureStore from '../platform/secureStore';
 import { actions, type AppDispatch } from '../store';
 import { dropToken } from '../store/actions';
+import { AppSettings } from '../utils/AppSettings';
 import { reportError } from '../utils/reportError';
 
 // Which screens a resident may see right now. The stack can be rebuilt from outside the app's own
@@ -97,4 +99,16 @@ export function forgetResident(
   dispatch(actions.logout()).catch((e) => reportError(e, `${place}/logout`));
   dispatch(dropToken());
   resetToLocked(navigation);
+}
+
+// The web build: a page that goes away for good (closed, reloaded, left) ends its session, since
+// every start of a remembered resident signs in anew and would otherwise leave one behind.
+export function endSessionOnPageExit(token: () => string | null | undefined): () => void {
+  return onPageExit(() => {
+    const current = token();
+    if (!current) return;
+    sendOnExit(`${AppSettings.backendOrigin}/api/v2/index.php?r=sign/out`, {
+      Authorization: `Bearer ${current}`,
+    });
+  });
 }

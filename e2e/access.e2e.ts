@@ -86,6 +86,32 @@ describe('the road into the app', () => {
     await see(page, 'Лента новостей', 30_000);
   });
 
+  test('a reload ends the session of the page it leaves, and the new start has one of its own', async () => {
+    const { page } = app;
+    const tokens: string[] = [];
+    page.on('response', async (response) => {
+      if (!response.url().includes('r=sign/in')) return;
+      const body = (await response.json().catch(() => null)) as { token?: string } | null;
+      if (body?.token) tokens.push(body.token);
+    });
+    await signInRemembered(page, '1234');
+    await page.reload();
+    await see(page, 'Введите PIN-код', 30_000);
+    await typePin(page, '1234');
+    await see(page, 'Лента новостей', 30_000);
+    const answers = await Promise.all(
+      tokens.map(
+        async (token) =>
+          (
+            await fetch(`${app.origin}/api/v2/index.php?r=site/auth`, {
+              headers: { Authorization: `Bearer ${token}` },
+            })
+          ).status,
+      ),
+    );
+    assert.deepEqual(answers, [401, 200]);
+  });
+
   test('six wrong PINs lead back to the sign-in form and leave nothing in the secure store', async () => {
     const { page } = app;
     await signInRemembered(page, '1234');

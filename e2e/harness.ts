@@ -23,6 +23,23 @@ export type App = {
 // The web build to serve: dist/ unless E2E_DIST_DIR names another export.
 const distDir = path.resolve(process.env.E2E_DIST_DIR ?? path.join(__dirname, '..', 'dist'));
 
+// The app runs under the page's Content-Security-Policy: anything it blocks (a script, a frame, a
+// request, an eval) is a page error of the journey, from whichever frame of the page it comes.
+async function watchContentSecurityPolicy(context: BrowserContext, pageErrors: Error[]) {
+  await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
+    pageErrors.push(new Error(`CSP: ${text}`));
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportPolicyViolation?: (t: string) => void })
+        .__reportPolicyViolation;
+      report?.(
+        `${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} in ${location.href}`,
+      );
+    });
+  });
+}
+
 // One fresh backend (free ports, empty data folder) and one fresh browser per journey.
 export async function startApp(): Promise<App> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tavrin-e2e-'));
@@ -39,9 +56,14 @@ export async function startApp(): Promise<App> {
     viewport: { width: 390, height: 844 },
     locale: 'ru-RU',
   });
-  const page = await context.newPage();
   const pageErrors: Error[] = [];
+  await watchContentSecurityPolicy(context, pageErrors);
+  const page = await context.newPage();
   page.on('pageerror', (e) => pageErrors.push(e));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+      pageErrors.push(new Error(`CSP: ${message.text()}`));
+  });
   return {
     origin: stack.origin,
     staffToken: stack.staffToken,

@@ -82,7 +82,18 @@ async function standIn() {
   // Seeded on the first start; the large resident is added with the server stopped, then it starts again.
   await stack.close();
   const { threadEventId } = addLargeResident(dataDir);
-  stack = await startStack({ port: 0, gatewayPort: 0, dataDir, quiet: true });
+  // The writes measured are many of one text from one resident, on a thread past the usual cap:
+  // the limits that would refuse or fold them are lifted here.
+  stack = await startStack({
+    port: 0,
+    gatewayPort: 0,
+    dataDir,
+    quiet: true,
+    writeBurst: 1_000_000,
+    writesPerMinute: 1_000_000,
+    maxCommentsPerThread: 10 * LARGE_THREAD,
+    duplicateWindowSeconds: 0,
+  });
   const demo = await signIn(
     stack.origin,
     process.env.DEMO_LOGIN ?? 'demo',

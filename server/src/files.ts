@@ -35,18 +35,6 @@ interface FileRow {
   content_type: string;
 }
 
-// Uploads are served only with these types; anything else goes out as a download, so that an
-// uploaded page or script never runs on the app's origin.
-const UPLOAD_TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  pdf: 'application/pdf',
-};
-
 export const PICTURE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'heic', 'gif', 'webp'];
 
 export function randomName(): string {
@@ -98,17 +86,29 @@ export class FileStore {
     return publicPath;
   }
 
-  /** Writes uploaded bytes under a generated name and gives the path they are served at. */
-  storeUpload(bytes: Buffer, fileName: string, folder: 'attachments' | 'avatars'): string {
-    const extension = extensionOf(fileName) || 'bin';
-    const storedName = `${randomName()}.${extension}`;
-    fs.writeFileSync(path.join(this.uploadDir, storedName), bytes, { mode: 0o600 });
+  /**
+   * Writes uploaded bytes under a generated name and gives the path they are served at. The type
+   * is the one the content itself showed, never the one its name claims.
+   */
+  async storeUpload(
+    bytes: Buffer,
+    type: { contentType: string; extension: string },
+    folder: 'attachments' | 'avatars',
+  ): Promise<string> {
+    const storedName = `${randomName()}.${type.extension}`;
+    const file = path.join(this.uploadDir, storedName);
+    await fs.promises.writeFile(file, bytes, { mode: 0o600 });
     const publicPath = `/files/${folder}/${storedName}`;
-    this.db
-      .prepare(
-        "INSERT INTO files (public_path, kind, stored_name, content_type) VALUES (?, 'stored', ?, ?)",
-      )
-      .run(publicPath, storedName, UPLOAD_TYPES[extension] ?? 'application/octet-stream');
+    try {
+      this.db
+        .prepare(
+          "INSERT INTO files (public_path, kind, stored_name, content_type) VALUES (?, 'stored', ?, ?)",
+        )
+        .run(publicPath, storedName, type.contentType);
+    } catch (error) {
+      fs.rmSync(file, { force: true });
+      throw error;
+    }
     return publicPath;
   }
 

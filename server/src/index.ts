@@ -8,13 +8,16 @@ import { GuessThrottle } from './auth/throttle';
 import type { AppContext } from './context';
 import { lockDataDir, openDatabase } from './db/database';
 import { seed } from './db/seed';
+import { FileLinks, fileLinkKey } from './fileLinks';
 import { FileStore } from './files';
 import { startGateway } from './gateway';
 import { ByteBudget } from './http/common';
+import { guardConnections } from './http/connections';
 import { API_PATH, requestHandler } from './http/server';
 import { StaticSite } from './http/static';
 import { MANAGEMENT_COMPANY, completePayment, findPayment } from './service/bills';
 import { unreadCount } from './service/notifications';
+import { RepeatGuard, WriteLimiter } from './service/writes';
 import { gatewayPortFor, loadSettings, type Settings } from './settings';
 import { UnreadChannel, WS_PATH } from './ws/unreadChannel';
 
@@ -85,7 +88,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   }
   // Requests that arrive while the stack is still starting are turned away.
   let handle: http.RequestListener | null = null;
-  const server = http.createServer((req, res) => {
+  // The time limits are checked every second instead of Node's 30.
+  const server = http.createServer({ connectionsCheckingInterval: 1000 }, (req, res) => {
     if (handle) return handle(req, res);
     res.writeHead(503, { 'Retry-After': '1' });
     res.end();
@@ -94,6 +98,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   server.requestTimeout = settings.requestTimeoutMs;
   // Each connection holds a file handle; the process must keep some for its files and database.
   server.maxConnections = settings.maxConnections;
+  guardConnections(server, {
+    perAddress: settings.maxConnectionsPerAddress,
+    headersTimeoutMs: settings.headersTimeoutMs,
+  });
   let port: number;
   try {
     port = await listen(server, settings.host, settings.port);
@@ -110,7 +118,25 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     settings: { ...settings, port },
     now,
     files: new FileStore(db, settings.dataDir, { makePdf, makePicture }),
-    sessions: new Sessions(db, settings.tokenTtlSeconds, now),
+    fileLinks: new FileLinks(
+      fileLinkKey(settings.fileLinkSecret, settings.dataDir),
+      settings.fileLinkTtlSeconds,
+      now,
+    ),
+    sessions: new Sessions(
+      db,
+      {
+        ttlSeconds: settings.tokenTtlSeconds,
+        idleSeconds: settings.sessionIdleSeconds,
+        perResident: settings.sessionsPerResident,
+      },
+      now,
+    ),
+    writes: new WriteLimiter(
+      { perMinute: settings.writesPerMinute, burst: settings.writeBurst },
+      now,
+    ),
+    repeats: new RepeatGuard(() => settings.duplicateWindowSeconds * 1000, now),
     throttle: new GuessThrottle(
       {
         freeFailures: settings.signInFreeFailures,
@@ -122,6 +148,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     gatewayOrigin: '',
     unreadChanged: (userId) => channel?.notify(userId),
     sessionsEnded: (userId) => channel?.endResident(userId),
+    sessionEnded: (tokenHash) => channel?.endSession(tokenHash),
     log,
     trace,
   };
@@ -170,7 +197,12 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       tokenMs: settings.wsTokenTimeoutMs,
       pongMs: settings.wsPongTimeoutMs,
     },
-    { perResident: settings.wsMaxPerResident, total: settings.wsMaxTotal },
+    {
+      perResident: settings.wsMaxPerResident,
+      total: settings.wsMaxTotal,
+      waiting: settings.wsMaxWaiting,
+      waitingPerAddress: settings.wsMaxWaitingPerAddress,
+    },
   );
   const wsOrigin = origin.replace(/^http/i, 'ws');
   const site = distDir

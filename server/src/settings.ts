@@ -16,6 +16,10 @@ export interface Settings {
   dataDir: string;
   /** TOKEN_TTL_SECONDS (86400): lifetime of a sign-in token. */
   tokenTtlSeconds: number;
+  /** SESSION_IDLE_SECONDS (7200): a session unused for this long ends before its lifetime is up. */
+  sessionIdleSeconds: number;
+  /** SESSIONS_PER_RESIDENT (10): open sessions of one resident; a new one ends the oldest. */
+  sessionsPerResident: number;
   /** SCRYPT_COST (16384): the scrypt N of new password hashes, a power of two. */
   scryptCost: number;
   /** STAFF_TOKEN (dev value): the bearer token of the staff routes. */
@@ -39,8 +43,12 @@ export interface Settings {
   signInMaxDelaySeconds: number;
   /** WS_MAX_PER_RESIDENT (8): open unread channels per resident; a new one closes the oldest. */
   wsMaxPerResident: number;
-  /** WS_MAX_TOTAL (2000): open unread channels in all, also those still waiting for their token. */
+  /** WS_MAX_TOTAL (2000): open unread channels of signed-in residents, in all. */
   wsMaxTotal: number;
+  /** WS_MAX_WAITING (200): channels still waiting for their token, in all. */
+  wsMaxWaiting: number;
+  /** WS_MAX_WAITING_PER_ADDRESS (4): channels waiting for their token from one client address. */
+  wsMaxWaitingPerAddress: number;
   /** UPLOAD_BYTES_PER_DAY (256 MiB): what one resident may upload in a day (UTC). */
   uploadBytesPerDay: number;
   /** MAX_PUBLIC_BODY_BYTES (64 KiB): the largest body read from a request without a valid token. */
@@ -55,14 +63,39 @@ export interface Settings {
   requestTimeoutMs: number;
   /** MAX_CONNECTIONS (4000): open HTTP connections, channels included; more are closed at once. */
   maxConnections: number;
+  /** MAX_CONNECTIONS_PER_ADDRESS (128): open connections from one client address. */
+  maxConnectionsPerAddress: number;
   /** DB_BUSY_TIMEOUT_MS (200): how long a write waits for a database locked by someone else. */
   dbBusyTimeoutMs: number;
-  /** WS_TOKEN_TIMEOUT_MS (10000): how long the channel waits for "token=". */
+  /** WS_TOKEN_TIMEOUT_MS (2000): how long the channel waits for "token=". */
   wsTokenTimeoutMs: number;
   /** WS_PONG_TIMEOUT_MS (30000): how long the channel waits for "pong" after a message. */
   wsPongTimeoutMs: number;
   /** PAYMENT_LINK_TTL_SECONDS (3600): how long a payment link stays payable. */
   paymentLinkTtlSeconds: number;
+  /**
+   * FILE_LINK_TTL_SECONDS (3600): how long a link to a resident's file (a bill, a receipt, an
+   * attachment, an avatar, a project document) keeps opening it.
+   */
+  fileLinkTtlSeconds: number;
+  /**
+   * FILE_LINK_SECRET (none): the key file links are signed with. Without it a random key is made
+   * once and kept in DATA_DIR, so links outlive a restart.
+   */
+  fileLinkSecret: string;
+  /**
+   * WRITES_PER_MINUTE (30) and WRITE_BURST (30): what one resident may file, comment, upload or
+   * ask to pay; a burst passes at once, then writes come back at the per-minute rate.
+   */
+  writesPerMinute: number;
+  writeBurst: number;
+  /** MAX_COMMENTS_PER_THREAD (500): comments one event's thread may hold. */
+  maxCommentsPerThread: number;
+  /**
+   * DUPLICATE_WINDOW_SECONDS (10): an event or a comment sent again by the same resident within
+   * this time, unchanged, is answered with the first one.
+   */
+  duplicateWindowSeconds: number;
   /** GRAPHQL_INTROSPECTION (0): 1 answers questions about the schema itself, for development tools. */
   graphqlIntrospection: boolean;
   /** CORS_ORIGINS (none): extra browser origins allowed besides loopback ones, comma separated. */
@@ -102,6 +135,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicOrigin: text(env, 'PUBLIC_ORIGIN', '').replace(/\/+$/, ''),
     dataDir: path.resolve(text(env, 'DATA_DIR', DEFAULT_DATA_DIR)),
     tokenTtlSeconds: int(env, 'TOKEN_TTL_SECONDS', 86400),
+    sessionIdleSeconds: int(env, 'SESSION_IDLE_SECONDS', 7200),
+    sessionsPerResident: int(env, 'SESSIONS_PER_RESIDENT', 10),
     scryptCost: int(env, 'SCRYPT_COST', 16384),
     staffToken: text(env, 'STAFF_TOKEN', DEFAULT_STAFF_TOKEN),
     demoLogin: text(env, 'DEMO_LOGIN', 'demo'),
@@ -115,16 +150,25 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     signInMaxDelaySeconds: int(env, 'SIGNIN_MAX_DELAY_SECONDS', 60),
     wsMaxPerResident: int(env, 'WS_MAX_PER_RESIDENT', 8),
     wsMaxTotal: int(env, 'WS_MAX_TOTAL', 2000),
+    wsMaxWaiting: int(env, 'WS_MAX_WAITING', 200),
+    wsMaxWaitingPerAddress: int(env, 'WS_MAX_WAITING_PER_ADDRESS', 4),
     uploadBytesPerDay: int(env, 'UPLOAD_BYTES_PER_DAY', 256 * 1024 * 1024),
     maxPublicBodyBytes: int(env, 'MAX_PUBLIC_BODY_BYTES', 64 * 1024),
     maxBodiesBytes: int(env, 'MAX_BODIES_BYTES', 256 * 1024 * 1024),
     headersTimeoutMs: int(env, 'HEADERS_TIMEOUT_MS', 15000),
     requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_MS', 300000),
     maxConnections: int(env, 'MAX_CONNECTIONS', 4000),
+    maxConnectionsPerAddress: int(env, 'MAX_CONNECTIONS_PER_ADDRESS', 128),
     dbBusyTimeoutMs: int(env, 'DB_BUSY_TIMEOUT_MS', 200),
-    wsTokenTimeoutMs: int(env, 'WS_TOKEN_TIMEOUT_MS', 10000),
+    wsTokenTimeoutMs: int(env, 'WS_TOKEN_TIMEOUT_MS', 2000),
     wsPongTimeoutMs: int(env, 'WS_PONG_TIMEOUT_MS', 30000),
     paymentLinkTtlSeconds: int(env, 'PAYMENT_LINK_TTL_SECONDS', 3600),
+    fileLinkTtlSeconds: int(env, 'FILE_LINK_TTL_SECONDS', 3600),
+    fileLinkSecret: text(env, 'FILE_LINK_SECRET', ''),
+    writesPerMinute: int(env, 'WRITES_PER_MINUTE', 30),
+    writeBurst: int(env, 'WRITE_BURST', 30),
+    maxCommentsPerThread: int(env, 'MAX_COMMENTS_PER_THREAD', 500),
+    duplicateWindowSeconds: int(env, 'DUPLICATE_WINDOW_SECONDS', 10),
     graphqlIntrospection: text(env, 'GRAPHQL_INTROSPECTION', '0') === '1',
     corsOrigins: text(env, 'CORS_ORIGINS', '')
       .split(',')

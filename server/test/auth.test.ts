@@ -8,6 +8,7 @@ import {
   openChannel,
   signIn,
   signInRaw,
+  staff,
   type TestStack,
 } from './helpers';
 
@@ -163,6 +164,107 @@ describe('sessions after a password change', () => {
       );
       expect(refused.body.data.updatePasswordProfile).toBe(false);
       expect((await gql(local, token, docs.profile)).status).toBe(200);
+    } finally {
+      await local.close();
+    }
+  });
+});
+
+describe('sessions that end', () => {
+  let local: TestStack;
+  const status = async (token: string) =>
+    (await fetch(api(local, 'r=site/auth'), { headers: { Authorization: `Bearer ${token}` } }))
+      .status;
+
+  beforeEach(async () => {
+    local = await makeStack({ sessionIdleSeconds: 600, sessionsPerResident: 2 });
+  });
+  afterEach(() => local.close());
+
+  it('ends a session left unused for the idle limit, and keeps one in use', async () => {
+    const used = await signIn(local);
+    const left = await signIn(local);
+    for (let step = 0; step < 3; step++) {
+      local.clock.advance(590 * 1000);
+      expect(await status(used)).toBe(200);
+    }
+    expect(await status(left)).toBe(401);
+    expect((await gql(local, left, docs.profile)).status).toBe(401);
+    // Signing out a session that went idle is done, not refused.
+    const out = await fetch(api(local, 'r=sign/out'), {
+      headers: { Authorization: `Bearer ${left}` },
+    });
+    expect(out.status).toBe(200);
+  });
+
+  it('keeps a session with an answering channel from going idle', async () => {
+    const token = await signIn(local);
+    const client = openChannel(local);
+    await client.opened;
+    client.socket.send(`token=${token}`);
+    await client.next();
+    for (let step = 0; step < 3; step++) {
+      local.clock.advance(590 * 1000);
+      await staff(local, 'POST', '/staff/notifications', { login: 'demo', title: `Весть ${step}` });
+      await client.next();
+      client.socket.send('pong');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(await status(token)).toBe(200);
+    client.socket.close();
+  });
+
+  it("ends the resident's session unused longest past the cap, and closes its channel", async () => {
+    const oldest = await signIn(local);
+    local.clock.advance(1000);
+    const middle = await signIn(local);
+    local.clock.advance(1000);
+    const neighbour = await signIn(local, NEIGHBOUR);
+    const client = openChannel(local);
+    await client.opened;
+    client.socket.send(`token=${oldest}`);
+    await client.next();
+
+    const newest = await signIn(local);
+    expect(await client.closedWith()).toBe(1008);
+    expect({
+      oldest: await status(oldest),
+      middle: await status(middle),
+      newest: await status(newest),
+      neighbour: await status(neighbour),
+    }).toEqual({ oldest: 401, middle: 200, newest: 200, neighbour: 200 });
+  });
+
+  it('signs out the session it is given and no other', async () => {
+    const phone = await signIn(local);
+    const browser = await signIn(local);
+    const out = await fetch(api(local, 'r=sign/out'), {
+      headers: { Authorization: `Bearer ${browser}` },
+    });
+    expect(out.status).toBe(200);
+    expect([await status(browser), await status(phone)]).toEqual([401, 200]);
+  });
+});
+
+describe('documents that do not fit the schema', () => {
+  it.each([
+    ['a misspelt root field', '{ profil { fio } }', 'profile'],
+    ['a misspelt argument', '{ getEvent(eventid: 1) { eventId } }', 'eventId'],
+    [
+      'a misspelt input field',
+      'mutation { createEventRequest(event: {eventTypeID: 1}) { eventId } }',
+      'eventTypeId',
+    ],
+  ])('names no field of the schema for %s unless introspection is on', async (_c, doc, known) => {
+    const refused = await gql(stack, null, doc);
+    expect(refused.status).toBe(400);
+    expect(JSON.stringify(refused.body)).not.toMatch(/Did you mean/);
+
+    const local = await makeStack({ graphqlIntrospection: true });
+    try {
+      const told = await gql(local, null, doc);
+      const messages = told.body.errors.map((error: { message: string }) => error.message);
+      expect(messages.join('\n')).toContain(`Did you mean "${known}"`);
     } finally {
       await local.close();
     }

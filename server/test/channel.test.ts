@@ -127,12 +127,7 @@ describe('staff side', () => {
 
   it('comments on an event and moves its status, telling the resident both ways', async () => {
     const token = await signIn(stack);
-    const { createEventRequest } = await data(
-      stack,
-      token,
-      docs.sendPass('eventTypeId: 1, projectId: 1'),
-      'fake=event',
-    );
+    const { createEventRequest } = await data(stack, token, docs.guestPassOrder(), 'fake=event');
     const eventId = createEventRequest.eventId;
     const before = await unread(token);
 

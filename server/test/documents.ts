@@ -4,6 +4,9 @@
 const COMMENT =
   'comment { avatar userName userPatronymic userSurname createdAt text file { fileName fileLink } }';
 
+/** A pass date a day after the test clock's start (2026-03-15T09:00Z). */
+export const PASS_AT = '2026-03-16T10:15:00.000Z';
+
 export const docs = {
   config: '{ config { lastBuild lastBuildDescription googlePlayLink appStoreLink } }',
   dict: (name: string, fields = 'id,name,projects,section,icon,sectionName') =>
@@ -41,6 +44,9 @@ export const docs = {
     `mutation { updateVisitStatus(notificationId: ${notificationId}, isVisited: true) }`,
 
   sendPass: (event: string) => `mutation { createEventRequest(event: {${event}}) { eventId } }`,
+  /** A guest pass the server takes: a date ahead and a named guest. */
+  guestPassOrder: (fields = 'projectId: 1') =>
+    `mutation { createEventRequest(event: {eventTypeId: 1, dateTime: "${PASS_AT}", guest: [{name: "Ольга"}], ${fields}}) { eventId } }`,
   events: (page: number, size: number, filters: string) =>
     `{ getEvents(pagingOptions: {pageNumber: ${page}, pageSize: ${size}}, filters: {${filters}}) { events { eventId eventTypeId eventTypeName eventStatusCode eventStatusName createdAt } pagingOptions { pageTotal pageNumber pageSize } } }`,
   guestPass: (eventId: number | string) =>

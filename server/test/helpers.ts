@@ -100,9 +100,12 @@ export async function staff(
 export const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
-/** A channel client that queues what it hears. */
-export function openChannel(stack: Stack) {
-  const socket = new WebSocket(`${stack.origin.replace(/^http/, 'ws')}/ws`);
+/** A channel client that queues what it hears; `from` is another loopback address to come from. */
+export function openChannel(stack: Stack, from?: string) {
+  const socket = new WebSocket(
+    `${stack.origin.replace(/^http/, 'ws')}/ws`,
+    from ? { localAddress: from } : {},
+  );
   const heard: string[] = [];
   const waiters: (() => void)[] = [];
   let closed: { code: number } | null = null;

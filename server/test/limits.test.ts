@@ -1,8 +1,10 @@
 import Database from 'better-sqlite3';
 import http from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 
 import { startStack } from '../src/index';
+import { loadSettings } from '../src/settings';
 import { docs } from './documents';
 import {
   PNG_BASE64,
@@ -10,6 +12,7 @@ import {
   data,
   gql,
   makeStack,
+  NEIGHBOUR,
   openChannel,
   signIn,
   type TestStack,
@@ -99,34 +102,47 @@ describe('what one document may cost', () => {
   });
 });
 
+async function signedChannel(on: TestStack, who: string) {
+  const client = openChannel(on);
+  await client.opened;
+  client.socket.send(`token=${who}`);
+  await client.next();
+  return client;
+}
+
 describe('what one resident may hold', () => {
-  it.each([
-    ['a third channel of a resident closes the oldest', 'channels'],
-    ['channels past the total are turned away', 'total'],
-  ])('%s', async (_case, kind) => {
-    if (kind === 'channels') {
-      const own = [openChannel(stack), openChannel(stack), openChannel(stack)];
-      for (const client of own) {
-        await client.opened;
-        client.socket.send(`token=${token}`);
-        await client.next();
-      }
-      expect(await own[0].closedWith()).toBe(1008);
-      expect(own[1].socket.readyState).toBe(own[1].socket.OPEN);
-      expect(own[2].socket.readyState).toBe(own[2].socket.OPEN);
-      own.slice(1).forEach((client) => client.socket.close());
-      await Promise.all(own.slice(1).map((client) => client.closedWith()));
-    } else {
-      const held = Array.from({ length: 6 }, () => openChannel(stack));
-      await Promise.all(held.map((client) => client.opened));
-      const refused = openChannel(stack);
-      await expect(refused.opened).rejects.toThrow(/503/);
-      held.forEach((client) => client.socket.close());
-      await Promise.all(held.map((client) => client.closedWith()));
-      // Room again once they are gone.
-      const again = openChannel(stack);
-      await again.opened;
+  it('closes the oldest channel of a resident past their cap', async () => {
+    const own = [openChannel(stack), openChannel(stack), openChannel(stack)];
+    for (const client of own) {
+      await client.opened;
+      client.socket.send(`token=${token}`);
+      await client.next();
+    }
+    expect(await own[0].closedWith()).toBe(1008);
+    expect(own[1].socket.readyState).toBe(own[1].socket.OPEN);
+    expect(own[2].socket.readyState).toBe(own[2].socket.OPEN);
+    own.slice(1).forEach((client) => client.socket.close());
+    await Promise.all(own.slice(1).map((client) => client.closedWith()));
+  });
+
+  it('turns channels past the total of signed-in ones away, and takes them once one is gone', async () => {
+    const local = await makeStack({ wsMaxPerResident: 2, wsMaxTotal: 3 });
+    try {
+      const demo = await signIn(local);
+      const neighbour = await signIn(local, NEIGHBOUR);
+      const held = [
+        await signedChannel(local, demo),
+        await signedChannel(local, demo),
+        await signedChannel(local, neighbour),
+      ];
+      await expect(openChannel(local).opened).rejects.toThrow(/503/);
+      held[0].socket.close();
+      await held[0].closedWith();
+      const again = await signedChannel(local, neighbour);
       again.socket.close();
+      held.slice(1).forEach((client) => client.socket.close());
+    } finally {
+      await local.close();
     }
   });
 
@@ -224,5 +240,145 @@ describe('the data folder and its database', () => {
       outside.close();
     }
     expect((await gql(stack, token, docs.profile)).status).toBe(200);
+  });
+});
+
+describe('channels that name no token', () => {
+  let local: TestStack;
+  let own: string;
+
+  beforeAll(async () => {
+    local = await makeStack({
+      wsTokenTimeoutMs: 300,
+      wsMaxWaiting: 4,
+      wsMaxWaitingPerAddress: 2,
+      wsMaxTotal: 200,
+    });
+    own = await signIn(local);
+  });
+  afterAll(() => local.close());
+
+  const settle = (clients: ReturnType<typeof openChannel>[]) =>
+    Promise.all(
+      clients.map((client) =>
+        client.opened.then(
+          () => 'open',
+          () => 'refused',
+        ),
+      ),
+    );
+
+  it('holds a few places per client address, and a resident with a token is served meanwhile', async () => {
+    for (let round = 0; round < 3; round++) {
+      const silent = Array.from({ length: 10 }, () => openChannel(local, '127.0.0.2'));
+      const outcomes = await settle(silent);
+      expect(outcomes.filter((outcome) => outcome === 'open')).toHaveLength(2);
+      const resident = await signedChannel(local, own);
+      resident.socket.close();
+      // The silent ones are closed once their short wait for a token is over.
+      for (const client of silent.filter((_, k) => outcomes[k] === 'open'))
+        expect(await client.closedWith()).toBe(1008);
+    }
+  });
+
+  it('holds a few places in all, from however many addresses', async () => {
+    const silent = ['127.0.0.3', '127.0.0.4', '127.0.0.5'].flatMap((from) => [
+      openChannel(local, from),
+      openChannel(local, from),
+    ]);
+    const outcomes = await settle(silent);
+    expect(outcomes.filter((outcome) => outcome === 'open')).toHaveLength(4);
+    await Promise.all(silent.filter((_, k) => outcomes[k] === 'open').map((c) => c.closedWith()));
+    // Their places are free again once they are gone.
+    const resident = await signedChannel(local, own);
+    resident.socket.close();
+  });
+
+  it('waits two seconds for a token by default', () => {
+    expect(loadSettings({}).wsTokenTimeoutMs).toBe(2000);
+  });
+});
+
+describe('connections', () => {
+  let local: TestStack;
+
+  beforeAll(async () => {
+    local = await makeStack({ maxConnectionsPerAddress: 3, headersTimeoutMs: 400 });
+  });
+  afterAll(() => local.close());
+
+  function rawSocket(from: string, send = '') {
+    const { hostname, port } = new URL(local.origin);
+    const socket = net.connect({ host: hostname, port: Number(port), localAddress: from });
+    let heard = '';
+    socket.on('data', (chunk) => (heard += chunk.toString()));
+    const closed = new Promise<string>((resolve) => socket.on('close', () => resolve(heard)));
+    socket.on('error', () => undefined);
+    socket.once('connect', () => send && socket.write(send));
+    return { socket, closed };
+  }
+
+  it('keeps one address to its cap, while others are served', async () => {
+    const held = Array.from({ length: 3 }, () => rawSocket('127.0.0.2'));
+    await Promise.all(held.map(({ socket }) => new Promise((r) => socket.once('connect', r))));
+    // Wait for the server to have counted them: a fourth is closed without a word.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const extra = rawSocket('127.0.0.2', 'GET / HTTP/1.1\r\nHost: x\r\n\r\n');
+    expect(await extra.closed).toBe('');
+    expect((await fetch(`${local.origin}/api/v2/index.php?r=site/auth`)).status).toBe(401);
+    held.forEach(({ socket }) => socket.destroy());
+  });
+
+  it('closes a socket whose headers have not come at their limit', async () => {
+    const slow = rawSocket(
+      '127.0.0.3',
+      'GET /api/v2/index.php?r=site/auth HTTP/1.1\r\nHost: x\r\n',
+    );
+    const deadline = new Promise<string>((resolve) =>
+      setTimeout(() => resolve('still open'), 5000),
+    );
+    expect(await Promise.race([slow.closed.then(() => 'closed'), deadline])).toBe('closed');
+    slow.socket.destroy();
+  });
+});
+
+describe('a large upload', () => {
+  it('is stored whole, and another resident is answered while it is decoded', async () => {
+    const local = await makeStack({ maxFileBytes: 16 * 1024 * 1024 });
+    try {
+      const [own, neighbour] = [await signIn(local), await signIn(local, NEIGHBOUR)];
+      const picture = Buffer.concat([
+        Buffer.from(PNG_BASE64, 'base64'),
+        Buffer.alloc(12 * 1024 * 1024, 7),
+      ]);
+      const files = [1, 2]
+        .map((k) => `{fileName: "plan-${k}.png", fileContent: "${picture.toString('base64')}"}`)
+        .join(', ');
+      const upload = gql(
+        local,
+        own,
+        docs.sendPass(
+          `eventTypeId: 3, projectId: 1, appealTypeId: 1, additionalComment: {text: "Планы"}, attachedFile: [${files}]`,
+        ),
+      );
+      const order: string[] = [];
+      upload.then(() => order.push('upload'));
+      const small = await data(local, neighbour, docs.profile);
+      order.push('profile');
+      expect(small.profile.fio).toEqual(expect.any(String));
+      const answer = await upload;
+      expect(order).toEqual(['profile', 'upload']);
+      const { getEvent } = await data(
+        local,
+        own,
+        docs.appeal(answer.body.data.createEventRequest.eventId),
+      );
+      for (const file of getEvent.attachedFile) {
+        const served = Buffer.from(await (await fetch(`http:${file.fileLink}`)).arrayBuffer());
+        expect(served.equals(picture)).toBe(true);
+      }
+    } finally {
+      await local.close();
+    }
   });
 });

@@ -39,7 +39,9 @@ describe('account and dictionaries', () => {
       email: expect.any(String),
       enablePush: true,
     });
-    expect(profile.avatar).toMatch(/^\/pictures\/avatars\/[0-9a-f]{32}\.png$/);
+    expect(profile.avatar).toMatch(
+      /^\/pictures\/avatars\/[0-9a-f]{32}\.png\?exp=\d+&sig=[\w-]{43}$/,
+    );
     expect(
       (await download(`//127.0.0.1:${new URL(stack.origin).port}${profile.avatar}`)).type,
     ).toBe('image/png');
@@ -95,7 +97,7 @@ describe('account and dictionaries', () => {
       true,
     );
     const { profile } = await data(stack, local, docs.profile);
-    expect(profile.avatar).toMatch(/^\/files\/avatars\/[0-9a-f]{32}\.png$/);
+    expect(profile.avatar).toMatch(/^\/files\/avatars\/[0-9a-f]{32}\.png\?exp=\d+&sig=[\w-]{43}$/);
     const file = await download(`//${new URL(stack.origin).host}${profile.avatar}`);
     expect(file.bytes.equals(Buffer.from(PNG_BASE64, 'base64'))).toBe(true);
     expect((await data(stack, local, docs.editPush)).editProfile).toBe(true);
@@ -104,10 +106,11 @@ describe('account and dictionaries', () => {
   it.each([
     ['a known login', 'login: "demo"', true],
     ['a known e-mail in other case', 'email: "VORONTSOV@example.com"', true],
-    ['an unknown login', 'login: "nobody"', false],
-  ])('answers the password reset for %s', async (_case, arg, expected) => {
+    ['an unknown login', 'login: "nobody"', true],
+    ['an unknown e-mail', 'email: "nobody@example.com"', true],
+  ])('answers the password reset for %s the same way', async (_case, arg, expected) => {
     const answer = await gql(stack, null, docs.resetPassword(arg), 'r=reset-new-password');
-    expect(answer.body.data.resetNewPassword).toBe(expected);
+    expect(answer).toEqual({ status: 200, body: { data: { resetNewPassword: expected } } });
   });
 });
 
@@ -387,7 +390,7 @@ describe('events', () => {
       previewPicture: picture.fileLink,
     });
     expect(pdf.previewPicture).toBeNull();
-    expect(picture.fileLink).toMatch(/\/files\/attachments\/[0-9a-f]{32}\.png$/);
+    expect(picture.fileLink).toMatch(/\/files\/attachments\/[0-9a-f]{32}\.png\?exp=\d+&sig=/);
     const served = await download(pdf.fileLink);
     expect(served.type).toBe('application/pdf');
     expect(served.bytes.toString()).toBe('%PDF-1.4\n');
@@ -469,7 +472,9 @@ describe('events', () => {
     const { createEventRequest } = await data(
       stack,
       token,
-      docs.sendPass('eventTypeId: 3, projectId: 1, appealTypeId: 1'),
+      docs.sendPass(
+        'eventTypeId: 3, projectId: 1, appealTypeId: 1, additionalComment: {text: "Капает"}',
+      ),
       'fake=event',
     );
     const eventId = createEventRequest.eventId;
@@ -507,7 +512,7 @@ describe('events', () => {
     const { createEventRequest } = await data(
       stack,
       token,
-      docs.sendPass('eventTypeId: 1, projectId: 1'),
+      docs.guestPassOrder('projectId: 1, additionalComment: {text: "Закрыть"}'),
       'fake=event',
     );
     const eventId = createEventRequest.eventId;
@@ -528,7 +533,6 @@ describe('events', () => {
     ['a pass without a project', 'eventTypeId: 1'],
     ['an appeal without a category', 'eventTypeId: 3, projectId: 1'],
     ['a project of another resident', 'eventTypeId: 1, projectId: 3'],
-    ['a date that is no date', 'eventTypeId: 1, projectId: 1, dateTime: "завтра"'],
     [
       'a file that is no Base64',
       'eventTypeId: 3, projectId: 1, appealTypeId: 1, attachedFile: {fileName: "a.png", fileContent: "***"}',

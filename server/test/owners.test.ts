@@ -69,7 +69,7 @@ const operations: [string, () => string, (answer: Record<string, any>) => unknow
   ['getRoomPayment', () => docs.roomPayment(ids.roomId, 100), (d) => d.getRoomPayment, 'error'],
   [
     'createEventRequest in a room',
-    () => docs.sendPass(`eventTypeId: 1, projectId: 1, roomId: ${ids.roomId}`),
+    () => docs.guestPassOrder(`projectId: 1, roomId: ${ids.roomId}`),
     (d) => d.createEventRequest,
     'error',
   ],
@@ -118,7 +118,9 @@ describe("another resident's refused writes", () => {
       const { createEventRequest } = await data(
         local,
         owner,
-        docs.sendPass('eventTypeId: 3, projectId: 1, appealTypeId: 1'),
+        docs.sendPass(
+          'eventTypeId: 3, projectId: 1, appealTypeId: 1, additionalComment: {text: "Течёт кран"}',
+        ),
         'fake=event',
       );
       const eventId = createEventRequest.eventId;

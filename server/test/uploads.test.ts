@@ -79,3 +79,53 @@ describe('request size', () => {
     expect(((await res.json()) as { message: string }).message).toBeTruthy();
   });
 });
+
+describe('what an upload is', () => {
+  const exe = Buffer.from('MZ\x90\x00\x03\x00\x00\x00\x04\x00PE\x00\x00', 'latin1').toString(
+    'base64',
+  );
+  const page = Buffer.from('<html><script>alert(1)</script></html>').toString('base64');
+
+  it.each([
+    ['a program named photo.png', 'photo.png', exe],
+    ['a page named scan.pdf', 'scan.pdf', page],
+  ])(
+    'refuses %s with 422 and the kinds it takes, storing nothing',
+    async (_case, name, content) => {
+      const before = stored();
+      const answer = await gql(
+        stack,
+        token,
+        appeal(
+          `[{fileName: "ok.png", fileContent: "${PNG_BASE64}"}, {fileName: "${name}", fileContent: "${content}"}]`,
+        ),
+        'fake=event',
+      );
+      expect(answer).toEqual({
+        status: 422,
+        body: { message: expect.stringMatching(/фото.*PDF/) },
+      });
+      expect(stored()).toBe(before);
+    },
+  );
+
+  it('serves a file as what its content is, and keeps its name without direction marks', async () => {
+    const { createEventRequest } = await data(
+      stack,
+      token,
+      appeal(`[{fileName: "скан\u202Egnp.pdf", fileContent: "${PNG_BASE64}"}]`),
+      'fake=event',
+    );
+    const { getEvent } = await data(stack, token, docs.appeal(createEventRequest.eventId));
+    const [file] = getEvent.attachedFile;
+    expect(file.name).toBe('сканgnp.pdf');
+    expect(file.previewPicture).toBe(file.fileLink);
+    const res = await fetch(`http:${file.fileLink}`);
+    expect(res.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('takes no avatar that is not a picture, whatever its name', async () => {
+    const pdf = Buffer.from('%PDF-1.4\n').toString('base64');
+    expect((await data(stack, token, docs.editAvatar('me.png', pdf))).editProfile).toBe(false);
+  });
+});

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -58,6 +59,26 @@ describe('web build', () => {
       });
     },
   );
+
+  it('answers the page with a policy that lets in its own scripts only, and sends no referrer', async () => {
+    const res = await fetch(`${stack.origin}/`);
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    const policy = Object.fromEntries(
+      res.headers
+        .get('content-security-policy')!
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    );
+    const inline = /<script>(.*?)<\/script>/.exec(await res.text())![1];
+    const hash = `'sha256-${createHash('sha256').update(inline).digest('base64')}'`;
+    expect(policy['script-src']).toEqual(["'self'", hash]);
+    expect(policy['default-src']).toEqual(["'self'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['frame-src']).toContain(stack.gatewayOrigin);
+    expect(policy['connect-src']).toContain(`ws://${new URL(stack.origin).host}`);
+    expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
+  });
 
   it('serves the bundle with its type and leaves unknown assets and API paths alone', async () => {
     const bundle = await fetch(`${stack.origin}/_expo/static/js/web/entry.js`);
@@ -131,21 +152,20 @@ describe('browser access', () => {
     if (allowed) expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
   });
 
-  it('serves an uploaded page as a sandboxed download, never as a page of the origin', async () => {
+  it('serves an upload sandboxed, with the type its content showed, never as a page', async () => {
     const token = await signIn(stack);
-    const html = Buffer.from('<script>alert(document.cookie)</script>').toString('base64');
+    const pdf = Buffer.from('%PDF-1.4\n').toString('base64');
     const { createEventRequest } = await data(
       stack,
       token,
       docs.sendPass(
-        `eventTypeId: 3, projectId: 1, appealTypeId: 1, attachedFile: {fileName: "page.html", fileContent: "${html}"}`,
+        `eventTypeId: 3, projectId: 1, appealTypeId: 1, attachedFile: {fileName: "page.html", fileContent: "${pdf}"}`,
       ),
       'fake=event',
     );
     const { getEvent } = await data(stack, token, docs.appeal(createEventRequest.eventId));
     const res = await fetch(`http:${getEvent.attachedFile[0].fileLink}`);
-    expect(res.headers.get('content-type')).toBe('application/octet-stream');
-    expect(res.headers.get('content-disposition')).toBe('attachment');
+    expect(res.headers.get('content-type')).toBe('application/pdf');
     expect(res.headers.get('content-security-policy')).toMatch(/sandbox/);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });

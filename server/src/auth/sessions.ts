@@ -7,6 +7,25 @@ export interface Session {
   tokenHash: string;
 }
 
+export interface SessionLimits {
+  /** The most a session lives, used or not. */
+  ttlSeconds: number;
+  /** A session unused for this long ends. */
+  idleSeconds: number;
+  /** Open sessions of one resident; past it the one unused longest ends. */
+  perResident: number;
+}
+
+interface SessionRow {
+  user_id: number;
+  expires_at: number;
+  revoked_at: number | null;
+  last_used_at: number | null;
+}
+
+// A use is written down at most this often, so that a burst of requests costs one write.
+const MAX_TOUCH_STEP_MS = 60 * 1000;
+
 // Only a hash of each token is stored, so the database alone signs nobody in.
 export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -15,31 +34,80 @@ export function hashToken(token: string): string {
 export class Sessions {
   constructor(
     private readonly db: Db,
-    private readonly ttlSeconds: number,
+    private readonly limits: SessionLimits,
     private readonly now: () => number,
   ) {}
 
-  create(userId: number): { token: string; expiresAt: number } {
-    const token = randomBytes(32).toString('base64url');
-    const createdAt = this.now();
-    const expiresAt = createdAt + this.ttlSeconds * 1000;
-    this.db
-      .prepare(
-        'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(hashToken(token), userId, createdAt, expiresAt);
-    return { token, expiresAt };
+  private get idleMs(): number {
+    return this.limits.idleSeconds * 1000;
   }
 
+  private live(row: SessionRow | undefined, at: number): row is SessionRow {
+    return (
+      !!row &&
+      row.revoked_at === null &&
+      row.expires_at > at &&
+      (row.last_used_at ?? 0) + this.idleMs > at
+    );
+  }
+
+  /** A new session; the resident's sessions past the cap end, and their hashes come back. */
+  create(userId: number): { token: string; expiresAt: number; ended: string[] } {
+    const token = randomBytes(32).toString('base64url');
+    const createdAt = this.now();
+    const expiresAt = createdAt + this.limits.ttlSeconds * 1000;
+    const ended = this.db.transaction(() => {
+      this.db
+        .prepare(
+          `INSERT INTO sessions (token_hash, user_id, created_at, expires_at, last_used_at)
+           VALUES (?, ?, ?, ?, ?)`,
+        )
+        .run(hashToken(token), userId, createdAt, expiresAt, createdAt);
+      const open = this.db
+        .prepare(
+          `SELECT token_hash FROM sessions
+           WHERE user_id = ? AND revoked_at IS NULL AND expires_at > ? AND last_used_at > ?
+           ORDER BY last_used_at DESC, created_at DESC`,
+        )
+        .all(userId, createdAt, createdAt - this.idleMs) as { token_hash: string }[];
+      const past = open.slice(Math.max(1, this.limits.perResident)).map((row) => row.token_hash);
+      const revoke = this.db.prepare(
+        'UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
+      );
+      for (const hash of past) revoke.run(createdAt, hash);
+      return past;
+    })();
+    return { token, expiresAt, ended };
+  }
+
+  /** The session of a token that still signs its resident in; the use keeps it from going idle. */
   resolve(token: string | null | undefined): Session | null {
     if (!token) return null;
     const tokenHash = hashToken(token);
+    const userId = this.use(tokenHash);
+    return userId === null ? null : { userId, tokenHash };
+  }
+
+  /** Counts as a use of the session (a channel's answer); false once it has ended. */
+  touch(tokenHash: string): boolean {
+    return this.use(tokenHash) !== null;
+  }
+
+  private use(tokenHash: string): number | null {
     const row = this.db
-      .prepare('SELECT user_id, expires_at, revoked_at FROM sessions WHERE token_hash = ?')
-      .get(tokenHash) as
-      { user_id: number; expires_at: number; revoked_at: number | null } | undefined;
-    if (!row || row.revoked_at !== null || row.expires_at <= this.now()) return null;
-    return { userId: row.user_id, tokenHash };
+      .prepare(
+        'SELECT user_id, expires_at, revoked_at, last_used_at FROM sessions WHERE token_hash = ?',
+      )
+      .get(tokenHash) as SessionRow | undefined;
+    const at = this.now();
+    if (!this.live(row, at)) return null;
+    const step = Math.min(MAX_TOUCH_STEP_MS, this.idleMs / 10);
+    if (at - (row.last_used_at ?? 0) >= step) {
+      this.db
+        .prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?')
+        .run(at, tokenHash);
+    }
+    return row.user_id;
   }
 
   /** A token this server gave, whether or not it still signs anyone in. */
@@ -57,9 +125,11 @@ export class Sessions {
 
   isActive(tokenHash: string): boolean {
     const row = this.db
-      .prepare('SELECT expires_at, revoked_at FROM sessions WHERE token_hash = ?')
-      .get(tokenHash) as { expires_at: number; revoked_at: number | null } | undefined;
-    return !!row && row.revoked_at === null && row.expires_at > this.now();
+      .prepare(
+        'SELECT user_id, expires_at, revoked_at, last_used_at FROM sessions WHERE token_hash = ?',
+      )
+      .get(tokenHash) as SessionRow | undefined;
+    return this.live(row, this.now());
   }
 
   revoke(tokenHash: string): void {
@@ -70,8 +140,12 @@ export class Sessions {
 
   /** Drops rows that can never sign anyone in again. */
   prune(): void {
+    const now = this.now();
     this.db
-      .prepare('DELETE FROM sessions WHERE expires_at <= ? OR revoked_at IS NOT NULL')
-      .run(this.now());
+      .prepare(
+        `DELETE FROM sessions
+         WHERE expires_at <= ? OR revoked_at IS NOT NULL OR COALESCE(last_used_at, 0) <= ?`,
+      )
+      .run(now, now - this.idleMs);
   }
 }

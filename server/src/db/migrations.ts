@@ -208,4 +208,10 @@ export const migrations: string[] = [
   CREATE INDEX comment_files_comment ON comment_files(comment_id);
   CREATE INDEX notifications_event ON notifications(event_id);
   `,
+  `
+  -- Sessions end when unused for a while: the last use is kept.
+  ALTER TABLE sessions ADD COLUMN last_used_at INTEGER;
+  UPDATE sessions SET last_used_at = created_at;
+  CREATE INDEX sessions_user_use ON sessions(user_id, last_used_at);
+  `,
 ];

@@ -7,12 +7,15 @@ import * as events from '../service/events';
 import * as news from '../service/news';
 import * as notifications from '../service/notifications';
 import * as realEstate from '../service/realEstate';
+import type { CutLiteral } from './largeStrings';
 
 export interface RequestContext {
   app: AppContext;
   userId: number | null;
   /** The client's address, for the guessing throttle. */
   address: string;
+  /** The long literals cut out of this request's document (files), which its values stand for. */
+  literals?: readonly CutLiteral[];
 }
 
 type Args = Record<string, any>;
@@ -75,16 +78,16 @@ export const rootValue = {
     account.changePassword(c.app, resident(c), a.oldPassword ?? '', a.newPassword ?? '', c.address),
   editProfile: (a: Args, c: RequestContext) => {
     const userId = resident(c);
-    if ('avatar' in a) return account.editAvatar(c.app, userId, a.avatar ?? {});
+    if ('avatar' in a) return account.editAvatar(c.app, userId, a.avatar ?? {}, c.literals);
     return account.editPush(c.app, userId, a.getPushNotification ?? null, a.userAppToken ?? null);
   },
-  createEventRequest: (a: Args, c: RequestContext) => ({
-    eventId: events.createEvent(c.app, resident(c), a.event),
+  createEventRequest: async (a: Args, c: RequestContext) => ({
+    eventId: await events.createEvent(c.app, resident(c), a.event, c.literals),
   }),
   patchEvent: (a: Args, c: RequestContext) =>
     events.patchEvent(c.app, resident(c), a.eventId, a.status),
   postComment: (a: Args, c: RequestContext) =>
-    events.postComment(c.app, resident(c), a.eventId, a.comment),
+    events.postComment(c.app, resident(c), a.eventId, a.comment, c.literals),
   updateVisitStatus: (a: Args, c: RequestContext) =>
     notifications.markVisited(c.app, resident(c), a.notificationId, a.isVisited ?? true),
 };

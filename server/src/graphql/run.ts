@@ -1,4 +1,4 @@
-import { execute, type GraphQLError } from 'graphql';
+import { Kind, execute, visit, type DocumentNode, type GraphQLError } from 'graphql';
 
 import { HashQueueFull } from '../auth/passwords';
 import type { AppContext } from '../context';
@@ -8,6 +8,7 @@ import { ServiceError } from '../service/errors';
 import { rootValue } from './resolvers';
 import { documentCache } from './documentCache';
 import { fastExecute } from './fastExecute';
+import { literalOf, type CutLiteral } from './largeStrings';
 import { schema } from './schema';
 import { PUBLIC_FIELDS } from './sdl';
 
@@ -18,10 +19,34 @@ export interface GraphqlAnswer {
   headers?: Record<string, string>;
 }
 
-function errorsOnly(errors: readonly GraphQLError[]) {
+// graphql-js suggests names it knows ("Did you mean "profile"?"): that tells the schema, which
+// only a server with introspection on gives away.
+const SUGGESTION = / Did you mean [^?]*\?$/;
+
+function errorsOnly(errors: readonly GraphQLError[], suggest: boolean) {
   return {
-    errors: errors.map((error) => ({ message: error.message, locations: error.locations })),
+    errors: errors.map((error) => ({
+      message: suggest ? error.message : error.message.replace(SUGGESTION, ''),
+      locations: error.locations,
+    })),
   };
+}
+
+/** Whether every long literal cut out of the document was a file's content: nothing else is that long. */
+function literalsOnlyInFiles(document: DocumentNode, literals: readonly CutLiteral[]): boolean {
+  let elsewhere = false;
+  visit(document, {
+    StringValue(node, _key, parent) {
+      if (!literalOf(node.value, literals)) return;
+      const inFile =
+        !!parent &&
+        !Array.isArray(parent) &&
+        (parent as { kind?: string }).kind === Kind.OBJECT_FIELD &&
+        (parent as { name: { value: string } }).name.value === 'fileContent';
+      if (!inFile) elsewhere = true;
+    },
+  });
+  return !elsewhere;
 }
 
 /** The database locked by another writer, or too many password checks waiting. */
@@ -40,9 +65,15 @@ export async function runGraphql(
   source: string,
   userId: number | null,
   address = '',
+  { literals = [] }: { literals?: readonly CutLiteral[] } = {},
 ): Promise<GraphqlAnswer> {
   const prepared = documentCache.prepare(source);
-  if (prepared.errors) return { status: 400, body: errorsOnly(prepared.errors), fields: [] };
+  if (prepared.errors)
+    return {
+      status: 400,
+      body: errorsOnly(prepared.errors, app.settings.graphqlIntrospection),
+      fields: [],
+    };
   const { document, fields } = prepared;
   if (prepared.introspects && !app.settings.graphqlIntrospection) {
     return {
@@ -55,11 +86,15 @@ export async function runGraphql(
     return { status: 401, body: { message: SIGN_IN_REQUIRED }, fields };
   }
 
+  if (literals.length && !literalsOnlyInFiles(document, literals)) {
+    return { status: 413, body: { message: 'Слишком длинный текст' }, fields };
+  }
+
   const args = {
     schema: schema(),
     document,
     rootValue,
-    contextValue: { app, userId, address },
+    contextValue: { app, userId, address, literals },
   };
   const result = await (fastExecute(args) ?? execute(args));
   if (!result.errors?.length) return { status: 200, body: result, fields };
@@ -70,6 +105,12 @@ export async function runGraphql(
       error.originalError instanceof ServiceError &&
       (error.originalError.code === 'THROTTLED' || error.originalError.code === 'QUOTA'),
   );
+  // A rule of what may be ordered or written is told as the whole answer's, in the resident's words.
+  const refusal = result.errors.find(
+    (error) =>
+      error.originalError instanceof ServiceError && error.originalError.code === 'REFUSED',
+  );
+  if (refusal) return { status: 422, body: { message: refusal.message }, fields };
   if (throttledError) {
     const retry = (throttledError.originalError as ServiceError).retryAfterSeconds ?? 1;
     return {

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { AppContext } from '../context';
+import { cutLongLiterals, type CutLiteral } from '../graphql/largeStrings';
 import { isBusy, runGraphql } from '../graphql/run';
 import { signIn } from '../service/account';
 import { handleStaff } from '../staff/routes';
@@ -94,16 +95,21 @@ async function handleApi(
   // Only a signed-in resident sends anything large; the token is checked before the body is read.
   const session = app.sessions.resolve(bearerToken(req));
   const limit = session ? app.settings.maxBodyBytes : app.settings.maxPublicBodyBytes;
-  const body = (await readBody(req, limit, { budget: deps.bodies, res })).toString('utf8');
-  let source = body;
+  const raw = await readBody(req, limit, { budget: deps.bodies, res });
+  let source: string;
+  let literals: CutLiteral[] = [];
   if (/^application\/json/i.test(req.headers['content-type'] ?? '')) {
     try {
-      source = String(JSON.parse(body).query ?? '');
+      source = String(JSON.parse(raw.toString('utf8')).query ?? '');
     } catch {
       throw new HttpError(400, 'Неверный JSON');
     }
+  } else {
+    ({ text: source, literals } = await cutLongLiterals(raw));
   }
-  const answer = await runGraphql(app, source, session?.userId ?? null, clientAddress(req));
+  const answer = await runGraphql(app, source, session?.userId ?? null, clientAddress(req), {
+    literals,
+  });
   for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
   sendJson(res, answer.status, answer.body);
   return answer.fields.length ? ` [${answer.fields.join(',')}]` : '';
@@ -114,14 +120,18 @@ async function serveFile(
   req: IncomingMessage,
   res: ServerResponse,
   pathname: string,
+  query: URLSearchParams,
 ) {
-  const file = await app.files.read(pathname);
+  // A private file without its signed link, or past its time, is not there at all.
+  const opensFor = app.fileLinks.opens(pathname, query);
+  const file = opensFor > 0 ? await app.files.read(pathname) : null;
   if (!file) throw new HttpError(404, 'Файл не найден');
   const headers: Record<string, string | number> = {
     'Content-Type': file.contentType,
     'Content-Length': file.bytes.length,
-    'Cache-Control': 'private, max-age=3600',
+    'Cache-Control': `private, max-age=${Math.min(3600, opensFor)}`,
     'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
   };
   if (file.uploaded) {
     // What residents upload is never a page of this origin.
@@ -179,7 +189,7 @@ export function requestHandler(deps: Deps) {
       }
       const readOnly = method === 'GET' || method === 'HEAD';
       if (readOnly && FILE_PREFIXES.some((prefix) => pathname.startsWith(prefix))) {
-        await serveFile(deps.app, req, res, pathname);
+        await serveFile(deps.app, req, res, pathname, query);
         return;
       }
       if (

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -59,6 +60,44 @@ export function injectSettings(html: string, settings: WebSettings): string {
   return `${html.slice(0, at)}${script}${html.slice(at)}`;
 }
 
+function originOf(address: string): string | null {
+  try {
+    const { protocol, host } = new URL(address);
+    return host ? `${protocol}//${host}` : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The page's policy: scripts only from its own origin (and its own inline scripts, pinned by
+ * their hashes), no eval, no plugins; the payment gateway may be framed; the backend and the
+ * unread channel may be called. Styles may be inline: react-native-web writes them at run time.
+ */
+export function contentSecurityPolicy(html: string, settings: WebSettings): string {
+  const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    (match) => `'sha256-${createHash('sha256').update(match[1], 'utf8').digest('base64')}'`,
+  );
+  const backend = [originOf(settings.backendOrigin), originOf(settings.APP_WS_HOST)].filter(
+    (origin): origin is string => !!origin,
+  );
+  const gateway = originOf(settings.paymentGatewayOrigin);
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...new Set(inline)].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    ["connect-src 'self' data: blob:", ...new Set(backend)].join(' '),
+    `frame-src 'self'${gateway ? ` ${gateway}` : ''}`,
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
 function isImmutable(decoded: string): boolean {
   return decoded.startsWith('/_expo/static/') || decoded.startsWith('/assets/');
 }
@@ -76,7 +115,7 @@ function buildHeaders(res: ServerResponse, decoded: string): void {
 
 export class StaticSite {
   private readonly root: string;
-  private indexCache: { mtimeMs: number; html: string } | null = null;
+  private indexCache: { mtimeMs: number; html: string; policy: string } | null = null;
   private readonly gzipCache = new Map<string, { mtimeMs: number; body: Buffer }>();
   // Build files as they are: length, ranges, validators. Looked up on each request (dev), so a
   // rebuild under a running server is served at once.
@@ -95,7 +134,7 @@ export class StaticSite {
     });
   }
 
-  private index(): string | null {
+  private index(): { html: string; policy: string } | null {
     const file = path.join(this.root, 'index.html');
     let stat: fs.Stats;
     try {
@@ -104,12 +143,14 @@ export class StaticSite {
       return null;
     }
     if (this.indexCache?.mtimeMs !== stat.mtimeMs) {
+      const html = injectSettings(fs.readFileSync(file, 'utf8'), this.settings);
       this.indexCache = {
         mtimeMs: stat.mtimeMs,
-        html: injectSettings(fs.readFileSync(file, 'utf8'), this.settings),
+        html,
+        policy: contentSecurityPolicy(html, this.settings),
       };
     }
-    return this.indexCache.html;
+    return this.indexCache;
   }
 
   // Build files change only with a new build, so each is compressed once per version.
@@ -150,16 +191,18 @@ export class StaticSite {
     }
     // A missing file with an extension is a missing asset, not a page of the app.
     if (path.extname(decoded) && name !== 'index.html') return false;
-    const html = this.index();
-    if (html === null) return false;
+    const page = this.index();
+    if (page === null) return false;
     res.writeHead(200, {
       'Content-Type': 'text/html; charset=utf-8',
-      'Content-Length': Buffer.byteLength(html),
+      'Content-Length': Buffer.byteLength(page.html),
       'Cache-Control': 'no-cache',
+      'Content-Security-Policy': page.policy,
+      'Referrer-Policy': 'no-referrer',
       'X-Content-Type-Options': 'nosniff',
       'X-Frame-Options': 'SAMEORIGIN',
     });
-    res.end(req.method === 'HEAD' ? undefined : html);
+    res.end(req.method === 'HEAD' ? undefined : page.html);
     return true;
   }
 }

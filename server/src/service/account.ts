@@ -1,8 +1,9 @@
 import { hashPassword, meetsPasswordRules, verifyPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { isPictureName } from '../files';
+import type { CutLiteral } from '../graphql/largeStrings';
 import { throttled } from './errors';
-import { chargeUploads, decodeUpload } from './uploads';
+import { chargeUploads, decodeUpload, detectType } from './uploads';
 
 export interface UserRow {
   id: number;
@@ -54,7 +55,8 @@ export async function signIn(
     attempt.finish(!!user && matches);
   }
   if (!user || !matches) return { ok: false, reason: 'refused' };
-  const { token, expiresAt } = ctx.sessions.create(user.id);
+  const { token, expiresAt, ended } = ctx.sessions.create(user.id);
+  for (const tokenHash of ended) ctx.sessionEnded(tokenHash);
   return { ok: true, token, expiresAt, user };
 }
 
@@ -64,7 +66,8 @@ export function profile(ctx: AppContext, userId: number) {
     fio: fio(user),
     phoneNumber: user.phone,
     email: user.email,
-    avatar: user.avatar_path,
+    // A path without host: the app puts its picture host in front.
+    avatar: ctx.fileLinks.sign(user.avatar_path),
     enablePush: user.enable_push === 1,
   };
 }
@@ -94,6 +97,7 @@ export async function changePassword(
   return true;
 }
 
+/** True whatever the login: the answer must not tell which logins exist. */
 export function requestPasswordReset(
   ctx: AppContext,
   login: string | null | undefined,
@@ -116,7 +120,7 @@ export function requestPasswordReset(
         ? ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(byEmail)
         : undefined
   ) as { id: number } | undefined;
-  if (!user) return false;
+  if (!user) return true;
   // No mail leaves the stand-in; the request is recorded so that staff could follow it up.
   ctx.db
     .prepare('INSERT INTO password_resets (user_id, requested_at) VALUES (?, ?)')
@@ -125,17 +129,28 @@ export function requestPasswordReset(
   return true;
 }
 
-export function editAvatar(
+/** False for an avatar that is no picture, by its name or by its content. */
+export async function editAvatar(
   ctx: AppContext,
   userId: number,
   avatar: { fileName?: string | null; fileContent?: string | null },
-): boolean {
+  literals?: readonly CutLiteral[],
+): Promise<boolean> {
   if (!avatar.fileName || !avatar.fileContent) return false;
   if (!isPictureName(avatar.fileName)) return false;
-  const bytes = decodeUpload(ctx, avatar.fileContent);
-  chargeUploads(ctx, userId, bytes.length);
-  const path = ctx.files.storeUpload(bytes, avatar.fileName, 'avatars');
-  ctx.db.prepare('UPDATE users SET avatar_path = ? WHERE id = ?').run(path, userId);
+  ctx.writes.check(userId);
+  const { bytes } = await decodeUpload(ctx, avatar.fileContent, literals);
+  const type = detectType(bytes);
+  if (!type?.picture) return false;
+  ctx.writes.take(userId);
+  const charge = chargeUploads(ctx, userId, bytes.length);
+  try {
+    const path = await ctx.files.storeUpload(bytes, type, 'avatars');
+    ctx.db.prepare('UPDATE users SET avatar_path = ? WHERE id = ?').run(path, userId);
+  } catch (error) {
+    charge.refund();
+    throw error;
+  }
   return true;
 }
 

@@ -10,6 +10,15 @@ import { ownRoom } from './realEstate';
 export const PAID = 1;
 export const MIN_ROOM_PAYMENT = 1;
 export const MAX_ROOM_PAYMENT = 500000;
+/** The largest total a bill may have, in rubles. */
+export const MAX_BILL_TOTAL = 10_000_000;
+
+/** A sum of money: positive, in whole kopecks, below the ceiling. */
+export function isBillTotal(total: number): boolean {
+  if (!Number.isFinite(total) || total < 0.01 || total > MAX_BILL_TOTAL) return false;
+  const kopecks = total * 100;
+  return Math.abs(kopecks - Math.round(kopecks)) < 1e-6;
+}
 
 interface BillRow {
   id: number;
@@ -183,6 +192,7 @@ function newLink(
   amount: number,
   description: string,
 ) {
+  ctx.writes.take(userId);
   const linkId = newLinkId();
   const now = ctx.now();
   ctx.db
@@ -346,7 +356,10 @@ export function addBill(ctx: AppContext, bill: NewBill): number {
   if (!category) throw badInput('Неизвестная категория счета');
   if (!BILL_STATUSES.some((status) => status.id === bill.statusId))
     throw badInput('Неизвестный статус счета');
-  if (!Number.isFinite(bill.total) || bill.total <= 0) throw badInput('Неверная сумма счета');
+  if (!isBillTotal(bill.total))
+    throw badInput(
+      'Неверная сумма счета: нужна сумма больше нуля, не больше 10 000 000 ₽, с точностью до копейки',
+    );
   const room = ownRoom(ctx, bill.userId, bill.roomId);
   const place = ctx.db.prepare('SELECT name FROM projects WHERE id = ?').get(room.project_id) as {
     name: string;

@@ -8,12 +8,15 @@ import {
   PARKING_PLACE_TYPES,
   nameOf,
 } from '../catalog';
+import { createHash } from 'node:crypto';
+
 import { isoNow, link, type AppContext } from '../context';
-import { isPictureName } from '../files';
-import { ServiceError, badInput, notFound } from './errors';
+import type { CutLiteral } from '../graphql/largeStrings';
+import { ServiceError, badInput, notFound, refused } from './errors';
 import { countRows, isoOrThrow, page, pagingOptions, placeholders } from './paging';
+import { passDateOrThrow } from './passRules';
 import { ownRoom, ownsProject } from './realEstate';
-import { chargeUploads, decodeBatch, sizeOf, type IncomingFile } from './uploads';
+import { chargeUploads, decodeBatch, sizeOf, type DecodedFile, type IncomingFile } from './uploads';
 
 export const CLOSED = 3;
 const PROFILE_CHANGE = 5;
@@ -21,6 +24,12 @@ const APPEAL = 3;
 const MAX_TEXT = 4000;
 const MAX_FIELD = 200;
 const MAX_GUESTS = 10;
+const GUEST_PASS = 1;
+
+export const NO_GUEST_MESSAGE = 'Укажите имя каждого гостя';
+export const EMPTY_APPEAL_MESSAGE = 'Опишите обращение или прикрепите файл';
+export const THREAD_FULL_MESSAGE =
+  'В этом обсуждении слишком много сообщений. Пожалуйста, создайте новое обращение.';
 
 interface EventRow {
   id: number;
@@ -102,15 +111,40 @@ export function ownEvent(ctx: AppContext, userId: number, eventId: unknown): Eve
   return row;
 }
 
-/** Stores decoded files and removes them again if the rows that refer to them fail. */
-function storeAll(ctx: AppContext, files: { name: string; bytes: Buffer }[]) {
-  return files.map((file) => ({
-    name: file.name,
-    path: ctx.files.storeUpload(file.bytes, file.name, 'attachments'),
-  }));
+/** Stores decoded files; the caller removes them again if the rows that refer to them fail. */
+async function storeAll(ctx: AppContext, files: DecodedFile[]) {
+  const stored: { name: string; path: string; picture: boolean }[] = [];
+  try {
+    for (const file of files) {
+      const path = await ctx.files.storeUpload(file.bytes, file.type, 'attachments');
+      stored.push({ name: file.name, path, picture: file.type.picture });
+    }
+  } catch (error) {
+    removeStored(ctx, stored);
+    throw error;
+  }
+  return stored;
 }
 
-export function createEvent(ctx: AppContext, userId: number, input: EventInput): number {
+// What tells a write sent again from a new one: the same resident, the same fields, the same
+// files (by their content).
+function fingerprint(parts: unknown): string {
+  return createHash('sha256').update(JSON.stringify(parts)).digest('hex');
+}
+
+const withoutContent = (input: { attachedFile?: IncomingFile[] | null }) => ({
+  ...input,
+  attachedFile: undefined,
+});
+
+const fileKeys = (files: DecodedFile[]) => files.map((file) => [file.name, file.digest]);
+
+export async function createEvent(
+  ctx: AppContext,
+  userId: number,
+  input: EventInput,
+  literals?: readonly CutLiteral[],
+): Promise<number> {
   const typeId = knownOrNull(EVENT_TYPES, input.eventTypeId, 'вид события')!;
   let projectId: number | null = input.projectId ?? null;
   if (typeId !== PROFILE_CHANGE) {
@@ -127,11 +161,21 @@ export function createEvent(ctx: AppContext, userId: number, input: EventInput):
   }
   const appealTypeId = knownOrNull(APPEAL_TYPES, input.appealTypeId, 'тип обращения');
   if (typeId === APPEAL && appealTypeId === null) throw badInput('Не выбрана категория обращения');
-  const dateTime = input.dateTime ? isoOrThrow(input.dateTime, 'dateTime') : null;
+  const isPass = EVENT_TYPES.find((entry) => entry.id === typeId)?.section === 'pass';
+  const dateTime = isPass
+    ? passDateOrThrow(input.dateTime, ctx.now())
+    : input.dateTime
+      ? isoOrThrow(input.dateTime, 'dateTime')
+      : null;
   const guests = input.guest ?? [];
   if (guests.length > MAX_GUESTS) throw badInput('Слишком много гостей');
+  if (typeId === GUEST_PASS && (!guests.length || guests.some((guest) => !guest.name?.trim())))
+    throw refused(NO_GUEST_MESSAGE);
   const car = input.car ?? null;
-  const files = decodeBatch(ctx, input.attachedFile);
+  ctx.writes.check(userId);
+  const files = await decodeBatch(ctx, input.attachedFile, literals);
+  if (typeId === APPEAL && !input.additionalComment?.text?.trim() && !files.length)
+    throw refused(EMPTY_APPEAL_MESSAGE);
 
   const insertEvent = ctx.db.prepare(
     `INSERT INTO events (user_id, type_id, status_id, project_id, room_id, created_at, date_time, by_car,
@@ -172,21 +216,26 @@ export function createEvent(ctx: AppContext, userId: number, input: EventInput):
     field(guest.patronymic),
   ]);
 
-  const charge = chargeUploads(ctx, userId, sizeOf(files));
-  const stored = storeAll(ctx, files);
-  try {
-    return ctx.db.transaction(() => {
-      const eventId = Number(insertEvent.run(...values).lastInsertRowid);
-      for (const guest of guestValues) insertGuest.run(eventId, ...guest);
-      for (const file of stored)
-        insertFile.run(eventId, file.name, file.path, isPictureName(file.name) ? 1 : 0);
-      return eventId;
-    })();
-  } catch (error) {
-    removeStored(ctx, stored);
-    charge.refund();
-    throw error;
-  }
+  const key = fingerprint(['event', userId, withoutContent(input), fileKeys(files)]);
+  return ctx.repeats.run(key, async () => {
+    ctx.writes.take(userId);
+    const charge = chargeUploads(ctx, userId, sizeOf(files));
+    let stored: Awaited<ReturnType<typeof storeAll>> = [];
+    try {
+      stored = await storeAll(ctx, files);
+      return ctx.db.transaction(() => {
+        const eventId = Number(insertEvent.run(...values).lastInsertRowid);
+        for (const guest of guestValues) insertGuest.run(eventId, ...guest);
+        for (const file of stored)
+          insertFile.run(eventId, file.name, file.path, file.picture ? 1 : 0);
+        return eventId;
+      })();
+    } catch (error) {
+      removeStored(ctx, stored);
+      charge.refund();
+      throw error;
+    }
+  });
 }
 
 function removeStored(ctx: AppContext, stored: { path: string }[]) {
@@ -393,23 +442,55 @@ export interface CommentAuthor {
   staff?: { name: string; surname?: string; patronymic?: string; avatarPath?: string | null };
 }
 
-export function addComment(
+function threadIsFull(ctx: AppContext, eventId: number): boolean {
+  const { n } = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM comments WHERE event_id = ?')
+    .get(eventId) as { n: number };
+  return n >= ctx.settings.maxCommentsPerThread;
+}
+
+export async function addComment(
   ctx: AppContext,
   eventId: number,
   author: CommentAuthor,
   text: string | null | undefined,
   incoming: IncomingFile[] | null | undefined,
+  literals?: readonly CutLiteral[],
 ) {
   const body = field(text, MAX_TEXT) ?? '';
-  const files = decodeBatch(ctx, incoming);
+  // The thread goes whole into every answer about the event, so it is kept to a bounded size.
+  if (threadIsFull(ctx, eventId)) throw refused(THREAD_FULL_MESSAGE);
+  const resident = author.userId;
+  if (resident !== undefined) ctx.writes.check(resident);
+  const files = await decodeBatch(ctx, incoming, literals);
   if (!body.trim() && files.length === 0) throw badInput('Пустой комментарий');
+  if (resident === undefined) await writeComment(ctx, eventId, author, body, files);
+  else {
+    const key = fingerprint(['comment', resident, eventId, body, fileKeys(files)]);
+    await ctx.repeats.run(key, () => writeComment(ctx, eventId, author, body, files));
+  }
+  // The thread as it is now; a comment sent again finds its first copy in it.
+  return thread(ctx, eventId);
+}
+
+async function writeComment(
+  ctx: AppContext,
+  eventId: number,
+  author: CommentAuthor,
+  body: string,
+  files: DecodedFile[],
+) {
+  if (author.userId !== undefined) ctx.writes.take(author.userId);
+  // Checked again: other comments may have come while the files were decoded.
+  if (threadIsFull(ctx, eventId)) throw refused(THREAD_FULL_MESSAGE);
   // Staff uploads are the management company's own and count against nobody.
   const charge =
     author.userId !== undefined
       ? chargeUploads(ctx, author.userId, sizeOf(files))
       : { refund: () => {} };
-  const stored = storeAll(ctx, files);
+  let stored: Awaited<ReturnType<typeof storeAll>> = [];
   try {
+    stored = await storeAll(ctx, files);
     ctx.db.transaction(() => {
       const commentId = Number(
         ctx.db
@@ -439,7 +520,6 @@ export function addComment(
     charge.refund();
     throw error;
   }
-  return thread(ctx, eventId);
 }
 
 export function postComment(
@@ -447,7 +527,8 @@ export function postComment(
   userId: number,
   eventId: unknown,
   comment: { text?: string | null; attachedFile?: IncomingFile[] | null } | null | undefined,
+  literals?: readonly CutLiteral[],
 ) {
   const row = ownEvent(ctx, userId, eventId);
-  return addComment(ctx, row.id, { userId }, comment?.text, comment?.attachedFile);
+  return addComment(ctx, row.id, { userId }, comment?.text, comment?.attachedFile, literals);
 }

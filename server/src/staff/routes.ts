@@ -91,7 +91,7 @@ export async function handleStaff(
       const event = eventById(ctx, Number(match[1]));
       const body = await jsonBody(req, ctx.settings.maxBodyBytes);
       const author = (body.author ?? {}) as Record<string, unknown>;
-      const comments = addComment(
+      const comments = await addComment(
         ctx,
         event.id,
         {

@@ -8,6 +8,24 @@ import type { Sessions } from '../auth/sessions';
 export const WS_PATH = '/ws';
 const MAX_PAYLOAD = 1024;
 const POLICY_VIOLATION = 1008;
+const TRY_AGAIN_LATER = 1013;
+
+export interface ChannelLimits {
+  /** Channels of one resident; a new one closes the oldest. */
+  perResident: number;
+  /** Channels of signed-in residents, in all. */
+  total: number;
+  /** Channels still waiting for their token, in all and from one client address. */
+  waiting: number;
+  waitingPerAddress: number;
+}
+
+const UNLIMITED: ChannelLimits = {
+  perResident: Infinity,
+  total: Infinity,
+  waiting: Infinity,
+  waitingPerAddress: Infinity,
+};
 
 interface Client {
   socket: WebSocket;
@@ -26,31 +44,60 @@ export class UnreadChannel {
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: MAX_PAYLOAD });
   private readonly clients = new Set<Client>();
   private readonly sockets = new Set<WebSocket>();
+  // Sockets that have not named their token yet, by client address. They are counted apart from
+  // the residents' channels, so that a client opening sockets and saying nothing can shut nobody
+  // out: it holds only its few places, and each for a short while.
+  private readonly waiting = new Map<string, number>();
+  private waitingTotal = 0;
 
   constructor(
     private readonly sessions: Sessions,
     private readonly unreadCount: (userId: number) => number,
     private readonly timeouts: { tokenMs: number; pongMs: number },
-    private readonly limits: { perResident: number; total: number } = {
-      perResident: Infinity,
-      total: Infinity,
-    },
+    private readonly limits: ChannelLimits = UNLIMITED,
   ) {}
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    // Every channel holds a file handle; past the cap new ones are turned away before the handshake.
-    if (this.sockets.size >= this.limits.total) {
+    const address = req.socket.remoteAddress ?? '';
+    // Every channel holds a file handle; past the caps new ones are turned away before the handshake.
+    if (
+      this.clients.size >= this.limits.total ||
+      this.waitingTotal >= this.limits.waiting ||
+      (this.waiting.get(address) ?? 0) >= this.limits.waitingPerAddress
+    ) {
       socket.end(
         'HTTP/1.1 503 Service Unavailable\r\nRetry-After: 5\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
       );
       socket.destroy();
       return;
     }
-    this.server.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+    this.startWaiting(address);
+    let handshaken = false;
+    const leave = () => {
+      if (!handshaken) this.stopWaiting(address);
+    };
+    socket.once('close', leave);
+    this.server.handleUpgrade(req, socket, head, (ws) => {
+      handshaken = true;
+      socket.off('close', leave);
+      this.accept(ws, address);
+    });
   }
 
   get openCount(): number {
     return this.sockets.size;
+  }
+
+  private startWaiting(address: string): void {
+    this.waiting.set(address, (this.waiting.get(address) ?? 0) + 1);
+    this.waitingTotal++;
+  }
+
+  private stopWaiting(address: string): void {
+    const left = (this.waiting.get(address) ?? 1) - 1;
+    if (left > 0) this.waiting.set(address, left);
+    else this.waiting.delete(address);
+    this.waitingTotal = Math.max(0, this.waitingTotal - 1);
   }
 
   // A resident's app reconnects when its network changes, so the newest channel wins and the
@@ -63,17 +110,25 @@ export class UnreadChannel {
     }
   }
 
-  private accept(socket: WebSocket): void {
+  private accept(socket: WebSocket, address: string): void {
     let client: Client | null = null;
+    let waiting = true;
+    const doneWaiting = () => {
+      if (!waiting) return;
+      waiting = false;
+      clearTimeout(tokenTimer);
+      this.stopWaiting(address);
+    };
     this.sockets.add(socket);
-    const tokenTimer = setTimeout(
-      () => socket.close(POLICY_VIOLATION, 'token expected'),
-      this.timeouts.tokenMs,
-    );
+    const tokenTimer = setTimeout(() => {
+      doneWaiting();
+      socket.close(POLICY_VIOLATION, 'token expected');
+    }, this.timeouts.tokenMs);
     socket.on('message', (data: RawData, isBinary: boolean) => {
       const text = isBinary ? '' : data.toString();
       if (!client) {
-        clearTimeout(tokenTimer);
+        if (!waiting) return;
+        doneWaiting();
         const session = text.startsWith('token=')
           ? this.sessions.resolve(text.slice('token='.length))
           : null;
@@ -84,6 +139,10 @@ export class UnreadChannel {
           return;
         }
         this.makeRoom(session.userId);
+        if (this.clients.size >= this.limits.total) {
+          socket.close(TRY_AGAIN_LATER, 'no room');
+          return;
+        }
         client = {
           socket,
           userId: session.userId,
@@ -95,11 +154,15 @@ export class UnreadChannel {
         this.push(client);
         return;
       }
-      if (text === 'pong') clearTimeout(client.pongTimers.shift());
+      if (text === 'pong') {
+        clearTimeout(client.pongTimers.shift());
+        // An app that answers is in use: its session does not go idle meanwhile.
+        this.sessions.touch(client.tokenHash);
+      }
     });
     socket.on('close', () => {
       this.sockets.delete(socket);
-      clearTimeout(tokenTimer);
+      doneWaiting();
       if (client) {
         client.pongTimers.forEach(clearTimeout);
         this.clients.delete(client);
