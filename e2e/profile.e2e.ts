@@ -264,7 +264,7 @@ describe('notifications', () => {
     // Not only in the page but where the resident looks: under the header, not behind it.
     await page.waitForFunction(
       (title) => {
-        const node = [...document.querySelectorAll('div')].find(
+        const node = Array.from(document.querySelectorAll('div')).find(
           (element) => element.textContent === title && element.getClientRects().length > 0,
         );
         if (!node) return false;

@@ -97,7 +97,7 @@ describe('residences', () => {
     // Every picture of the page has arrived and has a size of its own.
     const drawn = (part: string) =>
       page.waitForFunction((piece) => {
-        const shown = [...document.querySelectorAll('img')].filter((img) =>
+        const shown = Array.from(document.querySelectorAll('img')).filter((img) =>
           (img.getAttribute('src') ?? '').includes(piece),
         );
         return shown.length > 0 && shown.every((img) => img.complete && img.naturalWidth > 0)
