@@ -258,5 +258,5 @@ const styles = StyleSheet.create({
     fontSize: fontSize.small,
     color: colors.accent,
   },
-  notificationsFilter: { width: 35, alignItems: 'center' },
+  notificationsFilter: { marginRight: 20 },
 });

@@ -144,6 +144,17 @@ describe('profile', () => {
 
     const next = 'New-Pass-2026!"\\';
     await tap(page, 'Изменить пароль');
+    // A wrong current password is refused with the reason, not as a fault of the server.
+    await field(page, 'Текущий пароль').fill('Wrong-Pass-2026!');
+    await field(page, 'Новый пароль').fill(next);
+    await field(page, 'Повторите пароль').fill(next);
+    await tap(page, 'Применить');
+    await see(
+      page,
+      'Не удалось изменить пароль. Пожалуйста, проверьте соответствует ли Ваш пароль требованиям.',
+    );
+    assert.equal(await text(page, 'Ошибка сервера').count(), 0);
+    await tap(page, 'ОК');
     await field(page, 'Текущий пароль').fill(DEMO.password);
     await field(page, 'Новый пароль').fill(next);
     await field(page, 'Повторите пароль').fill(`${next}x`);
@@ -218,5 +229,79 @@ describe('notifications', () => {
       await page.waitForTimeout(200);
     }
     await oldest.waitFor();
+  });
+
+  test('a notification that arrives while the list is open shows at the top, in view', async () => {
+    const { page } = app;
+    await toSignInForm(page);
+    await signIn(page);
+    await bellWith(page, 8).waitFor();
+    await pressBell(page);
+    await see(page, 'Уведомления');
+    // Read and unread together: more rows than the screen holds.
+    await page
+      .getByRole('button', { name: 'Фильтр по уведомлениям' })
+      .filter({ visible: true })
+      .click();
+    await tap(page, 'Прочитанные');
+    await tap(page, 'Применить фильтр');
+    const cards = page
+      .getByRole('button')
+      .filter({ hasText: /\d\d\.\d\d\.\d{4}/ })
+      .filter({ visible: true });
+    for (let k = 0; k < 50 && (await cards.count()) <= 8; k++) await page.waitForTimeout(100);
+    assert.ok((await cards.count()) > 8, 'the read ones are listed too');
+    // A look further down and back to the newest ones.
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(400);
+    await page.mouse.wheel(0, -600);
+    await page.waitForTimeout(400);
+
+    await staff('POST', '/staff/notifications', { login: 'demo', title: 'Курьер у шлагбаума' });
+    const arrived = text(page, 'Курьер у шлагбаума');
+    await arrived.waitFor();
+    // Not only in the page but where the resident looks: under the header, not behind it.
+    await page.waitForFunction(
+      (title) => {
+        const node = Array.from(document.querySelectorAll('div')).find(
+          (element) => element.textContent === title && element.getClientRects().length > 0,
+        );
+        if (!node) return false;
+        const box = node.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && (node.contains(hit) || hit.contains(node));
+      },
+      'Курьер у шлагбаума',
+      { timeout: 10_000 },
+    );
+    const header = await text(page, 'Уведомления').boundingBox();
+    const row = await arrived.boundingBox();
+    assert.ok(header && row && row.y > header.y + header.height, 'the new row is below the header');
+    assert.ok(row.y + row.height <= 844, 'and above the bottom of the screen');
+  });
+
+  test('the filter icon keeps the same distance from the edge as on the appeals tab', async () => {
+    const { page } = app;
+    await toSignInForm(page);
+    await signIn(page);
+    const iconRight = async (name: string) => {
+      const icon = page
+        .getByRole('button', { name, exact: true })
+        .filter({ visible: true })
+        .first()
+        .locator('svg');
+      const box = (await icon.boundingBox())!;
+      return 390 - (box.x + box.width);
+    };
+    await bellWith(page, 8).waitFor();
+    await pressBell(page);
+    await see(page, 'Уведомления');
+    const notifications = await iconRight('Фильтр по уведомлениям');
+    await page.goBack();
+    await openAppealsTab(page);
+    const appeals = await iconRight('Фильтры');
+    assert.equal(Math.round(notifications), Math.round(appeals));
+    assert.equal(Math.round(notifications), 20);
   });
 });

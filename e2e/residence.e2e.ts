@@ -34,6 +34,14 @@ describe('residences', () => {
     assert.equal(await text(page, 'Управление домом').count(), 1);
     await see(page, 'Проектная декларация.изменения');
     await see(page, 'Тарифы на 2026 год');
+    // An upper-case extension opens in the viewer as a lower-case one does.
+    await tap(page, 'Тарифы на 2026 год');
+    await see(page, 'Тарифы на 2026 год.PDF');
+    await page
+      .locator('[data-page="1"][data-drawn="true"]')
+      .waitFor({ state: 'visible', timeout: 30_000 });
+    await page.goBack();
+    await see(page, 'Разрешительная документация');
 
     const saved = page.waitForEvent('download');
     await page.getByLabel('Скачать Договор управления').filter({ visible: true }).click();
@@ -77,5 +85,49 @@ describe('residences', () => {
     await text(page, 'Контакты').waitFor({ state: 'hidden' });
     await see(page, 'Quillmont Heights Кв. 128', 30_000);
     assert.equal(await text(page, 'Ravelsby Кв. 57').count(), 0);
+  });
+
+  test('the demo shows its pictures: the news feed, the projects and the appeal categories', async () => {
+    const { page } = app;
+    const refused: string[] = [];
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (/\.(png|jpe?g)$/i.test(pathname) && !response.ok()) refused.push(pathname);
+    });
+    // Every picture of the page has arrived and has a size of its own.
+    const drawn = (part: string) =>
+      page.waitForFunction((piece) => {
+        const shown = Array.from(document.querySelectorAll('img')).filter((img) =>
+          (img.getAttribute('src') ?? '').includes(piece),
+        );
+        return shown.length > 0 && shown.every((img) => img.complete && img.naturalWidth > 0)
+          ? shown.length
+          : false;
+      }, part);
+
+    await signInToHome(page, app.origin);
+    await drawn('/pictures/news/');
+
+    await tap(page, 'Обратиться в УК');
+    await see(page, 'Выберите категорию для написания обращения');
+    const pictures = await (await drawn('/pictures/category/')).jsonValue();
+    const categories = await page
+      .getByText('Обратиться в управляющую компанию', { exact: true })
+      .filter({ visible: true })
+      .locator('xpath=following-sibling::*[1]')
+      .getByRole('button')
+      .count();
+    assert.ok(categories > 0);
+    assert.equal(pictures, categories, 'each category shows its picture');
+    await page.goBack();
+
+    await tap(page, 'Недвижимость');
+    await see(page, 'Quillmont Heights');
+    await page
+      .getByLabel('Изображение проекта')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 15_000 });
+    assert.deepEqual(refused, []);
   });
 });

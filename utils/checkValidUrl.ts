@@ -1,3 +1,5 @@
+import { AppSettings } from './AppSettings';
+
 const CHAR = 'a-z0-9\\u00a1-\\uffff';
 const LABEL = `[${CHAR}](?:[${CHAR}-]*[${CHAR}])?`;
 const TOP_LABEL = '[a-z\\u00a1-\\uffff]{2,}';
@@ -15,6 +17,21 @@ const WEB_ADDRESS = new RegExp(
   `^(?:(?:https?|ftp)://)?(?:${IPV4}|${HOST})(?::\\d{2,5})?(?:/\\S*)?$`,
 );
 
+// An http(s) origin, with a path or without, whose host part names no user.
+const ORIGIN = /^https?:\/\/[^/?#@\s\\]+(?:\/[^?#\s]*)?$/i;
+
+// The picture hosts this build was configured with. They are trusted as configured: the demo's
+// stand-in serves its pictures from a loopback address that a public address check refuses.
+const pictureRoots = (): string[] =>
+  [AppSettings.rootImageProdUrl, AppSettings.rootImageDevUrl, AppSettings.imagesProxyUrl]
+    .map((root) => root.replace(/\/+$/, ''))
+    .filter((root) => ORIGIN.test(root));
+
+// A path under a configured root: the root is followed by "/", so the host stays the root's.
+const underPictureRoot = (text: string): boolean =>
+  !/\s/.test(text) && pictureRoots().some((root) => text.startsWith(`${root}/`));
+
+// A public web address, or a picture on one of the build's own picture hosts.
 export function checkValidUrl(text: string): boolean {
-  return typeof text === 'string' && WEB_ADDRESS.test(text);
+  return typeof text === 'string' && (WEB_ADDRESS.test(text) || underPictureRoot(text));
 }

@@ -1,4 +1,5 @@
 import { checkString } from './checkString';
+import { AppSettings } from './AppSettings';
 import { checkValidUrl } from './checkValidUrl';
 import { filterAvailableProjectAppealTypes } from './filterAvailableProjectAppealTypes';
 import { getTime } from './getTime';
@@ -87,7 +88,7 @@ describe('checkValidUrl', () => {
     ['https://Example.com', false],
     ['https://192.168.1.10/x', false],
     ['http://10.0.0.1', false],
-    ['http://127.0.0.1:8787/a', false],
+    ['http://127.0.0.1:9999/a', false],
     ['http://172.20.1.1', false],
     ['http://169.254.0.1', false],
     ['http://1.2.3.255', false],
@@ -100,6 +101,31 @@ describe('checkValidUrl', () => {
     ['', false],
   ])('%p is %p', (text, valid) => {
     expect(checkValidUrl(text)).toBe(valid);
+  });
+
+  // The test build, as the demo, takes its pictures from the stand-in at http://127.0.0.1:8787.
+  it.each([
+    ['a picture on the configured host', 'http://127.0.0.1:8787/pictures/category/1.png', true],
+    ['the host alone', 'http://127.0.0.1:8787', false],
+    ['another port', 'http://127.0.0.1:87870/pictures/category/1.png', false],
+    ['a user part that names another host', 'http://127.0.0.1:8787@evil.example/x.png', false],
+    ['a blank in the path', 'http://127.0.0.1:8787/pictures/a b.png', false],
+  ])('%s: %p is %p', (_case, text, valid) => {
+    expect(AppSettings.rootImageProdUrl).toBe('http://127.0.0.1:8787');
+    expect(checkValidUrl(text)).toBe(valid);
+  });
+
+  it('a production build trusts its own picture host and refuses loopback ones as before', () => {
+    for (const key of ['rootImageProdUrl', 'rootImageDevUrl', 'imagesProxyUrl'] as const) {
+      jest.replaceProperty(AppSettings, key, 'https://lk.example.ru');
+    }
+    try {
+      expect(checkValidUrl('https://lk.example.ru/pictures/category/1.png')).toBe(true);
+      expect(checkValidUrl('http://127.0.0.1:8787/pictures/category/1.png')).toBe(false);
+      expect(checkValidUrl('https://192.168.1.10/x')).toBe(false);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });
 

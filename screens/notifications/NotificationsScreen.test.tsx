@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { isConnected, onAppForeground } from '../../platform/network';
 import { createAppStore, type NotificationRecord } from '../../store';
 import { setUnreadTotal } from '../../store/actions';
-import { failure, makeBackendClient } from '../../test/fakes/backendClient';
+import { failure, makeBackendClient, offline, serverFailure } from '../../test/fakes/backendClient';
 import { renderScreen } from '../../test/renderScreen';
 import { NotificationsFilterScreen } from './NotificationsFilterScreen';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -143,6 +143,104 @@ describe('notifications list', () => {
     expect(requests(client)).toEqual(
       Array(3).fill({ status: [2], page: 0, size: 10, showAll: true }),
     );
+  });
+});
+
+describe('notifications that fail to load', () => {
+  const NO_CONNECTION = 'Нет соединения. Проверьте подключение к интернету';
+
+  it.each([
+    ['a lost connection', offline(), NO_CONNECTION],
+    [
+      'a server failure',
+      serverFailure(),
+      'Извините, во время работы системы произошла ошибка. Попробуйте позже.',
+    ],
+  ])('a first load that meets %s is told, never as an empty list', async (_case, failed, text) => {
+    const client = clientWith([ids(1, 3)]);
+    const answer = client.fetchNotifications.getMockImplementation()!;
+    client.fetchNotifications.mockRejectedValueOnce(failed.value);
+    open(client);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Уведомления отсутствуют.')).toBeNull();
+    client.fetchNotifications.mockImplementation(answer);
+    fireEvent.press(screen.getByText('Повторить'));
+    expect(await screen.findByText('Уведомление 1')).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('keeps the rows when a reload fails, tells it above them, and loads on "Повторить"', async () => {
+    const client = clientWith([ids(1, 3)]);
+    const view = open(client);
+    await screen.findByText('Уведомление 3');
+    client.fetchNotifications.mockRejectedValueOnce(offline().value);
+    const comeBack = jest.mocked(onAppForeground).mock.calls[0][0];
+    act(() => comeBack());
+    expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
+    expect(screen.getByText('Уведомление 1')).toBeTruthy();
+    expect(screen.queryByText('Уведомления отсутствуют.')).toBeNull();
+    expect(view.store.getState().notifications.list).toHaveLength(3);
+    fireEvent.press(screen.getByText('Повторить'));
+    await waitFor(() => expect(screen.queryByText(NO_CONNECTION)).toBeNull());
+    expect(requests(client)).toHaveLength(3);
+    expect(screen.getByText('Уведомление 3')).toBeTruthy();
+  });
+
+  it('asks again for the page that failed', async () => {
+    let failed = false;
+    const client = makeBackendClient({
+      fetchNotifications: (_token, data) => {
+        if (data?.page === 1 && !failed) {
+          failed = true;
+          return offline();
+        }
+        const rows = data?.page ? ids(11, 2) : ids(1, 10);
+        return { ...page(rows, { pageTotal: 2 }), page: data?.page ?? 0, size: 10 };
+      },
+    });
+    open(client);
+    await screen.findByText('Уведомление 10');
+    await settle();
+    // The list itself may have reached its end already.
+    if (!failed) act(() => endOfList().onEndReached());
+    expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
+    expect(screen.getByText('Уведомление 10')).toBeTruthy();
+    fireEvent.press(screen.getByText('Повторить'));
+    expect(await screen.findByText('Уведомление 12')).toBeTruthy();
+    expect(requests(client).map((r) => r?.page)).toEqual([0, 1, 1]);
+  });
+});
+
+describe('a notification that arrives while the list is open', () => {
+  const mvcp = () => endOfList().maintainVisibleContentPosition;
+  const shown = () => (endOfList().data as NotificationRecord[]).map((row) => row.title);
+
+  it('is shown at the top; the rows keep their place only while the resident reads further down', async () => {
+    const pages = [ids(1, 3)];
+    const { store } = open(clientWith(pages));
+    await screen.findByText('Уведомление 3');
+    expect(mvcp()).toEqual({ disabled: true });
+
+    pages[0] = [makeNotification(9, { title: 'Гость ожидает на КПП' }), ...ids(1, 3)];
+    act(() => {
+      store.dispatch(setUnreadTotal(4));
+    });
+    expect(await screen.findByText('Гость ожидает на КПП')).toBeTruthy();
+    expect(shown()).toEqual([
+      'Гость ожидает на КПП',
+      'Уведомление 1',
+      'Уведомление 2',
+      'Уведомление 3',
+    ]);
+
+    act(() => {
+      endOfList().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 240 } } });
+    });
+    expect(mvcp()).toEqual({ disabled: false });
+    act(() => {
+      endOfList().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    });
+    expect(mvcp()).toEqual({ disabled: true });
   });
 });
 

@@ -4,8 +4,6 @@ export const NOTIFICATION_STATUSES = { VISITED: 1, NOT_VISITED: 2 } as const;
 
 export const DEFAULT_FILTER: NotificationFilter = { status: [NOTIFICATION_STATUSES.NOT_VISITED] };
 
-export const PAGE_SIZE = 10;
-
 // A tap on a box takes its code out when present, otherwise adds it at the end: the order of
 // the list is the order of the ticks.
 export function toggleStatus(filter: NotificationFilter, code: number): NotificationFilter {

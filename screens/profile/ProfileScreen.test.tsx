@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pickImage, PickerPermissionError } from '../../platform/pickers';
 import { actions, createAppStore } from '../../store';
-import { failure, makeBackendClient } from '../../test/fakes/backendClient';
+import { failure, makeBackendClient, offline, serverFailure } from '../../test/fakes/backendClient';
 import { filesFake } from '../../test/fakes/files';
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { renderScreen } from '../../test/renderScreen';
@@ -76,6 +76,41 @@ describe('profile', () => {
       });
     });
     expect(avatarUri()).toBe(`${AppSettings.imagesProxyUrl}/images/avatars/2.png`);
+  });
+
+  it.each([
+    ['a lost connection', offline(), 'Нет соединения. Проверьте подключение к интернету'],
+    [
+      'a server failure',
+      serverFailure(),
+      'Извините, во время работы системы произошла ошибка. Попробуйте позже.',
+    ],
+  ])(
+    'asks for a profile the sign-in could not bring, tells %s and loads it on "Повторить"',
+    async (_case, failed, text) => {
+      const client = makeBackendClient({ fetchProfile: failed });
+      const view = renderScreen(ProfileScreen, { client });
+      expect(await screen.findByText(text)).toBeTruthy();
+      // Nothing of a profile it does not have is offered; the rest of the page stays.
+      expect(screen.queryByText('Редактировать профиль')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Изменить фото' })).toBeNull();
+      expect(screen.getByText('Изменить пароль')).toBeTruthy();
+      expect(screen.getByText('Выйти из профиля')).toBeTruthy();
+
+      client.fetchProfile.mockResolvedValueOnce({ data: { profile: PROFILE } } as never);
+      fireEvent.press(screen.getByText('Повторить'));
+      expect(await screen.findByText('Иванова')).toBeTruthy();
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByText('Редактировать профиль')).toBeTruthy();
+      expect(client.fetchProfile).toHaveBeenCalledTimes(2);
+      expect(view.store.getState().profile.fio).toBe(PROFILE.fio);
+    },
+  );
+
+  it('does not ask again for the profile the sign-in brought', async () => {
+    const { client } = open();
+    expect(await screen.findByText('Иванова')).toBeTruthy();
+    expect(client.fetchProfile).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -6,22 +6,23 @@ import { forgetResident } from '../../app/session';
 import { AppText } from '../../components/AppText';
 import { CommentLabel } from '../../components/CommentLabel';
 import { DefaultButton } from '../../components/DefaultButton';
+import { RetryNotice } from '../../components/RetryNotice';
 import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { Spinner } from '../../components/Spinner';
 import { SplitLine } from '../../components/SplitLine';
 import { colors, fontSize, spacing } from '../../components/tokens';
 import { pickImage, PickerPermissionError } from '../../platform/pickers';
-import { actions } from '../../store';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import { AppSettings } from '../../utils/AppSettings';
 import { failureText } from '../../hooks/failure';
+import { useProfile, useSaveAvatar } from '../../hooks/useProfile';
 import { readFileAsBase64 } from '../../utils/readFileAsBase64';
 import { reportError } from '../../utils/reportError';
 import { Avatar } from './Avatar';
 import { initialsOf, nameLines } from './profileText';
 
 const NO_GALLERY = 'Нет доступа к фотографиям. Разрешите его в настройках телефона.';
-const REFUSED = 'Не удалось сохранить фото. Выберите другое изображение.';
 const UNREADABLE = 'Не удалось прочитать выбранное фото. Выберите другое.';
 
 // A profile without an avatar path has no picture to show: the initials stand in for it.
@@ -39,15 +40,16 @@ function LinkText({ text, onPress }: { text: string; onPress: () => void }) {
 export function ProfileScreen({ navigation }: TabScreenProps<'ProfileScreen'>) {
   const dispatch = useAppDispatch();
   const modals = useContext(ModalRootContext);
-  const profile = useAppSelector((state) => state.profile);
-  const [avatarUri, setAvatarUri] = useState(() => avatarAddress(profile.avatar));
+  const { profile, loading: profileLoading, failure, retry } = useProfile();
+  const saveAvatar = useSaveAvatar();
+  const [avatarUri, setAvatarUri] = useState(() => avatarAddress(profile?.avatar));
   const [loading, setLoading] = useState(false);
   // What the backend holds, to put back when an upload fails.
   const confirmedUri = useRef(avatarUri);
   const uploading = useRef(false);
 
   // A later profile fetch brings the avatar the backend holds now.
-  const storedAvatar = profile.avatar;
+  const storedAvatar = profile?.avatar;
   useEffect(() => {
     if (uploading.current) return;
     const uri = avatarAddress(storedAvatar);
@@ -84,11 +86,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileScreen'>) {
     setLoading(true);
     setAvatarUri(picked.uri);
     try {
-      const { payload } = await dispatch(
-        actions.editProfile({ fileContent, fileName: picked.name }),
-      );
-      // A refused picture comes back as false, not as a failure.
-      if (payload.data.editProfile === false) throw [{ message: REFUSED }];
+      await saveAvatar(fileContent, picked.name);
       confirmedUri.current = picked.uri;
     } catch (error) {
       reportError(error, 'Profile/selectProfileImage/editProfile');
@@ -98,49 +96,69 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileScreen'>) {
       uploading.current = false;
       setLoading(false);
     }
-  }, [dispatch, tell]);
+  }, [saveAvatar, tell]);
 
   // Nothing of the resident stays: credentials, PIN, the token, and the tabs behind the form.
   const onLogOutButtonPress = useCallback(() => {
     forgetResident(dispatch, navigation, 'Profile/onLogOutButtonPress');
   }, [dispatch, navigation]);
 
+  // Without the profile there is nothing of it to show or edit; the password change, the
+  // documents and the sign-out stay within reach.
+  let about: React.ReactNode;
+  if (!profile) {
+    about =
+      failure && !profileLoading ? (
+        <RetryNotice text={failureText(failure)} onRetry={retry} style={styles.missing} />
+      ) : (
+        <View style={styles.missing}>
+          <Spinner />
+        </View>
+      );
+  } else {
+    about = (
+      <>
+        <View style={styles.head}>
+          <Avatar
+            uri={avatarUri}
+            initials={initialsOf(profile.fio)}
+            loading={loading}
+            onLoadStart={onLoadStart}
+            onLoadEnd={onLoadEnd}
+            onEdit={selectProfileImage}
+          />
+          <View style={styles.names}>
+            {nameLines(profile.fio).map((word, k) => (
+              <AppText key={k} style={styles.name} numberOfLines={1}>
+                {word}
+              </AppText>
+            ))}
+            <LinkText
+              text="Редактировать профиль"
+              onPress={() =>
+                navigation.navigate('EditProfileScreen', {
+                  profileFio: profile.fio,
+                  phoneNumber: profile.phoneNumber,
+                  profileEmail: profile.email,
+                })
+              }
+            />
+          </View>
+        </View>
+        <SplitLine style={styles.split} />
+        <CommentLabel text="Телефон" />
+        <AppText style={styles.value}>{profile.phoneNumber ?? ''}</AppText>
+        <SplitLine style={styles.split} />
+        <CommentLabel text="Электронная почта" />
+        <AppText style={styles.value}>{profile.email ?? ''}</AppText>
+        <SplitLine style={styles.split} />
+      </>
+    );
+  }
+
   return (
     <ScreenFrame contentStyle={styles.content}>
-      <View style={styles.head}>
-        <Avatar
-          uri={avatarUri}
-          initials={initialsOf(profile.fio)}
-          loading={loading}
-          onLoadStart={onLoadStart}
-          onLoadEnd={onLoadEnd}
-          onEdit={selectProfileImage}
-        />
-        <View style={styles.names}>
-          {nameLines(profile.fio).map((word, k) => (
-            <AppText key={k} style={styles.name} numberOfLines={1}>
-              {word}
-            </AppText>
-          ))}
-          <LinkText
-            text="Редактировать профиль"
-            onPress={() =>
-              navigation.navigate('EditProfileScreen', {
-                profileFio: profile.fio,
-                phoneNumber: profile.phoneNumber,
-                profileEmail: profile.email,
-              })
-            }
-          />
-        </View>
-      </View>
-      <SplitLine style={styles.split} />
-      <CommentLabel text="Телефон" />
-      <AppText style={styles.value}>{profile.phoneNumber ?? ''}</AppText>
-      <SplitLine style={styles.split} />
-      <CommentLabel text="Электронная почта" />
-      <AppText style={styles.value}>{profile.email ?? ''}</AppText>
-      <SplitLine style={styles.split} />
+      {about}
       <DefaultButton
         text="Изменить пароль"
         onPress={() => navigation.navigate('PasswordChangeScreen')}
@@ -180,4 +198,12 @@ const styles = StyleSheet.create({
   links: { marginTop: spacing.l },
   linkBox: { alignSelf: 'flex-start', paddingVertical: spacing.s },
   link: { fontSize: fontSize.body, color: colors.accent },
+  missing: {
+    flex: 0,
+    minHeight: 200,
+    marginBottom: spacing.page,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
 });

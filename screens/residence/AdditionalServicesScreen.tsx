@@ -5,14 +5,14 @@ import { useServices } from '../../hooks/useProjectFiles';
 import { ProjectFilesList } from './ProjectFilesList';
 
 const EMPTY =
-  'В настоящий момент данные по разделу «Дополнительные услуги» находятся в разработке и скоро буду добавлены';
+  'В настоящий момент данные по разделу «Дополнительные услуги» находятся в разработке и скоро будут добавлены';
 
 export function AdditionalServicesScreen({
   navigation,
   route,
 }: ScreenProps<'AdditionalServicesScreen'>) {
   const { projectId } = route.params;
-  const { data: files, failure } = useServices(projectId);
+  const { data: files, loading, failure, retry } = useServices(projectId);
 
   // Every service opens in the viewer, without the save button.
   const onOpen = useCallback(
@@ -28,7 +28,9 @@ export function AdditionalServicesScreen({
   return (
     <ProjectFilesList
       files={files}
+      loading={loading}
       failure={failure}
+      onRetry={retry}
       emptyText={EMPTY}
       onOpen={onOpen}
       downloadable={false}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { failure, makeBackendClient } from '../../test/fakes/backendClient';
+import { failure, makeBackendClient, offline, serverFailure } from '../../test/fakes/backendClient';
 import { renderScreen } from '../../test/renderScreen';
 import type { FileRecord } from '../../store/types';
 import { saveFile, shareFile } from '../../platform/files';
@@ -68,8 +68,8 @@ describe('project documents', () => {
 
   it.each([
     ['a lower-case pdf with two extensions opens', 'Проектная декларация.изменения', true],
-    ['an upper-case PDF does not', 'Тарифы', false],
-    ['nor does another kind of file', 'Памятка', false],
+    ['an upper-case PDF opens too', 'Тарифы', true],
+    ['another kind of file does not', 'Памятка', false],
   ])('%s in the viewer', async (_case, name, opens) => {
     const view = openDocuments();
     fireEvent.press(await screen.findByRole('button', { name }));
@@ -131,20 +131,11 @@ describe('project documents', () => {
     openDocuments([]);
     expect(
       await screen.findByText(
-        'В настоящий момент данные по разделу «Документы» находятся в разработке и скоро буду добавлены',
+        'В настоящий момент данные по разделу «Документы» находятся в разработке и скоро будут добавлены',
       ),
     ).toBeTruthy();
   });
-
-  it('stays blank while loading and tells a failed load', async () => {
-    openDocuments(failure([{ message: 'Нет соединения. Проверьте подключение к интернету' }]));
-    expect(
-      await screen.findByText('Нет соединения. Проверьте подключение к интернету'),
-    ).toBeTruthy();
-    expect(screen.queryByText(/находятся в разработке/)).toBeNull();
-  });
 });
-
 describe('additional services', () => {
   const SERVICES = [file(1, 'Уборка', 'Прайс.PDF'), file(1, 'Уборка', 'Химчистка.pdf')];
 
@@ -166,8 +157,57 @@ describe('additional services', () => {
     renderScreen(AdditionalServicesScreen, { params: { projectId: 2 } });
     expect(
       await screen.findByText(
-        'В настоящий момент данные по разделу «Дополнительные услуги» находятся в разработке и скоро буду добавлены',
+        'В настоящий момент данные по разделу «Дополнительные услуги» находятся в разработке и скоро будут добавлены',
       ),
     ).toBeTruthy();
   });
+});
+
+describe.each([
+  [
+    'documents',
+    DocumentsScreen,
+    'fetchDocs' as const,
+    (files: FileRecord[]) => ({
+      data: { getDocumentsOnProjectId: { projectId: 1, documents: files } },
+    }),
+    'В настоящий момент данные по разделу «Документы» находятся в разработке и скоро будут добавлены',
+  ],
+  [
+    'services',
+    AdditionalServicesScreen,
+    'fetchServices' as const,
+    (files: FileRecord[]) => ({ data: { getServices: { projectId: 1, services: files } } }),
+    'В настоящий момент данные по разделу «Дополнительные услуги» находятся в разработке и скоро будут добавлены',
+  ],
+])('loading the %s', (_family, Screen, operation, answer, emptyText) => {
+  it.each([
+    ['a lost connection', offline(), 'Нет соединения. Проверьте подключение к интернету'],
+    [
+      'a server failure',
+      serverFailure(),
+      'Извините, во время работы системы произошла ошибка. Попробуйте позже.',
+    ],
+  ])(
+    'shows a spinner, then tells %s in place and loads again on "Повторить"',
+    async (_case, failed, text) => {
+      let answerNow: (value: unknown) => void = () => undefined;
+      const client = makeBackendClient();
+      const fetch = client[operation] as jest.Mock;
+      fetch
+        .mockReturnValueOnce(new Promise((resolve) => (answerNow = resolve)))
+        .mockResolvedValueOnce(answer([file(1, 'Разрешения', 'Разрешение.pdf')]));
+      renderScreen(Screen, { client, params: { projectId: 1 } });
+      expect(await screen.findByLabelText('Загрузка')).toBeTruthy();
+      await act(async () => answerNow(Promise.reject(failed.value)));
+      expect(await screen.findByText(text)).toBeTruthy();
+      // Neither the empty text nor a dialog stands for the failure.
+      expect(screen.queryByText(emptyText)).toBeNull();
+      expect(screen.queryByText('ОК')).toBeNull();
+      fireEvent.press(screen.getByText('Повторить'));
+      expect(await screen.findByText('Разрешение')).toBeTruthy();
+      expect(screen.queryByText(text)).toBeNull();
+      expect(fetch).toHaveBeenCalledTimes(2);
+    },
+  );
 });

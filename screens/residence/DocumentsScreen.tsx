@@ -6,11 +6,11 @@ import { ProjectFilesList } from './ProjectFilesList';
 import { opensInViewer } from './projectFiles';
 
 const EMPTY =
-  'В настоящий момент данные по разделу «Документы» находятся в разработке и скоро буду добавлены';
+  'В настоящий момент данные по разделу «Документы» находятся в разработке и скоро будут добавлены';
 
 export function DocumentsScreen({ navigation, route }: ScreenProps<'DocumentsScreen'>) {
   const { projectId } = route.params;
-  const { data: files, failure } = useDocuments(projectId);
+  const { data: files, loading, failure, retry } = useDocuments(projectId);
 
   const onOpen = useCallback(
     (file: FileRecord) => {
@@ -24,7 +24,9 @@ export function DocumentsScreen({ navigation, route }: ScreenProps<'DocumentsScr
   return (
     <ProjectFilesList
       files={files}
+      loading={loading}
       failure={failure}
+      onRetry={retry}
       emptyText={EMPTY}
       onOpen={onOpen}
       downloadable

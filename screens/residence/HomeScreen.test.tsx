@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { makeFailure } from '../../hooks/failure';
 import { actions, createAppStore } from '../../store';
 import { partialClient } from '../../test/fakes/backendClient';
 import { renderScreen } from '../../test/renderScreen';
@@ -86,13 +87,38 @@ describe('HomeScreen', () => {
     expect(screen.getAllByTestId('news-default-picture')).toHaveLength(1);
   });
 
-  it('keeps the grey placeholder and only logs when the feed fails', async () => {
-    const failure = [{ message: 'Сервис недоступен' }];
-    const view = renderHome(jest.fn().mockRejectedValue(failure));
-    await waitFor(() => expect(reportError).toHaveBeenCalledWith(failure));
+  it('keeps the grey placeholder while the feed comes and for an empty feed', async () => {
+    let answerNow: (value: unknown) => void = () => undefined;
+    renderHome(jest.fn(() => new Promise((resolve) => (answerNow = resolve))));
+    expect(await screen.findByTestId('news-placeholder')).toBeTruthy();
+    await act(async () => answerNow(feedAnswer([])));
     expect(screen.getByTestId('news-placeholder')).toBeTruthy();
-    expect(view.store.getState().messages).toEqual(
-      createAppStore(partialClient({})).getState().messages,
-    );
+    expect(screen.queryByText('Повторить')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a lost connection',
+      makeFailure('offline'),
+      'Нет соединения. Проверьте подключение к интернету',
+    ],
+    [
+      'a server failure',
+      makeFailure('server'),
+      'Извините, во время работы системы произошла ошибка. Попробуйте позже.',
+    ],
+  ])('tells %s in place of the feed and loads it on "Повторить"', async (_case, failed, text) => {
+    const fetchAllNews = jest
+      .fn()
+      .mockRejectedValueOnce(failed)
+      .mockResolvedValueOnce(feedAnswer([makeNews({ title: 'Субботник во дворе' })]));
+    renderHome(fetchAllNews);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('news-placeholder')).toBeNull();
+    expect(reportError).toHaveBeenCalledWith(failed, 'Home/fetchAllNews');
+    fireEvent.press(screen.getByText('Повторить'));
+    expect(await screen.findByText('Субботник во дворе')).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(fetchAllNews).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Fonts } from '../../app/Fonts';
 import type { TabScreenProps } from '../../app/routes';
@@ -7,52 +7,20 @@ import { HomeBills } from '../../assets/oldImg/HomeBills';
 import { HomePass } from '../../assets/oldImg/HomePass';
 import { AppText } from '../../components/AppText';
 import { ButtonWithIcon } from '../../components/ButtonWithIcon';
+import { RetryNotice } from '../../components/RetryNotice';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { SplitLine } from '../../components/SplitLine';
 import { colors, fontSize } from '../../components/tokens';
-import { useAppDispatch } from '../../store/hooks';
-import type { AllNewsAnswer, AppThunk, BackendClient } from '../../store/types';
+import { failureText } from '../../hooks/failure';
+import { useNewsFeed } from '../../hooks/useNews';
 import { APPEAL_SELECTION_TYPES } from '../../utils/constants';
-import { reportError } from '../../utils/reportError';
 import { NewsCard, PICTURE_HEIGHT, type NewsItem } from './NewsCard';
-
-const FIRST_PAGE = { page: 0, size: 10 };
-
-// The home feed asks the backend itself rather than through a store action, so its list stays
-// with the screen. The step hands back the pending request, not a promise, so that the store's
-// error path leaves a failed feed alone.
-const requestFeed: AppThunk<{ request: Promise<AllNewsAnswer> }> = (
-  _dispatch,
-  getState,
-  client,
-) => {
-  // A test's client may lack it.
-  const fetchAllNews: BackendClient['fetchAllNews'] | undefined = client.fetchAllNews;
-  if (typeof fetchAllNews !== 'function')
-    return { request: Promise.reject(new Error('fetchAllNews')) };
-  return {
-    request: Promise.resolve().then(() => fetchAllNews(getState().auth.token ?? '', FIRST_PAGE)),
-  };
-};
 
 const ICON = { width: 28, height: 28, marginRight: 18 };
 
 export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
-  const dispatch = useAppDispatch();
-  const [feed, setFeed] = useState<NewsItem[]>([]);
-
-  useEffect(() => {
-    let shown = true;
-    dispatch(requestFeed)
-      .request.then((answer) => {
-        const news = answer.data?.getNews?.news;
-        if (shown && Array.isArray(news)) setFeed(news);
-      })
-      .catch((error: unknown) => reportError(error));
-    return () => {
-      shown = false;
-    };
-  }, [dispatch]);
+  const { data, loading, failure, retry } = useNewsFeed();
+  const feed = data ?? [];
 
   const openNews = useCallback(
     (item: NewsItem) => navigation.navigate('NewsScreen', { title: item.title, id: item.newsId }),
@@ -90,7 +58,10 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
       <AppText style={styles.heading} accessibilityRole="header">
         Лента новостей
       </AppText>
-      {feed.length === 0 ? (
+      {failure && !loading && feed.length === 0 ? (
+        // A feed that could not be had is said so, never left as the grey block of a wait.
+        <RetryNotice text={failureText(failure)} onRetry={retry} style={styles.failed} />
+      ) : feed.length === 0 ? (
         <View testID="news-placeholder" style={styles.placeholder} />
       ) : (
         feed.map((item) => <NewsCard key={item.newsId} item={item} onPress={openNews} />)
@@ -111,4 +82,5 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: colors.placeholder,
   },
+  failed: { flex: 0, marginTop: 14, minHeight: PICTURE_HEIGHT, backgroundColor: colors.white },
 });

@@ -1,4 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { makeFailure } from '../../hooks/failure';
 import { fakeWebView } from '../../test/fakes/webView';
 import { renderScreen } from '../../test/renderScreen';
 import { NewsScreen } from './NewsScreen';
@@ -68,18 +69,45 @@ describe('NewsScreen', () => {
     expect(fetchNews.mock.calls.map(([, data]) => data)).toEqual([{ newsId: 1 }, { newsId: 2 }]);
   });
 
-  it.each([
-    ['the request fails', () => Promise.reject([{ message: 'Новость не найдена' }]), true],
-    ['the answer holds no article', () => Promise.resolve(articleAnswer([])), false],
-  ])('keeps the default picture and an empty text when %s', async (_name, answer, told) => {
-    const fetchNews = jest.fn(answer);
-    const view = renderScreen(NewsScreen, { client: { fetchNews }, params: { title: 'Х', id: 9 } });
+  it('keeps the default picture and an empty text when the answer holds no article', async () => {
+    const fetchNews = jest.fn(() => Promise.resolve(articleAnswer([])));
+    renderScreen(NewsScreen, { client: { fetchNews }, params: { title: 'Х', id: 9 } });
     await waitFor(() => expect(fetchNews).toHaveBeenCalled());
     await act(async () => undefined);
     expect(imageOf(fakeWebView.page())).toBe(DEFAULT_PICTURE);
     expect(textOf(fakeWebView.page())).toBe('');
-    // A failed request says why in the info view; an empty answer has nothing to tell.
-    expect(screen.queryByText('Новость не найдена') !== null).toBe(told);
-    expect(view.currentRoute()?.name).toBe('NewsScreen');
+    expect(screen.queryByText('Повторить')).toBeNull();
   });
+
+  it.each([
+    [
+      'a lost connection',
+      makeFailure('offline'),
+      'Нет соединения. Проверьте подключение к интернету',
+    ],
+    [
+      "the backend's refusal",
+      makeFailure('refused', [{ message: 'Новость не найдена' }]),
+      'Новость не найдена',
+    ],
+  ])(
+    'tells %s in place of the article and loads it on "Повторить"',
+    async (_case, failed, text) => {
+      const fetchNews = jest
+        .fn()
+        .mockRejectedValueOnce(failed)
+        .mockResolvedValueOnce(articleAnswer([makeArticle({ text: '<p>Пришла</p>' })]));
+      const view = renderScreen(NewsScreen, {
+        client: { fetchNews },
+        params: { title: 'Х', id: 9 },
+      });
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('news-article')).toBeNull();
+      fireEvent.press(screen.getByText('Повторить'));
+      await waitFor(() => expect(textOf(fakeWebView.page())).toBe('<p>Пришла</p>'));
+      expect(screen.queryByText(text)).toBeNull();
+      expect(fetchNews.mock.calls.map(([, data]) => data)).toEqual([{ newsId: 9 }, { newsId: 9 }]);
+      expect(view.currentRoute()?.name).toBe('NewsScreen');
+    },
+  );
 });

@@ -1,24 +1,28 @@
-import React, { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useContext, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { LazyFlashList as FlashList } from '../../components/LazyFlashList';
 import { AppText } from '../../components/AppText';
 import { ModalRootContext, openAgreementModal, openInfoModal } from '../../components/RootModals';
+import { RetryNotice } from '../../components/RetryNotice';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { Spinner } from '../../components/Spinner';
 import { SplitLine } from '../../components/SplitLine';
 import { colors, fontSize, radius, spacing } from '../../components/tokens';
 import type { FileRecord } from '../../store/types';
 import { saveFile, shareFile } from '../../platform/files';
 import { fileJobOf } from '../../utils/downloadFile';
 import { invokePermissionWriteExternalStorageDialog } from '../../utils/invokePermissionWriteExternalStorageDialog';
-import { failureText } from '../../hooks/failure';
+import { failureText, type Failure } from '../../hooks/failure';
 import { reportError } from '../../utils/reportError';
 import { groupBySectionName, rowsOf, withoutLastExtension, type FileRow } from './projectFiles';
 import { DocumentIcon, DownloadIcon } from './residenceIcons';
 
 type Props = {
-  // The answer's files; undefined while it is on its way (the screen stays blank).
+  // The answer's files; undefined until one has come.
   files: FileRecord[] | undefined;
-  failure: unknown;
+  loading: boolean;
+  failure: Failure | undefined;
+  onRetry: () => void;
   emptyText: string;
   onOpen: (file: FileRecord) => void;
   // Documents can be saved; services cannot.
@@ -39,7 +43,9 @@ async function handOver(file: FileRecord): Promise<void> {
 
 export function ProjectFilesList({
   files,
+  loading,
   failure,
+  onRetry,
   emptyText,
   onOpen,
   downloadable,
@@ -47,14 +53,6 @@ export function ProjectFilesList({
 }: Props) {
   const modals = useContext(ModalRootContext);
   const rows = useMemo(() => (files ? rowsOf(groupBySectionName(files)) : []), [files]);
-
-  // Each failure is told once, however often the dialog queue changes.
-  const told = useRef<unknown>(undefined);
-  useEffect(() => {
-    if (!failure || told.current === failure) return;
-    told.current = failure;
-    openInfoModal(modals, { message: failureText(failure) });
-  }, [failure, modals]);
 
   const handleDownloadButtonClick = useCallback(
     (file: FileRecord) =>
@@ -106,7 +104,20 @@ export function ProjectFilesList({
     [downloadable, handleDownloadButtonClick, onOpen],
   );
 
-  if (!files) return <ScreenFrame background="page" scroll={false} />;
+  // A failed load is told where the list would be, never as the empty text.
+  if (!files) {
+    return (
+      <ScreenFrame background="page" scroll={false} padded={false}>
+        {failure && !loading ? (
+          <RetryNotice text={failureText(failure)} onRetry={onRetry} />
+        ) : (
+          <View style={styles.wait}>
+            <Spinner />
+          </View>
+        )}
+      </ScreenFrame>
+    );
+  }
   if (rows.length === 0) {
     return (
       <ScreenFrame background="page" scroll={false} contentStyle={styles.centre}>
@@ -158,6 +169,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  wait: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centre: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.xl },
   empty: { textAlign: 'center', fontSize: fontSize.body, color: colors.text },
 });

@@ -24,9 +24,9 @@ export function withoutLastExtension(fileName: string): string {
   return fileName.replace(/\.[^./]*$/, '');
 }
 
-// Only a lower-case "pdf" ending opens in the viewer.
+// A PDF opens in the viewer, whatever the case of its extension ("Тарифы.PDF" too).
 export function opensInViewer(fileName: string): boolean {
-  return fileName.slice(-3) === 'pdf';
+  return /\.pdf$/i.test(fileName);
 }
 
 // The list's rows: a section's title, its files, and a line after it.
