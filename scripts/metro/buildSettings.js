@@ -61,8 +61,12 @@ function releaseSettingsProblems(env) {
   return problems;
 }
 
-/** Prints a banner to stderr when a store build has settings unfit for one; returns the problems. */
-function warnOfReleaseSettings(env, write = (text) => process.stderr.write(text)) {
+/**
+ * Prints a banner to stderr when a store build has settings unfit for one; returns the problems.
+ * @param {Record<string, string | undefined>} env
+ * @param {(text: string) => void} [write]
+ */
+function warnOfReleaseSettings(env, write = (text) => void process.stderr.write(text)) {
   if (!isReleaseBuild(env)) return [];
   const problems = releaseSettingsProblems(env);
   if (problems.length === 0) return problems;
