@@ -1,34 +1,67 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Build settings. Every value comes from an EXPO_PUBLIC_* variable; the defaults point at the
-// local stand-in backend. A production build sets HTTPS origins here.
+// Build settings. Every value of `extra` comes from an EXPO_PUBLIC_* variable; the defaults point
+// at the local stand-in backend. A store build (APP_ENV=production) sets HTTPS origins: metro.config.js
+// warns when it does not, and `npm run build:native` checks the rest (scripts/release/).
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
 const backendOrigin = env('EXPO_PUBLIC_BACKEND_ORIGIN', 'http://127.0.0.1:8787');
 
+// A store upload needs a build number higher than the last one uploaded (both stores refuse a
+// repeat); `version` is the one residents see, and the update check compares it (UpdateAppScreen).
+const VERSION = '0.0.1';
+const BUILD_NUMBER = 1;
+const APP_ID = 'ru.tavrin.residents';
+
+// The system shows these when it asks the resident for the permission.
+const FACE_ID_TEXT = 'Вход в приложение по Face ID';
+const CAMERA_TEXT = 'Приложению нужен доступ к камере, чтобы сфотографировать для обращения';
+const PHOTOS_TEXT = 'Приложению нужен доступ к фото, чтобы прикрепить их к обращению';
+
 const config: ExpoConfig = {
   name: 'TavrinAppProject',
   slug: 'tavrin-app',
-  version: '0.0.1',
+  version: VERSION,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#F7F7F9',
+  // Drawn by scripts/make-app-icons.ts.
+  icon: './assets/icon.png',
   ios: {
-    bundleIdentifier: 'ru.tavrin.residents',
+    bundleIdentifier: APP_ID,
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
-    infoPlist: { NSFaceIDUsageDescription: 'Вход в приложение по Face ID' },
+    infoPlist: { NSFaceIDUsageDescription: FACE_ID_TEXT },
+    // Only the system's HTTPS: nothing to declare for export compliance.
+    config: { usesNonExemptEncryption: false },
   },
-  android: { package: 'ru.tavrin.residents' },
+  android: {
+    package: APP_ID,
+    versionCode: BUILD_NUMBER,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+    ],
+  },
   web: { bundler: 'metro', output: 'single', name: 'TavrinAppProject', backgroundColor: '#F7F7F9' },
   plugins: [
-    ['expo-secure-store', { faceIDPermission: 'Вход в приложение по Face ID' }],
-    ['expo-local-authentication', { faceIDPermission: 'Вход в приложение по Face ID' }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#F7F7F9',
+      },
+    ],
+    ['expo-secure-store', { faceIDPermission: FACE_ID_TEXT }],
+    ['expo-local-authentication', { faceIDPermission: FACE_ID_TEXT }],
     [
       'expo-image-picker',
-      {
-        photosPermission: 'Приложению нужен доступ к фото, чтобы прикрепить их к обращению',
-        cameraPermission: 'Приложению нужен доступ к камере, чтобы сфотографировать для обращения',
-      },
+      // Pictures only: no microphone, so neither its permission nor its prompt.
+      { photosPermission: PHOTOS_TEXT, cameraPermission: CAMERA_TEXT, microphonePermission: false },
     ],
     '@config-plugins/react-native-pdf',
     // The article page of the web view loads this face from the app's bundle by file name.

@@ -8,6 +8,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
+      'dist-native/**',
       'node_modules/**',
       'bench/out/**',
       'bench/baseline/dist/**',

@@ -3,7 +3,9 @@
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+const { buildSettingsKey, warnOfReleaseSettings } = require('./scripts/metro/buildSettings');
 const { withOneStartScript } = require('./scripts/metro/webStartBundle');
 
 const config = getDefaultConfig(__dirname);
@@ -12,5 +14,11 @@ config.resolver.assetExts.push('woff2');
 
 // The web page loads a single script at start (see webStartBundle.js).
 config.serializer.customSerializer = withOneStartScript(config.serializer.customSerializer);
+
+// Modules transformed under other build settings are never reused (see buildSettings.js).
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+config.cacheVersion = `${config.cacheVersion}+settings.${buildSettingsKey(process.env, exp)}`;
+
+warnOfReleaseSettings(process.env);
 
 module.exports = config;

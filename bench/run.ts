@@ -1,9 +1,6 @@
 // npm run bench: builds the app's and the baseline's web exports, measures both in one run and
 // prints each figure with its ratio to the baseline, then one verdict per budget.
-//   BENCH_QUICK=1       a few runs of every section (a smoke run; the ratios mean little)
-//   BENCH_ONLY=a,b      only these sections: size, first, lighthouse, store, request, server, lists,
-//                       events
-//   BENCH_SKIP_BUILD=1  reuse the exports already in bench/out
+// `npm run bench -- --help` lists the sections and the options (see HELP below).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -23,17 +20,48 @@ import { requestSection } from './request/section';
 import { serverSection } from './server/section';
 import { storeSection } from './store/section';
 
-const SECTIONS = [
-  'size',
-  'first',
-  'lighthouse',
-  'store',
-  'request',
-  'server',
-  'lists',
-  'events',
-] as const;
-type Section = (typeof SECTIONS)[number];
+const SECTION_TEXTS = {
+  size: 'bytes of JavaScript in the export and on the start path',
+  first: 'cold starts to the first real screen in headless Chromium',
+  lighthouse: 'Lighthouse performance runs, mobile preset',
+  store: "the store's reducers replaying action sequences",
+  request: 'the request routine against the stand-in backend',
+  server: 'the stand-in backend under load',
+  lists: 'the bill rows against plain text rows',
+  events: 'the events list against a plain list',
+} as const;
+type Section = keyof typeof SECTION_TEXTS;
+const SECTIONS = Object.keys(SECTION_TEXTS) as Section[];
+
+const HELP = `npm run bench [-- --help]
+
+Exports the app and a blank baseline app for the web, measures both in the same run and prints
+each figure with its ratio to the baseline, then one verdict per budget. A full run takes about
+seven minutes; the results also go to bench/out/results.txt and results.json. The browser
+sections need Chromium (on PATH, or CHROMIUM_PATH). bench/README.md says what each figure means.
+
+Sections (all of them by default):
+${SECTIONS.map((name) => `  ${name.padEnd(12)}${SECTION_TEXTS[name]}`).join('\n')}
+
+Options, as environment variables:
+  BENCH_ONLY=a,b      only these sections, e.g. BENCH_ONLY=store,request npm run bench
+  BENCH_QUICK=1       a few runs of every section: a smoke run whose ratios mean little
+  BENCH_SKIP_BUILD=1  reuse the exports already in bench/out
+  CHROMIUM_PATH=...   the browser to use
+`;
+
+const args = process.argv.slice(2);
+if (args.includes('--help') || args.includes('-h')) {
+  process.stdout.write(HELP);
+  process.exit(0);
+}
+if (args.length) {
+  process.stderr.write(
+    `[bench] unknown argument ${args.join(' ')}; the options are variables:\n\n`,
+  );
+  process.stderr.write(HELP);
+  process.exit(2);
+}
 
 const quick = process.env.BENCH_QUICK === '1';
 const only: string[] = String(process.env.BENCH_ONLY ?? '')

@@ -191,7 +191,9 @@ export function PinCodeScreen() {
           setShownMarks(marks.current);
           onTouchIdPressed();
         } catch (e) {
-          reportError(e, 'PinCodeScreen/checkPin/isSensorAvailable');
+          // No sensor, or none enrolled, is an ordinary device; only a failed query is logged.
+          if (!(e instanceof biometrics.BiometricsError))
+            reportError(e, 'PinCodeScreen/checkPin/isSensorAvailable');
           if (!active) return;
           marks.current = { touch: false, face: false };
           setShownMarks(marks.current);

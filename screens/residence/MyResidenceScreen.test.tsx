@@ -26,6 +26,14 @@ function storeWith(projects: unknown[]) {
 }
 
 describe('residences list', () => {
+  // The list redraws its rows on a timer of its own after every update: on the test clock, so that
+  // the redraw happens inside the test, and the list is judged after it.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('shows a card per project, keeps its first list, and opens the card', async () => {
     const bare = makeProject({ projectId: 5, projectName: 'Речной', previewPicture: [] });
     const store = storeWith([makeProject(), bare]);
@@ -41,6 +49,7 @@ describe('residences list', () => {
         payload: { data: { getRealEstate: [] } },
       });
     });
+    act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('Лесной квартал')).toBeTruthy();
     fireEvent.press(await screen.findByRole('button', { name: 'Речной' }));
     expect(view.currentRoute()).toEqual({ name: 'MyResidenceScreen', params: { data: bare } });

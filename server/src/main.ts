@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { startProblems } from '../../scripts/start/check';
 import { startStack } from './index';
 import { loadSettings } from './settings';
 
@@ -73,6 +74,9 @@ function buildWeb(): void {
 
 async function main(): Promise<void> {
   const web = !process.argv.includes('--no-web');
+  // A port taken or a data folder in use is told before the build, not minutes after it.
+  const problems = await startProblems(loadSettings());
+  if (problems.length) throw new Error(problems.join('\n'));
   if (web && webBuildIsStale()) {
     try {
       buildWeb();
@@ -98,7 +102,13 @@ async function main(): Promise<void> {
       'Warning: reachable from other machines with the default STAFF_TOKEN; set your own.',
     );
   }
-  if (!verbose) console.log('VERBOSE=1 shows the build listing and a line per request.');
+  if (!verbose) {
+    console.log(
+      web
+        ? 'VERBOSE=1 shows the build listing and a line per request.'
+        : 'VERBOSE=1 shows a line per request.',
+    );
+  }
   console.log('');
   // What a newcomer needs comes last, where the eye lands.
   console.log(
