@@ -19,6 +19,8 @@ import { startState } from './startState';
 import { startFonts, useFontsReady } from './fontFiles';
 import { BACKGROUND } from './headerStyle';
 import { linking } from './linking';
+import type { RootStackParamList } from './routes';
+import { SessionEndedWatcher } from './SessionEndedWatcher';
 import { prefetchSharedChunk } from './sharedChunk';
 
 // The browser tab shows the screen's own title, never a route name.
@@ -33,7 +35,7 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: BACKGROUND },
 };
 
-const navigation = createNavigationContainerRef();
+const navigation = createNavigationContainerRef<RootStackParamList>();
 
 // After a crash outside any one screen (the header, the tab bar), the road into the app starts over.
 const restart = () => {
@@ -83,6 +85,7 @@ export default function App() {
       >
         <Provider store={store}>
           <RootModalsComponent>
+            <SessionEndedWatcher navigation={navigation} />
             <ErrorBoundary place="App" onRestart={restart}>
               <AppNavigator />
             </ErrorBoundary>

@@ -38,9 +38,10 @@ export type RootStackParamList = {
   WelcomeScreen: undefined;
   SwitcherScreen: undefined;
   RegistrationOrLoginScreen: undefined;
-  SignInScreen: undefined;
+  // `resume`: the session ended in the app; signing in again leads back to where the resident was.
+  SignInScreen: { resume?: boolean; login?: string } | undefined;
   GreetingScreen: { fio?: string; header?: string } | undefined;
-  PinCodeScreen: { fio?: string; header?: 'create' | 'enter' } | undefined;
+  PinCodeScreen: { fio?: string; header?: 'create' | 'enter'; resume?: boolean } | undefined;
   NewsScreen: { title?: string; id?: number } | undefined;
   PdfViewScreen:
     { fileLink?: string; title?: string; isDownload?: boolean; isOnDevice?: boolean } | undefined;

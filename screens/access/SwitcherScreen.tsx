@@ -12,7 +12,7 @@ import { prefetchRoute } from '../../app/lazyScreen';
 import { signInBehindKeypad } from '../../app/session';
 import { Spinner } from '../../components/Spinner';
 import * as keyValue from '../../platform/keyValue';
-import { SIGN_IN_ABANDONED } from '../../store/actions';
+import { failureKind } from '../../hooks/failure';
 import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
@@ -61,7 +61,7 @@ export function SwitcherScreen() {
               navigation.dispatch({ ...CommonActions.setParams({ fio }), source: key }),
             ),
           (e) => {
-            if ((e as Error)?.message === SIGN_IN_ABANDONED) return;
+            if (failureKind(e) === 'aborted') return;
             reportError(e, 'SwitcherScreen/OnCheckLoggedLaunch/auth');
             // In the keypad's place: back from the entry choice decides again, as before.
             onKeypad((key) =>
