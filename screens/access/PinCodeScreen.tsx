@@ -21,7 +21,7 @@ import { failureKind, failureText, makeFailure, SESSION_ENDED_MESSAGE } from '..
 import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
 import { accessStyles, colors } from './palette';
-import { forgetResident, signInUnderway, unlock } from '../../app/session';
+import { forgetResident, signInUnderway, tellOnce, unlock } from '../../app/session';
 import { resumeBehindKeypad, useResumeGate } from '../../app/sessionResume';
 import { readRememberedNow } from './remembered';
 
@@ -31,6 +31,9 @@ const PIN_LENGTH = 4;
 const ATTEMPT_LIMIT = 5;
 const CLEAR_MS = 50;
 export const WRONG_PIN = 'Вы ввели неверный пароль';
+export const PIN_NOT_SAVED = 'Не удалось сохранить PIN-код. Придумайте его еще раз.';
+export const PIN_UNREADABLE =
+  'Не удалось прочитать PIN-код на устройстве. Войдите с логином и паролем.';
 
 const { SECURE_KEYS } = secureStore;
 
@@ -130,7 +133,7 @@ export function PinCodeScreen() {
       } catch (failure) {
         const kind = failureKind(failure);
         if (kind === 'aborted') return;
-        openInfoModal(modals.current, { message: failureText(failure) });
+        tellOnce(failure, () => openInfoModal(modals.current, { message: failureText(failure) }));
         // The stored password no longer signs in: the form is the way back. A connection that
         // failed may come back, so the keypad stays for another try.
         if (resume && (kind === 'refused' || kind === 'sessionEnded')) {
@@ -196,7 +199,9 @@ export function PinCodeScreen() {
           // Without knowing whether a PIN exists, offering to make a new one would let anyone
           // past it: the password form is the safe way on.
           reportError(e, 'PinCodeScreen/checkPin/getItem');
-          if (active) navigation.navigate('SignInScreen', undefined, BACK_IF_OPEN);
+          if (!active) return;
+          openInfoModal(modals.current, { message: PIN_UNREADABLE });
+          navigation.navigate('SignInScreen', undefined, BACK_IF_OPEN);
           return;
         }
         if (!active) return;
@@ -228,7 +233,7 @@ export function PinCodeScreen() {
       return () => {
         active = false;
       };
-    }, [navigation, onTouchIdPressed]),
+    }, [modals, navigation, onTouchIdPressed]),
   );
 
   const validateEnteredPin = () => {
@@ -274,6 +279,7 @@ export function PinCodeScreen() {
       // Not stored, so nothing would unlock the next start: make it again.
       reportError(e, 'PinCodeScreen/validateCreatedPin/setItem');
       restartCreation();
+      openInfoModal(modalCtx, { message: PIN_NOT_SAVED });
       return;
     } finally {
       busy.current = false;
