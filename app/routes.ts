@@ -68,7 +68,8 @@ export type RootStackParamList = {
   MyEventsTaxiPassOrderScreen: { eventId: number; eventTypeId?: number };
   MyEventChangeProfileAppealScreen: { eventId: number };
   MyEventManagementCompanyAppealScreen: { eventId: number };
-  CalendarScreen: { onSetDate: (range: DateRange) => void };
+  // `startAt`, `endAt`: the caller's period, marked when the calendar opens.
+  CalendarScreen: { onSetDate: (range: DateRange) => void; startAt?: string; endAt?: string };
   MyResidenceScreen: { data?: Project } | undefined;
   PaymentsScreen: { projectId?: number; fundsFlowProjectId?: number } | undefined;
   BillPaymentScreen: { billId: number } | { room: RoomPayment };
