@@ -110,6 +110,7 @@ export const PdfView = function PdfView({
   useEffect(() => {
     let cancelled = false;
     let task: PDFDocumentLoadingTask | undefined;
+    const host = element(hostRef.current);
     drawnOnce.current = false;
     (async () => {
       const pdfjs = await loadPdfjs();
@@ -130,7 +131,7 @@ export const PdfView = function PdfView({
     return () => {
       cancelled = true;
       void task?.destroy();
-      element(hostRef.current)?.replaceChildren();
+      host?.replaceChildren();
     };
   }, [source]);
 
