@@ -19,7 +19,9 @@ import { startState } from './startState';
 import { startFonts, useFontsReady } from './fontFiles';
 import { BACKGROUND } from './headerStyle';
 import { linking } from './linking';
+import type { RootStackParamList } from './routes';
 import { endSessionOnPageExit } from './session';
+import { SessionEndedWatcher } from './SessionEndedWatcher';
 import { prefetchSharedChunk } from './sharedChunk';
 
 // The browser tab shows the screen's own title, never a route name.
@@ -34,7 +36,7 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: BACKGROUND },
 };
 
-const navigation = createNavigationContainerRef();
+const navigation = createNavigationContainerRef<RootStackParamList>();
 
 endSessionOnPageExit(() => store.getState().auth.token);
 
@@ -86,6 +88,7 @@ export default function App() {
       >
         <Provider store={store}>
           <RootModalsComponent>
+            <SessionEndedWatcher navigation={navigation} />
             <ErrorBoundary place="App" onRestart={restart}>
               <AppNavigator />
             </ErrorBoundary>

@@ -17,6 +17,7 @@ const screenOptions: StackNavigationOptions = {
   headerTitleStyle: {
     fontFamily: Fonts.DisplayRegular,
     fontSize: fontSize.body,
+    lineHeight: 18,
     color: colors.ink,
   },
   headerBackImage: () => <BackImage width={21.33} height={16} />,

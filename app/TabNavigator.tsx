@@ -11,7 +11,7 @@ import { Home } from '../assets/oldImg/Home';
 import { Profile } from '../assets/oldImg/Profile';
 import { Fonts } from './Fonts';
 import { HeaderFilterButton } from './HeaderFilterButton';
-import { BACKGROUND, HEADER_HEIGHT } from './headerStyle';
+import { BACKGROUND, fittingTitle, HEADER_HEIGHT } from './headerStyle';
 import { TAB_TABLE } from './routeTable';
 import type { TabParamList } from './routes';
 import { TAB_SCREENS } from './screenComponents';
@@ -27,10 +27,12 @@ export function TabNavigator() {
   const screenOptions: BottomTabNavigationOptions = {
     headerStyle: { height: HEADER_HEIGHT, backgroundColor: BACKGROUND },
     headerShadowVisible: false,
+    ...fittingTitle,
     headerTitleAlign: 'center',
     headerTitleStyle: {
       fontFamily: Fonts.DisplayBold,
       fontSize: fontSize.title,
+      lineHeight: 22,
       color: colors.ink,
     },
     headerRight: bell,

@@ -5,6 +5,7 @@ import { AppText } from '../components/AppText';
 import { colors, fontSize } from '../components/tokens';
 import { Fonts } from './Fonts';
 import { HeaderFilterButton } from './HeaderFilterButton';
+import { fittingTitle } from './headerStyle';
 import type { RootStackParamList, StackRoute, TabRoute } from './routes';
 
 // The one table of routes: the navigator, the screen maps (native and web), the browser paths and
@@ -70,7 +71,7 @@ export const STACK_TABLE: { [R in Exclude<StackRoute, 'TabNavigator'>]: StackEnt
     load: () => import('../screens/residence/NewsScreen').then((m) => m.NewsScreen),
     options: (props) => ({
       ...titleParam(props),
-      headerTitleContainerStyle: styles.newsTitleBox,
+      headerTitleContainerStyle: [styles.newsTitleBox, fittingTitle.headerTitleContainerStyle],
       headerTitleStyle: [styles.headerTitle, styles.centredText],
     }),
   },
@@ -248,7 +249,12 @@ export const STACK_ROUTES = [
 export const TAB_ROUTES = Object.keys(TAB_TABLE) as TabRoute[];
 
 const styles = StyleSheet.create({
-  headerTitle: { fontFamily: Fonts.DisplayRegular, fontSize: fontSize.body, color: colors.ink },
+  headerTitle: {
+    fontFamily: Fonts.DisplayRegular,
+    fontSize: fontSize.body,
+    lineHeight: 18,
+    color: colors.ink,
+  },
   newsTitleBox: { width: '70%', alignItems: 'center' },
   centredText: { textAlign: 'center' },
   statementTitle: { alignItems: 'center' },

@@ -49,9 +49,10 @@ export type RootStackParamList = {
   WelcomeScreen: undefined;
   SwitcherScreen: undefined;
   RegistrationOrLoginScreen: undefined;
-  SignInScreen: undefined;
+  // `resume`: the session ended in the app; signing in again leads back to where the resident was.
+  SignInScreen: { resume?: boolean; login?: string } | undefined;
   GreetingScreen: { fio?: string; header?: string } | undefined;
-  PinCodeScreen: { fio?: string; header?: 'create' | 'enter' } | undefined;
+  PinCodeScreen: { fio?: string; header?: 'create' | 'enter'; resume?: boolean } | undefined;
   NewsScreen: { title?: string; id?: number } | undefined;
   PdfViewScreen:
     { fileLink?: string; title?: string; isDownload?: boolean; isOnDevice?: boolean } | undefined;
@@ -78,7 +79,8 @@ export type RootStackParamList = {
   MyEventsTaxiPassOrderScreen: { eventId: number; eventTypeId?: number };
   MyEventChangeProfileAppealScreen: { eventId: number };
   MyEventManagementCompanyAppealScreen: { eventId: number };
-  CalendarScreen: { onSetDate: (range: DateRange) => void };
+  // `startAt`, `endAt`: the caller's period, marked when the calendar opens.
+  CalendarScreen: { onSetDate: (range: DateRange) => void; startAt?: string; endAt?: string };
   MyResidenceScreen: { data?: Project } | undefined;
   PaymentsScreen: { projectId?: number; fundsFlowProjectId?: number } | undefined;
   BillPaymentScreen: { billId: number } | { room: RoomPayment };

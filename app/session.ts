@@ -61,6 +61,17 @@ export function signInUnderway(): Promise<string> | null {
   return underway;
 }
 
+// Both the keypad (once a PIN was typed) and the start that opened it learn of that sign-in's
+// failure; the resident is told of it once, by whichever comes first.
+const told = new WeakSet<object>();
+export function tellOnce(failure: unknown, tell: () => void): void {
+  if (typeof failure === 'object' && failure !== null) {
+    if (told.has(failure)) return;
+    told.add(failure);
+  }
+  tell();
+}
+
 export function isUnlocked(): boolean {
   return unlocked;
 }

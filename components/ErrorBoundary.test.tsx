@@ -35,4 +35,21 @@ describe('ErrorBoundary', () => {
     expect(onRestart).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Комнаты')).toBeTruthy();
   });
+
+  it('draws the same part again on "Повторить" without starting over, and again says so if it still fails', () => {
+    broken = true;
+    const onRestart = jest.fn();
+    render(
+      <ErrorBoundary place="CalendarScreen" onRestart={onRestart}>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    fireEvent.press(screen.getByText('Повторить'));
+    expect(screen.getByText(CRASH_TEXT)).toBeTruthy();
+
+    broken = false;
+    fireEvent.press(screen.getByText('Повторить'));
+    expect(screen.getByText('Комнаты')).toBeTruthy();
+    expect(onRestart).not.toHaveBeenCalled();
+  });
 });

@@ -1,5 +1,5 @@
 import React, { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Fonts } from '../app/Fonts';
 import { reportError } from '../utils/reportError';
 import { AppText } from './AppText';
@@ -18,7 +18,9 @@ type Props = {
 
 type State = { failed: boolean };
 
-// A render crash below shows a short Russian page with a way back instead of a blank app.
+// A render crash below shows a short Russian page instead of a blank app. "Повторить" draws the
+// same part again (whatever lies outside it, the screens below included, keeps its state);
+// "Вернуться в начало" is the way out when it keeps failing.
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false };
 
@@ -30,6 +32,10 @@ export class ErrorBoundary extends Component<Props, State> {
     reportError(error, `${this.props.place}/render`);
   }
 
+  private retry = () => {
+    this.setState({ failed: false });
+  };
+
   private restart = () => {
     this.props.onRestart?.();
     this.setState({ failed: false });
@@ -40,8 +46,16 @@ export class ErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.page}>
         <AppText style={styles.title}>{CRASH_TEXT}</AppText>
-        <AppText style={styles.note}>Попробуйте начать сначала.</AppText>
-        <DefaultButton text="Вернуться в начало" onPress={this.restart} style={styles.button} />
+        <AppText style={styles.note}>Попробуйте еще раз или начните сначала.</AppText>
+        <DefaultButton text="Повторить" onPress={this.retry} style={styles.button} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={this.restart}
+          hitSlop={8}
+          style={styles.restart}
+        >
+          <AppText style={styles.restartText}>Вернуться в начало</AppText>
+        </Pressable>
       </View>
     );
   }
@@ -69,4 +83,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: { width: 240 },
+  restart: { marginTop: spacing.l, paddingVertical: spacing.s },
+  restartText: {
+    fontFamily: Fonts.TextRegular,
+    fontSize: fontSize.body,
+    color: colors.accent,
+    textDecorationLine: 'underline',
+  },
 });

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the platform fakes stand in for whole modules */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as files from '../platform/files';
 import { filesFake } from '../test/fakes/files';
 import { networkFake } from '../test/fakes/network';
 import { pdfViewFake } from '../test/fakes/pdfView';
@@ -24,7 +25,7 @@ beforeEach(() => {
   networkFake.reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 async function open(params: Record<string, unknown>) {
   const view = renderScreen(PdfViewScreen, { params });
@@ -111,6 +112,45 @@ describe('PdfViewScreen', () => {
     expect(filesFake.downloads()).toEqual([
       expect.objectContaining({ url: 'https://lk.example.ru/bills/7.pdf', fileName: 'Счет_№7' }),
     ]);
+  });
+
+  it.each([
+    [
+      'while the document is on its way',
+      () => jest.spyOn(files, 'fetchAsBase64').mockReturnValue(new Promise(() => undefined)),
+      null,
+    ],
+    ['after its fetch failed', () => filesFake.fail('fetchAsBase64'), LOAD_FAILED_TEXT],
+    ['after the view could not show it', () => undefined, SHOW_FAILED_TEXT],
+  ])('offers neither saving nor zoom %s', async (_name, arrange, told) => {
+    filesFake.putFile('https://lk.example.ru/a.pdf', PDF);
+    arrange();
+    await open({ fileLink: '//lk.example.ru/a.pdf', title: 'Акт' });
+    if (told === SHOW_FAILED_TEXT) act(() => pdfViewFake.fail());
+    if (told) expect(screen.getByText(told)).toBeTruthy();
+    expect(screen.queryByText('Скачать PDF')).toBeNull();
+    expect(screen.queryByLabelText('Увеличить')).toBeNull();
+  });
+
+  it("zooms by its buttons and by the view's own gestures, within the limits", async () => {
+    filesFake.putFile('https://lk.example.ru/a.pdf', PDF);
+    await open({ fileLink: '//lk.example.ru/a.pdf' });
+    expect(pdfViewFake.zoom()).toBe(1);
+    expect(screen.getByLabelText('Уменьшить')).toBeDisabled();
+
+    fireEvent.press(screen.getByLabelText('Увеличить'));
+    fireEvent.press(screen.getByLabelText('Увеличить'));
+    expect(pdfViewFake.zoom()).toBe(1.5);
+    fireEvent.press(screen.getByLabelText('Уменьшить'));
+    expect(pdfViewFake.zoom()).toBe(1.25);
+
+    act(() => pdfViewFake.pinch(3.7));
+    expect(pdfViewFake.zoom()).toBe(3.7);
+    fireEvent.press(screen.getByLabelText('Увеличить'));
+    expect(pdfViewFake.zoom()).toBe(4);
+    expect(screen.getByLabelText('Увеличить')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Уменьшить'));
+    expect(pdfViewFake.zoom()).toBe(3);
   });
 
   it('hides the save button when told to', async () => {

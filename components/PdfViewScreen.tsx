@@ -5,7 +5,8 @@ import { Fonts } from '../app/Fonts';
 import { NO_CONNECTION_MESSAGE } from '../api/failureText';
 import { fetchAsBase64 } from '../platform/files';
 import { isConnected } from '../platform/network';
-import { PdfView } from '../platform/pdfView';
+import { PdfView, ZOOM_BUTTONS } from '../platform/pdfView';
+import { MAX_ZOOM, MIN_ZOOM, zoomedIn, zoomedOut } from '../platform/pdfView/zoom';
 import { downloadFile } from '../utils/downloadFile';
 import { getUri } from '../utils/getUri';
 import { logger } from '../utils/logger';
@@ -32,14 +33,43 @@ async function failureText(): Promise<string> {
   return online ? LOAD_FAILED_TEXT : NO_CONNECTION_MESSAGE;
 }
 
+function ZoomButton({
+  label,
+  sign,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  sign: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.zoomButton, disabled && styles.zoomButtonOff]}
+    >
+      <AppText style={styles.zoomSign}>{sign}</AppText>
+    </Pressable>
+  );
+}
+
 export function PdfViewScreen({ route }: ScreenProps<'PdfViewScreen'>) {
   const { fileLink, title = '', isDownload = true, isOnDevice = false } = route.params ?? {};
   const modalCtx = useContext(ModalRootContext);
   const uri = fileLink ? getUri(fileLink, isOnDevice) : '';
   const [attempt, setAttempt] = useState(0);
   const [result, setResult] = useState<Result>();
+  // Pages are drawn at the view's width times this, sharp at every zoom.
+  const [zoom, setZoom] = useState(MIN_ZOOM);
   const key = `${attempt}:${isOnDevice ? 'device' : 'remote'}:${uri}`;
   const loading = uri !== '' && result?.key !== key;
+  // Only a document that is there can be saved or zoomed.
+  const shown = !loading && result?.source !== undefined;
 
   useEffect(() => {
     if (!uri) return;
@@ -79,8 +109,14 @@ export function PdfViewScreen({ route }: ScreenProps<'PdfViewScreen'>) {
 
   return (
     <View style={styles.page}>
-      {!loading && result?.source ? (
-        <PdfView source={result.source} onError={onViewError} style={styles.pdf} />
+      {shown && result?.source ? (
+        <PdfView
+          source={result.source}
+          onError={onViewError}
+          style={styles.pdf}
+          zoom={zoom}
+          onZoomChange={setZoom}
+        />
       ) : null}
       {loading ? (
         <View style={styles.centre}>
@@ -94,7 +130,23 @@ export function PdfViewScreen({ route }: ScreenProps<'PdfViewScreen'>) {
           style={styles.centre}
         />
       ) : null}
-      {isDownload && uri ? (
+      {shown && ZOOM_BUTTONS ? (
+        <View style={styles.zoom}>
+          <ZoomButton
+            label="Уменьшить"
+            sign="−"
+            disabled={zoom <= MIN_ZOOM}
+            onPress={() => setZoom(zoomedOut)}
+          />
+          <ZoomButton
+            label="Увеличить"
+            sign="+"
+            disabled={zoom >= MAX_ZOOM}
+            onPress={() => setZoom(zoomedIn)}
+          />
+        </View>
+      ) : null}
+      {isDownload && shown ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Скачать PDF"
@@ -133,6 +185,22 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
   },
+  zoom: { position: 'absolute', top: spacing.m, right: spacing.m, gap: spacing.s },
+  zoomButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  zoomButtonOff: { opacity: 0.4 },
+  zoomSign: { fontSize: 22, lineHeight: 24, fontFamily: Fonts.TextRegular, color: colors.white },
   downloadText: {
     fontSize: fontSize.button,
     fontFamily: Fonts.TextRegular,

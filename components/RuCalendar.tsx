@@ -37,18 +37,29 @@ function Triangle({ pointsLeft, label }: { pointsLeft: boolean; label: string })
 
 export type RuCalendarProps = Pick<
   CalendarPickerProps,
-  'allowRangeSelection' | 'minDate' | 'onDateChange'
+  'allowRangeSelection' | 'minDate' | 'onDateChange' | 'selectedStartDate' | 'selectedEndDate'
 >;
 
-// The month calendar of the date screens, in Russian, with the app's colours.
+const sameMonth = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+
+// The month calendar of the date screens, in Russian, with the app's colours. It opens on the
+// month of the chosen day (or period), else on today's; with an earliest day it goes back no
+// further than that day's month, the first one with a day to choose.
 export default function RuCalendar(props: RuCalendarProps) {
+  const { minDate, selectedStartDate } = props;
   const { width } = useWindowDimensions();
   // The calendar's own default month is fixed when its code loads, not when it is shown.
-  const [opened] = useState(() => new Date());
+  const [opened] = useState(() => selectedStartDate ?? new Date());
+  const [today] = useState(() => new Date());
+  const [shown, setShown] = useState(opened);
+  const atFirstMonth = minDate !== undefined && sameMonth(shown, minDate);
   return (
     <CalendarPicker
       {...props}
       initialDate={opened}
+      restrictMonthNavigation={minDate !== undefined}
+      onMonthChange={setShown}
       width={Math.min(width, MAX_WIDTH)}
       weekdays={WEEKDAYS}
       months={MONTHS}
@@ -57,9 +68,21 @@ export default function RuCalendar(props: RuCalendarProps) {
       selectYearTitle="Выбрать год"
       previousTitle=""
       nextTitle=""
-      previousComponent={<Triangle pointsLeft label="Предыдущий месяц" />}
+      // The calendar only hides a control it has turned off: it is not offered to be read out.
+      previousComponent={
+        atFirstMonth ? (
+          <View style={styles.noControl} />
+        ) : (
+          <Triangle pointsLeft label="Предыдущий месяц" />
+        )
+      }
       nextComponent={<Triangle pointsLeft={false} label="Следующий месяц" />}
-      todayBackgroundColor={colors.today}
+      // Today is ringed, in dark bold digits: neither a chosen day nor a greyed past one.
+      // (The calendar paints today's digits white unless given a style of its own; an empty one
+      // lets today's own style below through, and a chosen today still turns white.)
+      todayBackgroundColor="transparent"
+      todayTextStyle={styles.noTodayText}
+      customDatesStyles={[{ date: today, style: styles.todayRing, textStyle: styles.todayText }]}
       selectedDayColor={colors.accent}
       selectedDayTextColor={colors.white}
       selectedRangeStyle={styles.range}
@@ -71,6 +94,10 @@ export default function RuCalendar(props: RuCalendarProps) {
 
 const styles = StyleSheet.create({
   range: { backgroundColor: colors.accent },
+  todayRing: { borderWidth: 1.5, borderColor: colors.accent },
+  todayText: { fontFamily: Fonts.TextSemiBold, color: colors.ink },
+  noTodayText: {},
+  noControl: { width: 10, height: 12 },
   text: { fontFamily: Fonts.TextRegular, color: colors.text },
   disabled: { color: colors.disabled },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { Clock } from '../assets/oldImg/Clock';
 import { Fonts } from '../app/Fonts';
 import { AppText } from './AppText';
+import { colors, fontSize } from './tokens';
 
 type Props = { time: string; onPress?: () => void; style?: StyleProp<ViewStyle> };
 
@@ -14,7 +15,7 @@ export function TimeButton({ time, onPress, style }: Props) {
       onPress={onPress}
       style={[styles.row, style]}
     >
-      <Clock width={17} height={17} color="#434851" />
+      <Clock width={17} height={17} color={colors.text} />
       <AppText style={styles.text}>{time}</AppText>
     </Pressable>
   );
@@ -22,5 +23,10 @@ export function TimeButton({ time, onPress, style }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { marginLeft: 8, fontSize: 14, fontFamily: Fonts.DisplayLight, color: '#434851' },
+  text: {
+    marginLeft: 8,
+    fontSize: fontSize.body,
+    fontFamily: Fonts.DisplayLight,
+    color: colors.text,
+  },
 });

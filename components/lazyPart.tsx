@@ -1,7 +1,9 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { loadOnce } from '../utils/loadOnce';
 import { reportError } from '../utils/reportError';
 import { RetryNotice } from './RetryNotice';
+import { Spinner } from './Spinner';
 import { colors } from './tokens';
 
 export const LOAD_FAILED_TEXT = 'Не удалось загрузить экран. Проверьте подключение к интернету';
@@ -11,24 +13,20 @@ export type LazyPart<P> = ComponentType<P> & {
   fetch: () => Promise<ComponentType<P>>;
 };
 
-// A part of the page whose code arrives on first use. Until it is there its place keeps the page's
-// background; when it cannot be fetched the place says so and offers another try.
+// A part of the page whose code arrives on first use. Until it is there its place shows the
+// spinner, from the first frame on; when even the retries could not fetch it the place says so
+// and offers another try.
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   place: string,
 ): LazyPart<P> {
   let loaded: ComponentType<P> | undefined;
-
-  let pending: Promise<ComponentType<P>> | undefined;
-  const fetchOnce = () =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
-      (failure: unknown) => {
-        // A failed fetch is not kept: the next try asks again.
-        pending = undefined;
-        throw failure;
-      },
-    ));
+  const fetchPart = loadOnce(() =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    }),
+  );
 
   function Lazy(props: P) {
     const [attempt, setAttempt] = useState(0);
@@ -38,7 +36,7 @@ export function lazyPart<P extends object>(
     useEffect(() => {
       if (loaded) return;
       let live = true;
-      fetchOnce().then(
+      fetchPart().then(
         () => live && setArrived(true),
         (failure: unknown) => {
           reportError(failure, place);
@@ -65,11 +63,21 @@ export function lazyPart<P extends object>(
         />
       );
     }
-    return <View style={styles.page} />;
+    return (
+      <View style={styles.waiting}>
+        <Spinner />
+      </View>
+    );
   }
-  return Object.assign(Lazy, { fetch: fetchOnce });
+  return Object.assign(Lazy, { fetch: fetchPart });
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  waiting: {
+    flex: 1,
+    minHeight: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.page,
+  },
 });

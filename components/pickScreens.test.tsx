@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import dayjs from 'dayjs';
+import { colors } from './tokens';
 import { renderScreen } from '../test/renderScreen';
 import { CalendarScreen } from './CalendarScreen';
 import { CheckDateScreen } from './CheckDateScreen';
@@ -37,6 +39,34 @@ const clockAt = (iso: string) =>
 afterEach(() => jest.useRealTimers());
 
 const day = (value: Date | string) => dayjs(value).format('YYYY-MM-DD');
+
+// What a day of the shown month looks like: its digits' colour and weight, and its disc.
+function dayLook(number: string) {
+  const digits = screen.getByText(number);
+  const text = StyleSheet.flatten(digits.props.style);
+  let node = digits.parent;
+  while (node && StyleSheet.flatten(node.props.style)?.width === undefined) node = node.parent;
+  const disc = StyleSheet.flatten(node?.props.style) ?? {};
+  return { color: text.color, font: text.fontFamily, disc };
+}
+
+// WCAG contrast of two "#RRGGBB" colours.
+function contrast(a: string, b: string) {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+async function tapControl(label: string) {
+  fireEvent.press(screen.getByLabelText(label));
+  await act(async () => {});
+}
 
 async function pressApply() {
   fireEvent.press(screen.getByText('Применить дату'));
@@ -112,6 +142,42 @@ describe('CheckDateScreen', () => {
     expect(day(again.onSetDate.mock.calls[0][0])).toBe('2026-03-15');
   });
 
+  it('marks today readably and apart from a past day and from the chosen one', async () => {
+    clockAt('2026-03-15T10:00:00+03:00');
+    await open();
+    const today = dayLook('15');
+    const past = dayLook('14');
+    const disc = today.disc.backgroundColor;
+    const behind = disc === undefined || disc === 'transparent' ? colors.page : String(disc);
+    expect(contrast(String(today.color), behind)).toBeGreaterThanOrEqual(4.5);
+    expect(today.disc.borderWidth).toBeGreaterThan(0);
+    expect([today.color, today.font]).not.toEqual([past.color, past.font]);
+
+    fireEvent.press(screen.getByText('20'));
+    const chosen = dayLook('20');
+    expect(chosen.disc.backgroundColor).toBe(colors.accent);
+    expect(chosen.disc.backgroundColor).not.toBe(today.disc.backgroundColor);
+    expect(contrast(String(chosen.color), colors.accent)).toBeGreaterThanOrEqual(4);
+
+    // Chosen, today looks chosen.
+    fireEvent.press(screen.getByText('15'));
+    expect(dayLook('15')).toMatchObject({
+      color: chosen.color,
+      disc: { backgroundColor: colors.accent },
+    });
+  });
+
+  it('goes back no further than the month of today, the first with a day to choose', async () => {
+    clockAt('2026-03-15T10:00:00+03:00');
+    await open();
+    expect(screen.queryByLabelText('Предыдущий месяц')).toBeNull();
+    await tapControl('Следующий месяц');
+    expect(screen.getByText('Апрель,')).toBeTruthy();
+    await tapControl('Предыдущий месяц');
+    expect(screen.getByText('Март,')).toBeTruthy();
+    expect(screen.queryByLabelText('Предыдущий месяц')).toBeNull();
+  });
+
   it('keeps the last tapped day', async () => {
     clockAt('2026-03-15T10:00:00+03:00');
     const { onSetDate } = await open();
@@ -123,12 +189,35 @@ describe('CheckDateScreen', () => {
 });
 
 describe('CalendarScreen', () => {
-  async function open() {
+  async function open(period: { startAt?: string; endAt?: string } = {}) {
     const onSetDate = jest.fn();
-    const view = renderScreen(CalendarScreen, { below: [FORM], params: { onSetDate } });
-    await screen.findByText('Март,');
+    const view = renderScreen(CalendarScreen, {
+      below: [FORM],
+      params: { onSetDate, ...period },
+    });
+    await screen.findByText(/^(Январь|Февраль|Март),$/);
     return { view, onSetDate };
   }
+
+  it('opens on the period it was given, marked, and hands it back unchanged', async () => {
+    clockAt('2026-03-15T10:00:00+03:00');
+    const startAt = dayjs('2026-02-03').startOf('day').toISOString();
+    const endAt = dayjs('2026-02-10').endOf('day').toISOString();
+    const { onSetDate } = await open({ startAt, endAt });
+    expect(screen.getByText('Февраль,')).toBeTruthy();
+    for (const inside of ['3', '7', '10']) expect(dayLook(inside).color).toBe(colors.white);
+    for (const outside of ['2', '11']) expect(dayLook(outside).color).not.toBe(colors.white);
+    await pressApply();
+    expect(onSetDate.mock.calls).toEqual([[{ startAt, endAt }]]);
+  });
+
+  it('leads back to any month: a period may lie in the past', async () => {
+    clockAt('2026-03-15T10:00:00+03:00');
+    await open();
+    await tapControl('Предыдущий месяц');
+    await tapControl('Предыдущий месяц');
+    expect(screen.getByText('Январь,')).toBeTruthy();
+  });
 
   it('hands back a period from the start of its first day to the end of its last, past days included', async () => {
     clockAt('2026-03-15T10:00:00+03:00');

@@ -13,6 +13,11 @@ declare module 'react-native-calendar-picker' {
     minDate?: Date;
     maxDate?: Date;
     initialDate?: Date;
+    selectedStartDate?: Date;
+    selectedEndDate?: Date;
+    restrictMonthNavigation?: boolean;
+    customDatesStyles?: { date: Date; style?: ViewStyle; textStyle?: TextStyle }[];
+    onMonthChange?: (month: Date) => void;
     width?: number;
     previousComponent?: ReactNode;
     nextComponent?: ReactNode;

@@ -23,8 +23,6 @@ export const colors = {
   border: '#E0E0E0',
   // a pressed card
   pressed: '#E8E8E8',
-  // today's disc in the calendar
-  today: '#D2D2D2',
   // disabled controls
   disabled: '#C8C7CC',
   // a second light grey for boxes on white pages

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO, appPerJourney } from './harness';
-import { field, secureStoreKeys, see, tap, text, typePin } from './ui';
+import { field, secureStoreKeys, see, signInToHome, tap, text, typePin } from './ui';
 
 const WRONG_SIGN_IN = 'Вы ввели неверный логин или пароль. Попробуйте еще раз.';
 const WRONG_PIN = 'Вы ввели неверный пароль';
@@ -334,5 +334,92 @@ describe('failures said as they are', () => {
       assert.ok(!decodeURIComponent(address).includes(lower), `no name in ${address}`);
       assert.ok(!address.includes(encodeURIComponent(lower)), `no name in ${address}`);
     }
+  });
+});
+
+const SESSION_ENDED = 'Сеанс завершён. Войдите снова, чтобы продолжить.';
+const PASS_SENT = 'Заказ успешно отправлен. Наши специалисты рассмотрят его в ближайшее время.';
+const APPEAL_SENT =
+  'Обращение в УК успешно отправлено. Наши специалисты рассмотрят его в ближайшее время.';
+
+// The token the app sends, as the backend sees it.
+function watchToken(page: Page): () => string {
+  let token = '';
+  page.on('request', (r) => {
+    const bearer = /^Bearer (.+)$/.exec(r.headers().authorization ?? '');
+    if (bearer) token = bearer[1];
+  });
+  return () => token;
+}
+
+// The backend ends the session mid-way (as an idle limit or a sign-out elsewhere would).
+async function endSessionOnBackend(token: string) {
+  assert.ok(token, 'the app has sent its token');
+  const answer = await fetch(`${app.origin}/api/v2/index.php?r=sign/out`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  assert.equal(answer.status, 200);
+}
+
+// The form's own failure dialog may come with the sign-in; it says the same.
+async function dismissEndedDialog(page: Page) {
+  const ok = text(page, 'ОК');
+  if (await ok.isVisible().catch(() => false)) await ok.click();
+}
+
+describe('a session that ends while the resident is in the app', () => {
+  test('the sign-in form on top, no way past it, and back to the appeal with its text', async () => {
+    const { page } = app;
+    const token = watchToken(page);
+    await signInToHome(page, app.origin);
+    await tap(page, 'Обратиться в УК');
+    await see(page, 'Выберите категорию для написания обращения');
+    await tap(page, 'Сантехника');
+    const reason = 'Течет кран на кухне';
+    await field(page, 'Причина обращения').fill(reason);
+
+    await endSessionOnBackend(token());
+    await tap(page, 'Отправить');
+    await see(page, SESSION_ENDED);
+    await dismissEndedDialog(page);
+    await field(page, 'Введите пароль').waitFor();
+    assert.equal(await field(page, 'Введите логин').inputValue(), DEMO.login);
+
+    // The browser's back does not lead to the screens below while the session is ended.
+    await page.goBack();
+    await page.waitForTimeout(700);
+    await field(page, 'Введите пароль').waitFor();
+    assert.equal(await field(page, 'Причина обращения').isVisible(), false);
+
+    await field(page, 'Введите пароль').fill(DEMO.password);
+    await tap(page, 'Войти');
+    await field(page, 'Причина обращения').waitFor({ timeout: 15_000 });
+    assert.equal(await field(page, 'Причина обращения').inputValue(), reason);
+    await tap(page, 'Отправить');
+    await see(page, APPEAL_SENT);
+  });
+
+  test('with the password remembered: the PIN, and back to the pass form as it was left', async () => {
+    const { page } = app;
+    const token = watchToken(page);
+    await signInRemembered(page, '1234');
+    await tap(page, 'Заказать пропуск');
+    await see(page, 'Выберите категорию для заказа пропуска');
+    await field(page, 'Гость').click();
+    await see(page, 'Заказать пропуск для гостя');
+    await field(page, 'Имя').fill('Олег');
+
+    const ended = token();
+    await endSessionOnBackend(ended);
+    await tap(page, 'Отправить');
+    await see(page, 'Введите PIN-код');
+    await see(page, SESSION_ENDED);
+    await dismissEndedDialog(page);
+    await typePin(page, '1234');
+    await field(page, 'Имя').waitFor({ timeout: 15_000 });
+    assert.equal(await field(page, 'Имя').inputValue(), 'Олег');
+    await tap(page, 'Отправить');
+    await see(page, PASS_SENT);
+    assert.notEqual(token(), ended, 'the pass went with the new session');
   });
 });

@@ -155,8 +155,9 @@ describe('appeals', () => {
     await field(page, 'Пропуск для гостя').click();
     await field(page, 'Сантехника').click();
     // From the 2nd of the previous month to the 1st of the next: every seeded event of the month.
+    // The calendar opens on the period in force, which starts in the previous month.
     await page.getByRole('button', { name: / - / }).filter({ visible: true }).first().click();
-    await field(page, 'Предыдущий месяц').click();
+    await see(page, 'Применить дату');
     await tap(page, '2');
     await field(page, 'Следующий месяц').click();
     await field(page, 'Следующий месяц').click();

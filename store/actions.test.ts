@@ -6,7 +6,8 @@ import {
   operationNames,
   type FakeBackendClient,
 } from '../test/fakes/backendClient';
-import { actions, SIGN_IN_ABANDONED } from './actions';
+import { failureKind } from '../api/failure';
+import { actions } from './actions';
 import type { AsyncActionCreator } from './createAsyncActionCreator';
 import { makeRecordingStore } from './testing/recordingStore';
 
@@ -307,9 +308,12 @@ describe('auth', () => {
   it('ends a session nobody waits for any more instead of keeping its token', async () => {
     const client = makeBackendClient({ auth: { signin: true, token: 'late' } });
     const { store, types } = makeRecordingStore(client);
-    await expect(
-      store.dispatch(actions.auth({ login: 'a', password: 'b' }, () => false)),
-    ).rejects.toThrow(SIGN_IN_ABANDONED);
+    const given = store.dispatch(actions.auth({ login: 'a', password: 'b' }, () => false));
+    const failure = await given.then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failureKind(failure)).toBe('aborted');
     expect(client.logout).toHaveBeenCalledWith('late');
     expect(types()).not.toContain('auth/success');
     expect(store.getState().auth.token).not.toBe('late');

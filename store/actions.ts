@@ -1,4 +1,5 @@
 import { createAction } from '@reduxjs/toolkit';
+import { makeFailure } from '../api/failure';
 import { reportError } from '../utils/reportError';
 import {
   createAsyncActionCreator,
@@ -203,7 +204,8 @@ function operationOf<N extends OperationName>(
   return typeof operation === 'function' ? (operation as BackendClient[N]) : undefined;
 }
 
-export const SIGN_IN_ABANDONED = 'Sign-in no longer wanted';
+// A sign-in whose answer nobody waits for any more is given up: nobody is told of it.
+export const signInAbandoned = () => makeFailure('aborted');
 
 // `wanted` is asked when the answer comes: a session nobody waits for any more (the resident was
 // forgotten meanwhile) is ended at once instead of becoming the app's.
@@ -219,7 +221,7 @@ export const auth =
     return signIn('', { login, password }).then((answer) => {
       if (wanted && !wanted()) {
         operationOf(client, 'logout')?.(answer.token).catch(logFailure('auth/abandoned'));
-        throw new Error(SIGN_IN_ABANDONED);
+        throw signInAbandoned();
       }
       dispatch(authSuccess(answer));
       dispatch(fetchProfile()).catch(logFailure('auth/fetchProfile'));

@@ -11,6 +11,7 @@ import {
   NavigationContainer,
   useRoute,
   type InitialState,
+  type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
@@ -39,6 +40,8 @@ export type RenderScreenOptions = {
   screenOptions?: StackNavigationOptions;
   // Extra screens to mount for real instead of their stubs.
   screens?: Record<string, React.ComponentType<any>>;
+  // Drawn beside the navigator inside the providers, as the app's root draws its watchers.
+  inside?: (navigation: NavigationContainerRefWithCurrent<ParamListBase>) => React.ReactNode;
 };
 
 // A stub route shows its own name and its parameters, so tests can find where they landed.
@@ -84,6 +87,7 @@ export function renderScreen(
       <NavigationContainer ref={navigation} initialState={initialState}>
         <Provider store={store}>
           <RootModalsComponent>
+            {options.inside?.(navigation)}
             <Stack.Navigator
               screenOptions={{ headerShown: false, animation: 'none', ...options.screenOptions }}
             >

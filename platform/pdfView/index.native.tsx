@@ -3,15 +3,23 @@ import { StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
 import { colors } from '../../components/tokens';
 import type { PdfViewModule, PdfViewProps } from './types';
+import { MAX_ZOOM, MIN_ZOOM } from './zoom';
 
 export type { PdfViewModule, PdfViewProps } from './types';
 
-export const PdfView = function PdfView({ source, onError, style }: PdfViewProps) {
+// The phone's view zooms by a pinch (or a double tap) and draws the pages again at that scale.
+export const ZOOM_BUTTONS = false satisfies PdfViewModule['ZOOM_BUTTONS'];
+
+export const PdfView = function PdfView({ source, onError, style, onZoomChange }: PdfViewProps) {
   return (
     <Pdf
       source={{ uri: source, cache: true }}
       // The document arrives as data; nothing here should talk to a host with a bad certificate.
       trustAllCerts={false}
+      minScale={MIN_ZOOM}
+      maxScale={MAX_ZOOM}
+      enableDoubleTapZoom
+      onScaleChanged={onZoomChange}
       onError={onError}
       style={[styles.pdf, style]}
     />

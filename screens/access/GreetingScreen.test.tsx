@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import { failure, makeBackendClient } from '../../test/fakes/backendClient';
+import { NO_CONNECTION_MESSAGE } from '../../hooks/failure';
+import { makeBackendClient, offline } from '../../test/fakes/backendClient';
 import { renderScreen } from '../../test/renderScreen';
 import { reportError } from '../../utils/reportError';
 import { GreetingScreen } from './GreetingScreen';
@@ -56,10 +57,10 @@ describe('preload', () => {
     expect(view.currentRoute()).toEqual({ name: 'TabNavigator', params: { screen: 'HomeScreen' } });
   });
 
-  it('goes back to its opener on the first failure while the other answers still land', async () => {
+  it('goes back to its opener on the first failure, says why, while the other answers still land', async () => {
     const project = { projectId: 7, projectName: 'Дом на набережной', rooms: [], contacts: [] };
     const client = makeBackendClient({
-      fetchEventTypes: failure([{ message: 'Нет соединения. Проверьте подключение к интернету' }]),
+      fetchEventTypes: offline(),
       fetchProjects: { data: { getRealEstate: [project] } },
     });
     const view = renderScreen(GreetingScreen, {
@@ -69,8 +70,9 @@ describe('preload', () => {
     });
     await act(async () => {});
     expect(view.currentRoute()?.name).toBe('PinCodeScreen');
+    expect(screen.getByText(NO_CONNECTION_MESSAGE)).toBeTruthy();
     expect(reportError).toHaveBeenCalledWith(
-      [{ message: 'Нет соединения. Проверьте подключение к интернету' }],
+      [{ message: NO_CONNECTION_MESSAGE }],
       'GreetingScreen',
     );
     expect(view.store.getState().projects.list).toEqual([project]);

@@ -6,7 +6,9 @@ import type { StackNavigation, RootStackParamList } from '../../app/routes';
 import { prefetchRoute } from '../../app/lazyScreen';
 import { Logo } from '../../assets/oldImg/Logo';
 import { AppText } from '../../components/AppText';
+import { openInfoModal, useModalRootRef } from '../../components/RootModals';
 import { Spinner } from '../../components/Spinner';
+import { failureKind, failureText } from '../../hooks/failure';
 import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
@@ -24,6 +26,7 @@ export function GreetingScreen() {
   const navigation = useNavigation<StackNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'GreetingScreen'>>();
   const dispatch = useAppDispatch();
+  const modals = useModalRootRef();
   const { width } = useWindowDimensions();
 
   useFocusEffect(
@@ -45,13 +48,18 @@ export function GreetingScreen() {
         },
         (e) => {
           reportError(e, 'GreetingScreen');
-          if (active && navigation.canGoBack()) navigation.goBack();
+          if (!active) return;
+          // Sent back without a word, the resident could not tell a failed load from a lost tap.
+          if (failureKind(e) !== 'aborted') {
+            openInfoModal(modals.current, { message: failureText(e) });
+          }
+          if (navigation.canGoBack()) navigation.goBack();
         },
       );
       return () => {
         active = false;
       };
-    }, [dispatch, navigation]),
+    }, [dispatch, modals, navigation]),
   );
 
   const logoWidth = Math.min(width, 520) - 48;

@@ -17,6 +17,10 @@ type Props = {
 
 const DIALOG_NAME = 'Правила участия и политика конфиденциальности';
 
+// A link is never broken across lines: a line would otherwise end in an underlined space.
+export const RULES_LINK = 'правила\u00A0участия';
+export const POLICY_LINK = 'политику\u00A0конфиденциальности';
+
 // The browser's modal layer draws the dialog element itself and takes no name for it: the name is
 // set on that element once it is there.
 function nameDialog(node: View | null) {
@@ -86,7 +90,7 @@ export function ModalPrivacyPolicy({ modalRef, onAcceptClicked }: Props) {
                   openDocument(AppSettings.rulesFileLink, 'Правила участия в программе')
                 }
               >
-                правила участия
+                {RULES_LINK}
               </AppText>{' '}
               в программе и{' '}
               <AppText
@@ -96,7 +100,7 @@ export function ModalPrivacyPolicy({ modalRef, onAcceptClicked }: Props) {
                   openDocument(AppSettings.privacyPolicyFileLink, 'Политика Конфиденциальности')
                 }
               >
-                политику конфиденциальности
+                {POLICY_LINK}
               </AppText>
             </AppText>
           </View>

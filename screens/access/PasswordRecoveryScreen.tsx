@@ -12,7 +12,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { replaceSymbols } from '../../utils/replaceSymbols';
 import { failureText } from '../../hooks/failure';
 import { reportError } from '../../utils/reportError';
-import { BACK_IF_OPEN } from './navigation';
+import { BACK_KEEPING_PARAMS } from './navigation';
 
 export const RECOVERY_SENT = 'Новый пароль выслан на указанный в профиле e-mail';
 // Said when a failure brings no text of its own.
@@ -44,7 +44,7 @@ export function PasswordRecoveryScreen() {
       // The resident asked for a mail: going back without a word would read as if it was sent.
       openInfoModal(modalCtx, { message: failureText(e, RECOVERY_FAILED) });
     }
-    navigation.navigate('SignInScreen', undefined, BACK_IF_OPEN);
+    navigation.navigate('SignInScreen', undefined, BACK_KEEPING_PARAMS);
   };
 
   return (

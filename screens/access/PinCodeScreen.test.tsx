@@ -6,7 +6,7 @@ import { biometricsFake } from '../../test/fakes/biometrics';
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { renderScreen } from '../../test/renderScreen';
 import { reportError } from '../../utils/reportError';
-import { PinCodeScreen, WRONG_PIN } from './PinCodeScreen';
+import { PIN_NOT_SAVED, PIN_UNREADABLE, PinCodeScreen, WRONG_PIN } from './PinCodeScreen';
 import { lock, signInBehindKeypad } from '../../app/session';
 
 jest.mock('../../platform/secureStore', () => require('../../test/fakes/secureStore'));
@@ -233,6 +233,19 @@ describe('PIN creation', () => {
     await act(async () => {});
     expect(secureStoreFake.snapshot().PinCode).toBe('4821');
   });
+
+  it('says so when the PIN could not be stored and lets the resident make it again', async () => {
+    const view = open();
+    await screen.findByText('Придумайте PIN-код');
+    secureStoreFake.fail('setItem');
+    type('4821');
+    act(() => jest.advanceTimersByTime(50));
+    type('4821');
+    await act(async () => {});
+    expect(screen.getByText(PIN_NOT_SAVED)).toBeTruthy();
+    expect(screen.getByText('Придумайте PIN-код')).toBeTruthy();
+    expect(view.currentRoute()?.name).toBe('PinCodeScreen');
+  });
 });
 
 describe('biometric unlock', () => {
@@ -301,5 +314,6 @@ it('sends the resident to the password form when the store cannot say whether a 
   const view = open();
   await act(async () => {});
   expect(view.currentRoute()?.name).toBe('SignInScreen');
+  expect(screen.getByText(PIN_UNREADABLE)).toBeTruthy();
   expect(reportError).toHaveBeenCalledWith(expect.anything(), 'PinCodeScreen/checkPin/getItem');
 });

@@ -14,13 +14,16 @@ import { Spinner } from '../../components/Spinner';
 import { ModalRootContext, openInfoModal, useModalRootRef } from '../../components/RootModals';
 import * as biometrics from '../../platform/biometrics';
 import * as secureStore from '../../platform/secureStore';
-import { SIGN_IN_ABANDONED } from '../../store/actions';
+import { useStore } from 'react-redux';
+import type { AppStore } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { failureText } from '../../hooks/failure';
+import { failureKind, failureText, makeFailure, SESSION_ENDED_MESSAGE } from '../../hooks/failure';
 import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
 import { accessStyles, colors } from './palette';
-import { forgetResident, signInUnderway, unlock } from '../../app/session';
+import { forgetResident, signInUnderway, tellOnce, unlock } from '../../app/session';
+import { resumeBehindKeypad, useResumeGate } from '../../app/sessionResume';
+import { readRememberedNow } from './remembered';
 
 type Mode = '' | 'create' | 'enter';
 
@@ -28,6 +31,9 @@ const PIN_LENGTH = 4;
 const ATTEMPT_LIMIT = 5;
 const CLEAR_MS = 50;
 export const WRONG_PIN = 'Вы ввели неверный пароль';
+export const PIN_NOT_SAVED = 'Не удалось сохранить PIN-код. Придумайте его еще раз.';
+export const PIN_UNREADABLE =
+  'Не удалось прочитать PIN-код на устройстве. Войдите с логином и паролем.';
 
 const { SECURE_KEYS } = secureStore;
 
@@ -68,8 +74,12 @@ export function PinCodeScreen() {
   // For the unlock, which the focus check depends on: a dialog opening must not re-run that check.
   const modals = useModalRootRef();
   const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
   const { width } = useWindowDimensions();
   const diameter = keyDiameter(width);
+  // Opened on top of the app because the session ended: the PIN leads back there.
+  const resume = route.params?.resume === true;
+  const release = useResumeGate(navigation, resume);
 
   // Key presses can come faster than renders, so the logic works on refs and the state below
   // only mirrors what is drawn.
@@ -102,18 +112,33 @@ export function PinCodeScreen() {
     timers.current.push(setTimeout(() => setFilled(0), CLEAR_MS));
   };
 
+  // A resumed session whose sign-in behind the keypad has failed (or never ran) signs in again
+  // once the PIN is right; without a stored password only the form can.
+  const signInAgain = useCallback(async (): Promise<string> => {
+    const { login, password } = await readRememberedNow();
+    if (password === null) throw makeFailure('sessionEnded');
+    return resumeBehindKeypad(dispatch, login ?? '', password);
+  }, [dispatch]);
+
   const onSuccess = useCallback(async () => {
     // The start's silent sign-in may still be on its way; if it fails, the start leads on to the
     // entry choice instead, and the resident who typed the PIN is told why.
-    const signingIn = signInUnderway();
+    let signingIn = signInUnderway();
+    if (!signingIn && resume && store.getState().auth.ended) signingIn = signInAgain();
     if (signingIn) {
       busy.current = true;
       setWaiting(true);
       try {
         fio.current = (await signingIn) || fio.current;
       } catch (failure) {
-        if ((failure as Error)?.message !== SIGN_IN_ABANDONED) {
-          openInfoModal(modals.current, { message: failureText(failure) });
+        const kind = failureKind(failure);
+        if (kind === 'aborted') return;
+        tellOnce(failure, () => openInfoModal(modals.current, { message: failureText(failure) }));
+        // The stored password no longer signs in: the form is the way back. A connection that
+        // failed may come back, so the keypad stays for another try.
+        if (resume && (kind === 'refused' || kind === 'sessionEnded')) {
+          release();
+          navigation.replace('SignInScreen', { resume: true });
         }
         return;
       } finally {
@@ -128,8 +153,13 @@ export function PinCodeScreen() {
         .removeItem(SECURE_KEYS.pinAttempts)
         .catch((e) => reportError(e, 'PinCodeScreen/onSuccess/removeItem'));
     }
+    if (resume) {
+      release();
+      navigation.goBack();
+      return;
+    }
     navigation.navigate('GreetingScreen', { fio: fio.current }, BACK_IF_OPEN);
-  }, [modals, navigation]);
+  }, [modals, navigation, release, resume, signInAgain, store]);
 
   // Lock-out and "Забыли?": nothing of the resident stays on the device or in the stack.
   const onFail = useCallback(() => {
@@ -169,7 +199,9 @@ export function PinCodeScreen() {
           // Without knowing whether a PIN exists, offering to make a new one would let anyone
           // past it: the password form is the safe way on.
           reportError(e, 'PinCodeScreen/checkPin/getItem');
-          if (active) navigation.navigate('SignInScreen', undefined, BACK_IF_OPEN);
+          if (!active) return;
+          openInfoModal(modals.current, { message: PIN_UNREADABLE });
+          navigation.navigate('SignInScreen', undefined, BACK_IF_OPEN);
           return;
         }
         if (!active) return;
@@ -203,7 +235,7 @@ export function PinCodeScreen() {
       return () => {
         active = false;
       };
-    }, [navigation, onTouchIdPressed]),
+    }, [modals, navigation, onTouchIdPressed]),
   );
 
   const validateEnteredPin = () => {
@@ -249,6 +281,7 @@ export function PinCodeScreen() {
       // Not stored, so nothing would unlock the next start: make it again.
       reportError(e, 'PinCodeScreen/validateCreatedPin/setItem');
       restartCreation();
+      openInfoModal(modalCtx, { message: PIN_NOT_SAVED });
       return;
     } finally {
       busy.current = false;
@@ -319,7 +352,11 @@ export function PinCodeScreen() {
             </View>
           ) : (
             <AppText style={styles.description} numberOfLines={2}>
-              {entering ? '\n' : 'Вы будете вводить его при каждом входе в приложение'}
+              {resume
+                ? SESSION_ENDED_MESSAGE
+                : entering
+                  ? '\n'
+                  : 'Вы будете вводить его при каждом входе в приложение'}
             </AppText>
           )}
         </View>

@@ -1,13 +1,16 @@
 import type { StackNavigation } from '../../app/routes';
-import React, { useState } from 'react';
+import React, { useContext, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Logo } from '../../assets/oldImg/Logo';
 import { AppText } from '../../components/AppText';
 import { DefaultButton } from '../../components/DefaultButton';
+import { ModalRootContext, openInfoModal } from '../../components/RootModals';
+import { failureKind, failureText } from '../../hooks/failure';
 import * as secureStore from '../../platform/secureStore';
 import { useAppDispatch } from '../../store/hooks';
+import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
 import { accessStyles, colors } from './palette';
 import { signInSilently } from './signInSilently';
@@ -15,26 +18,38 @@ import { signInSilently } from './signInSilently';
 export function RegistrationOrLoginScreen() {
   const navigation = useNavigation<StackNavigation>();
   const dispatch = useAppDispatch();
+  const modals = useContext(ModalRootContext);
   const { height } = useWindowDimensions();
   const [busy, setBusy] = useState(false);
   const logoHeight = Math.round(height * 0.16);
 
-  // Every way this can fail ends on the sign-in form, where the resident can type the pair.
+  // Every way this can fail ends on the sign-in form, where the resident can type the pair; a
+  // sign-in that failed is told first (nothing stored to read leads there as it should).
   const onLogin = async () => {
     setBusy(true);
     try {
-      const [login, password] = await Promise.all([
-        secureStore.getItem(secureStore.SECURE_KEYS.login),
-        secureStore.getItem(secureStore.SECURE_KEYS.password),
-      ]);
+      let login: string | null = null;
+      let password: string | null = null;
+      try {
+        [login, password] = await Promise.all([
+          secureStore.getItem(secureStore.SECURE_KEYS.login),
+          secureStore.getItem(secureStore.SECURE_KEYS.password),
+        ]);
+      } catch (e) {
+        reportError(e, 'RegistrationOrLogin/onLogin/getItem');
+      }
       if (!login || !password) {
         navigation.navigate('SignInScreen', undefined, BACK_IF_OPEN);
         return;
       }
-      const fio = await signInSilently(dispatch, login, password);
-      navigation.navigate('PinCodeScreen', { fio }, BACK_IF_OPEN);
-    } catch {
-      navigation.navigate('SignInScreen', undefined, BACK_IF_OPEN);
+      try {
+        const fio = await signInSilently(dispatch, login, password);
+        navigation.navigate('PinCodeScreen', { fio }, BACK_IF_OPEN);
+      } catch (e) {
+        reportError(e, 'RegistrationOrLogin/onLogin/auth');
+        if (failureKind(e) !== 'aborted') openInfoModal(modals, { message: failureText(e) });
+        navigation.navigate('SignInScreen', undefined, BACK_IF_OPEN);
+      }
     } finally {
       setBusy(false);
     }

@@ -7,7 +7,8 @@ import { secureStoreFake } from '../../test/fakes/secureStore';
 import { renderScreen } from '../../test/renderScreen';
 import { AppSettings } from '../../utils/AppSettings';
 import { reportError } from '../../utils/reportError';
-import { SignInScreen, WRONG_CREDENTIALS } from './SignInScreen';
+import { POLICY_LINK, RULES_LINK } from './ModalPrivacyPolicy';
+import { REQUIRED_FIELDS, SignInScreen, WRONG_CREDENTIALS } from './SignInScreen';
 
 jest.mock('../../platform/secureStore', () => require('../../test/fakes/secureStore'));
 jest.mock('../../utils/reportError');
@@ -148,6 +149,34 @@ describe('sign-in form', () => {
       [{ message: 'Нет соединения' }],
       'SingIn/signInSuccess/fetchProfile',
     );
+  });
+
+  it.each([
+    ['the login', '', 'secret'],
+    ['the password', 'ivanov', ''],
+    ['both fields', '', ''],
+  ])(
+    'stops %s left empty on the device: says what is missing and sends nothing',
+    async (_n, login, password) => {
+      const view = renderScreen(SignInScreen);
+      fill(login, password);
+      expect(screen.getByRole('button', { name: 'Войти' })).toBeEnabled();
+      await signIn();
+      expect(screen.getByText(REQUIRED_FIELDS)).toBeTruthy();
+      expect(view.client.auth).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Введите логин').props.value).toBe(login);
+    },
+  );
+
+  it('keeps each consent link on one line, so that no line ends in an underlined space', async () => {
+    renderScreen(SignInScreen);
+    fill('ivanov', 'secret');
+    await signIn();
+    for (const link of [RULES_LINK, POLICY_LINK]) {
+      const shown = screen.getByRole('link', { name: link }).props.children as string;
+      expect(shown).toBe(shown.trim());
+      expect(shown).not.toMatch(/[ \t\n]/);
+    }
   });
 
   it('opens the recovery screen from "Забыли пароль?"', () => {

@@ -1,9 +1,9 @@
-import React, { useContext, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { Edge } from 'react-native-safe-area-context';
 import { Fonts } from '../../app/Fonts';
-import type { StackNavigation } from '../../app/routes';
+import type { RootStackParamList, StackNavigation } from '../../app/routes';
 import { prefetchRoute } from '../../app/lazyScreen';
 import { Eye } from '../../assets/oldImg/Eye';
 import { EyeClosed } from '../../assets/oldImg/EyeClosed';
@@ -17,17 +17,21 @@ import * as secureStore from '../../platform/secureStore';
 import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
-import { failureKind, failureText } from '../../hooks/failure';
+import { failureKind, failureText, SESSION_ENDED_MESSAGE } from '../../hooks/failure';
 import { ModalPrivacyPolicy, type ModalPrivacyPolicyHandle } from './ModalPrivacyPolicy';
 import { BACK_IF_OPEN } from './navigation';
 import { colors } from './palette';
-import { unlock } from '../../app/session';
+import { lock, unlock } from '../../app/session';
+import { useResumeGate } from '../../app/sessionResume';
 import { SignInField } from './SignInField';
 import { fioOf } from './signInSilently';
 
 export const WRONG_CREDENTIALS = 'Вы ввели неверный логин или пароль. Попробуйте еще раз.';
+export const REQUIRED_FIELDS =
+  'Пожалуйста, заполните все обязательные поля и проверьте корректность введенных данных.';
 
-type Attempt = { login: string; password: string; remember: boolean };
+// `known`: the login the device remembers from the last sign-in, if any.
+type Attempt = { login: string; password: string; remember: boolean; known: string | null };
 
 const { SECURE_KEYS } = secureStore;
 
@@ -40,8 +44,12 @@ function store(key: string, value: string) {
 
 export function SignInScreen() {
   const navigation = useNavigation<StackNavigation>();
+  const route = useRoute<RouteProp<RootStackParamList, 'SignInScreen'>>();
   const dispatch = useAppDispatch();
   const modalCtx = useContext(ModalRootContext);
+  // Opened on top of the app because the session ended: signing in leads back there.
+  const resume = route.params?.resume === true;
+  const release = useResumeGate(navigation, resume);
   const { width } = useWindowDimensions();
   const policy = useRef<ModalPrivacyPolicyHandle>(null);
   // The attempt whose consent is being asked, so "Принять" finishes exactly what was typed.
@@ -53,6 +61,21 @@ export function SignInScreen() {
   const [loading, setLoading] = useState(false);
   const [revealed, setRevealed] = useState(false);
 
+  // The resident whose session ended signs in again: their login is filled in.
+  useEffect(() => {
+    if (!resume) return undefined;
+    let live = true;
+    secureStore.getItem(SECURE_KEYS.login).then(
+      (known) => {
+        if (live && known) setLogin((typed) => typed || known);
+      },
+      (e: unknown) => reportError(e, 'SingIn/resume/getItem'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [resume]);
+
   const signInSuccess = async (attempt: Attempt) => {
     try {
       const profile = await dispatch(actions.fetchProfile());
@@ -61,16 +84,29 @@ export function SignInScreen() {
       const fio = fioOf(profile);
       setLogin('');
       setPassword('');
+      if (resume && attempt.known === attempt.login) {
+        // The same resident again: back to the screens they left, as they left them.
+        unlock();
+        release();
+        navigation.goBack();
+        return;
+      }
+      const next = attempt.remember ? 'PinCodeScreen' : 'GreetingScreen';
       // Without the tick no PIN guards this session: the sign-in itself lets the resident in.
       if (!attempt.remember) unlock();
-      navigation.navigate(
-        attempt.remember ? 'PinCodeScreen' : 'GreetingScreen',
-        {
-          fio,
-          header: 'create',
-        },
-        BACK_IF_OPEN,
-      );
+      if (resume) {
+        // Someone else signed in where a session had ended: nothing of the one before stays.
+        if (attempt.remember) lock();
+        release();
+        navigation.dispatch(
+          CommonActions.reset({
+            index: 0,
+            routes: [{ name: next, params: { fio, header: 'create' } }],
+          }),
+        );
+        return;
+      }
+      navigation.navigate(next, { fio, header: 'create' }, BACK_IF_OPEN);
     } catch (e) {
       reportError(e, 'SingIn/signInSuccess/fetchProfile');
       openInfoModal(modalCtx, { message: failureText(e) });
@@ -78,7 +114,12 @@ export function SignInScreen() {
   };
 
   const onSignIn = async () => {
-    const attempt: Attempt = { login, password, remember };
+    // Nothing to ask the backend about: the resident is told what is missing.
+    if (login === '' || password === '') {
+      openInfoModal(modalCtx, { message: REQUIRED_FIELDS });
+      return;
+    }
+    const attempt: Attempt = { login, password, remember, known: null };
     prefetchRoute(remember ? 'PinCodeScreen' : 'GreetingScreen');
     setLoading(true);
     try {
@@ -94,13 +135,12 @@ export function SignInScreen() {
     setLoading(false);
 
     // Consent is asked while the device knows no login yet (first sign-in, or after forgetting).
-    let known = false;
     try {
-      known = (await secureStore.getItem(SECURE_KEYS.login)) !== null;
+      attempt.known = await secureStore.getItem(SECURE_KEYS.login);
     } catch (e) {
       reportError(e, 'SingIn/onSignIn/getItem');
     }
-    if (known) {
+    if (attempt.known !== null) {
       signInSuccess(attempt);
     } else {
       pending.current = attempt;
@@ -121,6 +161,7 @@ export function SignInScreen() {
       <View style={styles.logo}>
         <Logo width={logoWidth} height={logoWidth / 2} color={colors.text} />
       </View>
+      {resume ? <AppText style={styles.ended}>{SESSION_ENDED_MESSAGE}</AppText> : null}
       <SignInField placeholder="Введите логин" value={login} onChangeText={setLogin} />
       <View style={styles.passwordBox}>
         <SignInField
@@ -176,6 +217,14 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   logo: { alignItems: 'center', marginBottom: 36 },
+  ended: {
+    marginBottom: 20,
+    fontFamily: Fonts.TextRegular,
+    fontSize: 15,
+    lineHeight: 21,
+    color: colors.text,
+    textAlign: 'center',
+  },
   passwordBox: { justifyContent: 'center' },
   passwordField: { paddingRight: 50 },
   eye: { position: 'absolute', right: 14, top: 12, height: 50, justifyContent: 'center' },

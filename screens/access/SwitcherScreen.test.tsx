@@ -1,15 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the platform fakes stand in for whole modules */
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { failure, makeBackendClient } from '../../test/fakes/backendClient';
 import { keyValueFake } from '../../test/fakes/keyValue';
 import { secureStoreFake } from '../../test/fakes/secureStore';
-import { renderScreen } from '../../test/renderScreen';
+import { flushAnswers, renderScreen } from '../../test/renderScreen';
 import { reportError } from '../../utils/reportError';
+import { NO_CONNECTION_MESSAGE } from '../../hooks/failure';
+import { PinCodeScreen } from './PinCodeScreen';
 import { SwitcherScreen } from './SwitcherScreen';
 import { lock } from '../../app/session';
 
 jest.mock('../../platform/secureStore', () => require('../../test/fakes/secureStore'));
 jest.mock('../../platform/keyValue', () => require('../../test/fakes/keyValue'));
+jest.mock('../../platform/biometrics', () => require('../../test/fakes/biometrics'));
 jest.mock('../../utils/reportError');
 
 const FIO = 'Иванов Иван Иванович';
@@ -45,6 +48,7 @@ describe('start-up decision', () => {
       to: { name: 'RegistrationOrLoginScreen' },
       stack: ['SwitcherScreen', 'RegistrationOrLoginScreen'],
       logged: 'SwitcherScreen/OnCheckLoggedLaunch/auth',
+      told: 'Не удалось авторизоваться в системе. Проверьте введенные данные.',
     },
     {
       name: 'a failed profile fetch leads to the entry choice',
@@ -68,7 +72,8 @@ describe('start-up decision', () => {
     to: object;
     stack?: string[];
     logged?: string;
-  }[])('$name', async ({ secure = {}, keyValue = {}, client = {}, to, stack, logged }) => {
+    told?: string;
+  }[])('$name', async ({ secure = {}, keyValue = {}, client = {}, to, stack, logged, told }) => {
     secureStoreFake.reset(secure);
     keyValueFake.reset(keyValue);
     const backend = makeBackendClient(client);
@@ -77,6 +82,7 @@ describe('start-up decision', () => {
     expect(view.currentRoute()).toEqual({ params: undefined, ...to });
     if (stack) expect(view.stack()).toEqual(stack);
     if (logged) expect(reportError).toHaveBeenCalledWith(expect.anything(), logged);
+    if (told) expect(screen.getByText(told)).toBeTruthy();
     if (secure.password) {
       expect(backend.auth).toHaveBeenCalledWith('', REMEMBERED);
     } else {
@@ -126,6 +132,28 @@ describe('the keypad ahead of the silent sign-in', () => {
     expect(view.currentRoute()).toEqual({ name: 'PinCodeScreen', params: { fio: '' } });
     await act(async () => answer());
     expect(view.currentRoute()).toEqual({ name: 'PinCodeScreen', params: { fio: FIO } });
+  });
+
+  it('tells a failed sign-in once, to the resident who typed the PIN while it ran', async () => {
+    secureStoreFake.reset({ ...REMEMBERED, PinCode: '1234' });
+    const backend = makeBackendClient();
+    let refuse: (failure: unknown) => void = () => {};
+    backend.auth.mockImplementationOnce(
+      () =>
+        new Promise((_resolve, reject) => {
+          refuse = reject;
+        }),
+    );
+    const view = renderScreen(SwitcherScreen, { client: backend, screens: { PinCodeScreen } });
+    await flushAnswers();
+    expect(screen.getByText('Введите PIN-код')).toBeTruthy();
+    for (const d of '1234') fireEvent.press(screen.getByLabelText(d));
+    await act(async () => refuse([{ message: NO_CONNECTION_MESSAGE }]));
+    await act(async () => {});
+    expect(view.currentRoute()?.name).toBe('RegistrationOrLoginScreen');
+    expect(screen.getAllByText(NO_CONNECTION_MESSAGE)).toHaveLength(1);
+    fireEvent.press(screen.getByText('ОК'));
+    expect(screen.queryByText(NO_CONNECTION_MESSAGE)).toBeNull();
   });
 
   it('ends the late session of a resident forgotten meanwhile and keeps no token', async () => {

@@ -9,10 +9,11 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 import { prefetchRoute } from '../../app/lazyScreen';
-import { signInBehindKeypad } from '../../app/session';
+import { signInBehindKeypad, tellOnce } from '../../app/session';
+import { openInfoModal, useModalRootRef } from '../../components/RootModals';
 import { Spinner } from '../../components/Spinner';
 import * as keyValue from '../../platform/keyValue';
-import { SIGN_IN_ABANDONED } from '../../store/actions';
+import { failureKind, failureText } from '../../hooks/failure';
 import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
@@ -29,6 +30,8 @@ export function SwitcherScreen() {
   const navigation = useNavigation<StackNavigation>();
   const focused = useIsFocused();
   const dispatch = useAppDispatch();
+  // Read when a sign-in fails, so that a dialog opening does not re-run the decision.
+  const modals = useModalRootRef();
 
   useFocusEffect(
     useCallback(() => {
@@ -61,15 +64,17 @@ export function SwitcherScreen() {
               navigation.dispatch({ ...CommonActions.setParams({ fio }), source: key }),
             ),
           (e) => {
-            if ((e as Error)?.message === SIGN_IN_ABANDONED) return;
+            if (failureKind(e) === 'aborted') return;
             reportError(e, 'SwitcherScreen/OnCheckLoggedLaunch/auth');
-            // In the keypad's place: back from the entry choice decides again, as before.
-            onKeypad((key) =>
+            // In the keypad's place: back from the entry choice decides again, as before. The
+            // resident who saw the keypad go is told why.
+            onKeypad((key) => {
+              tellOnce(e, () => openInfoModal(modals.current, { message: failureText(e) }));
               navigation.dispatch({
                 ...StackActions.replace('RegistrationOrLoginScreen'),
                 source: key,
-              }),
-            );
+              });
+            });
           },
         );
       };
@@ -113,7 +118,7 @@ export function SwitcherScreen() {
       return () => {
         active = false;
       };
-    }, [dispatch, navigation]),
+    }, [dispatch, modals, navigation]),
   );
 
   return (

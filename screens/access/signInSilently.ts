@@ -1,5 +1,5 @@
 import { actions } from '../../store';
-import { SIGN_IN_ABANDONED } from '../../store/actions';
+import { signInAbandoned } from '../../store/actions';
 import type { AppDispatch, SuccessAction } from '../../store';
 
 // The full name from a fetchProfile success record; empty when the profile or its name is missing.
@@ -17,6 +17,6 @@ export async function signInSilently(
   wanted?: () => boolean,
 ): Promise<string> {
   await dispatch(actions.auth({ login, password }, wanted));
-  if (wanted && !wanted()) throw new Error(SIGN_IN_ABANDONED);
+  if (wanted && !wanted()) throw signInAbandoned();
   return fioOf(await dispatch(actions.fetchProfile()));
 }

@@ -108,6 +108,8 @@ export function AppealsFilterScreen({ navigation, route }: ScreenProps<'AppealsF
         style={styles.calendar}
         onPress={() =>
           navigation.navigate('CalendarScreen', {
+            startAt: filter.startAt,
+            endAt: filter.endAt,
             onSetDate: (range) => {
               applyRange(filter, range);
               redraw();

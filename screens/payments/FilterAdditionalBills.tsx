@@ -106,7 +106,13 @@ export function FilterAdditionalBills({ filter, changeFilter, updateFilter }: Pr
           </View>
           <CalendarButton
             currentMode={periodText(period.startAt, period.endAt)}
-            onPress={() => navigation.navigate('CalendarScreen', { onSetDate })}
+            onPress={() =>
+              navigation.navigate('CalendarScreen', {
+                onSetDate,
+                startAt: period.startAt,
+                endAt: period.endAt,
+              })
+            }
             style={styles.period}
           />
           <View style={styles.actions}>

@@ -7,6 +7,9 @@ import type { PdfViewModule, PdfViewProps } from '../../platform/pdfView/types';
 //   jest.mock('<rel>/platform/pdfView', () => require('<rel>/test/fakes/pdfView'));
 const mounted = new Set<{ props: PdfViewProps }>();
 
+// The browser's view, whose zoom buttons the screen draws; a phone's would not need them.
+export const ZOOM_BUTTONS = true satisfies PdfViewModule['ZOOM_BUTTONS'];
+
 export const PdfView = function PdfView(props: PdfViewProps) {
   const entry = React.useRef({ props }).current;
   entry.props = props;
@@ -26,6 +29,14 @@ function current(): PdfViewProps | undefined {
 export const pdfViewFake = {
   // The data address of the shown document, or undefined when no view is mounted.
   source: (): string | undefined => current()?.source,
+  // The zoom the view is told to draw at.
+  zoom: (): number | undefined => current()?.zoom,
+  // The resident zooms with a gesture of the view's own (a pinch, ctrl and the wheel).
+  pinch(zoom: number) {
+    const props = current();
+    if (!props) throw new Error('no PDF view is shown');
+    props.onZoomChange?.(zoom);
+  },
   fail(error: unknown = new Error('bad document')) {
     const props = current();
     if (!props) throw new Error('no PDF view is shown');
