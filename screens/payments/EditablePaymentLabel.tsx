@@ -1,10 +1,13 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { Fonts } from '../../app/Fonts';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { colors, fontSize, spacing } from '../../components/tokens';
 import { normalizePrice } from '../../utils/normalizePrice';
 import { acceptedAmount, cleanAmountText, editTextOf, isValidAmountText } from './amountText';
+
+// The web's pressable waits before its press begins; the phones' does not.
+const PRESS_AT_ONCE = { delayPressIn: 0, unstable_pressDelay: 0 } as object;
 
 type Props = {
   amount: number | null;
@@ -119,8 +122,9 @@ export function EditablePaymentLabel({
       </View>
       {editable ? (
         editing ? (
-          // Pressed in, before the field's blur would accept the text.
-          <Pressable accessibilityRole="button" onPressIn={cancel} hitSlop={8}>
+          // Taken at the touch or the button going down, before the field's blur would accept the
+          // text: on the web a press begins only after a delay, and the blur comes first.
+          <Pressable accessibilityRole="button" onPressIn={cancel} {...PRESS_AT_ONCE} hitSlop={8}>
             <AppText style={styles.link}>Отмена</AppText>
           </Pressable>
         ) : (
@@ -144,7 +148,8 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
   },
   input: {
-    outlineWidth: 0,
+    // The browser's focus box would cover the underline, which shows the state of the text.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
     fontFamily: Fonts.DisplaySemiBold,
     fontSize: fontSize.title,
     color: colors.ink,
