@@ -87,6 +87,13 @@ export function AnimatedBottomSheet({
 
   // Each opening starts from the row's price, not editing; the info is read as it is then.
   const [wasOpen, setWasOpen] = useState(false);
+  // Each opening is a sheet of its own. One taken down at once (its screen covered) still ends
+  // its closing animation later and reports it: that report is not the next opening's.
+  const [opening, setOpening] = useState(0);
+  const openingNow = useRef(opening);
+  useEffect(() => {
+    openingNow.current = opening;
+  });
   if (isOpen !== wasOpen) {
     setWasOpen(isOpen);
     if (isOpen) {
@@ -94,6 +101,7 @@ export function AnimatedBottomSheet({
       setEditing(false);
       setCheckValue(true);
       setBuilt(true);
+      setOpening((n) => n + 1);
     }
   }
 
@@ -101,7 +109,12 @@ export function AnimatedBottomSheet({
     if (built && !isOpen) sheet.current?.close();
   }, [built, isOpen]);
 
+  // One closing per opening. A second report of it (the animation of a sheet taken down ending
+  // later) would still change state, and React may apply that after a newer opening.
+  const closedOpening = useRef(0);
   const closed = useCallback(() => {
+    if (closedOpening.current === openingNow.current) return;
+    closedOpening.current = openingNow.current;
     setAmount(null);
     setBuilt(false);
     onClosed();
@@ -134,6 +147,7 @@ export function AnimatedBottomSheet({
     >
       <GestureHandlerRootView style={styles.box}>
         <BottomSheet
+          key={opening}
           ref={sheet}
           index={0}
           enableDynamicSizing={Platform.OS !== 'ios'}
@@ -145,7 +159,9 @@ export function AnimatedBottomSheet({
           handleComponent={Handle}
           backdropComponent={Backdrop}
           backgroundStyle={styles.background}
-          onClose={closed}
+          onClose={() => {
+            if (opening === openingNow.current) closed();
+          }}
         >
           <BottomSheetView
             style={[styles.content, { paddingBottom: insets.bottom + spacing.page }]}

@@ -124,11 +124,18 @@ export function EditablePaymentLabel({
         editing ? (
           // Taken at the touch or the button going down, before the field's blur would accept the
           // text: on the web a press begins only after a delay, and the blur comes first.
-          <Pressable accessibilityRole="button" onPressIn={cancel} {...PRESS_AT_ONCE} hitSlop={8}>
+          <Pressable
+            key="cancel"
+            accessibilityRole="button"
+            onPressIn={cancel}
+            {...PRESS_AT_ONCE}
+            hitSlop={8}
+          >
             <AppText style={styles.link}>Отмена</AppText>
           </Pressable>
         ) : (
-          <Pressable accessibilityRole="button" onPress={start} hitSlop={8}>
+          // A control of its own: the click that ends the press on "Отмена" is not this link's.
+          <Pressable key="edit" accessibilityRole="button" onPress={start} hitSlop={8}>
             <AppText style={styles.link}>Редактировать</AppText>
           </Pressable>
         )

@@ -482,11 +482,12 @@ describe('PaymentsScreen payment sheet', () => {
         expect(view.currentRoute()?.name).toBe(routeName);
         await act(async () => view.navigation.goBack());
         expect(view.queryByText('Внести оплату')).toBeNull();
+        fireEvent.press(view.getByText('Ravelsby Кв. 57'));
+        view.getByText('Внести оплату');
       } finally {
+        // Only now the closing of the sheet taken down ends: the new opening stays.
         await act(async () => sheetAnimations.finish());
       }
-      expect(view.queryByText('Внести оплату')).toBeNull();
-      fireEvent.press(view.getByText('Ravelsby Кв. 57'));
       view.getByText('Внести оплату');
     },
   );
