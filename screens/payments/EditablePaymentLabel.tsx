@@ -9,6 +9,9 @@ import { acceptedAmount, cleanAmountText, editTextOf, isValidAmountText } from '
 // The web's pressable waits before its press begins; the phones' does not.
 const PRESS_AT_ONCE = { delayPressIn: 0, unstable_pressDelay: 0 } as object;
 
+// Longer than a touch's click takes to follow it, shorter than a resident's next tap.
+const SAME_PRESS_MS = 400;
+
 type Props = {
   amount: number | null;
   editable: boolean;
@@ -36,6 +39,9 @@ export function EditablePaymentLabel({
   const [valid, setValid] = useState(true);
   // The keyboard's close, the field's blur and its done key may all come for one edit.
   const editingRef = useRef(false);
+  // When the last edit was cancelled: the press that cancelled it may end in a click where this
+  // link now is (on the web a touch ends with one), which starts no new edit.
+  const cancelledAt = useRef(Number.NEGATIVE_INFINITY);
 
   // A new amount (an accepted edit, a new opening, a cleared sheet) is the edit text again.
   const [shownAmount, setShownAmount] = useState(amount);
@@ -57,8 +63,14 @@ export function EditablePaymentLabel({
     onClick();
   };
 
+  const startByPress = () => {
+    if (Date.now() - cancelledAt.current < SAME_PRESS_MS) return;
+    start();
+  };
+
   const cancel = () => {
     if (!editingRef.current) return;
+    cancelledAt.current = Date.now();
     stopEditing();
     setText(editTextOf(amount));
     setValid(true);
@@ -134,8 +146,7 @@ export function EditablePaymentLabel({
             <AppText style={styles.link}>Отмена</AppText>
           </Pressable>
         ) : (
-          // A control of its own: the click that ends the press on "Отмена" is not this link's.
-          <Pressable key="edit" accessibilityRole="button" onPress={start} hitSlop={8}>
+          <Pressable key="edit" accessibilityRole="button" onPress={startByPress} hitSlop={8}>
             <AppText style={styles.link}>Редактировать</AppText>
           </Pressable>
         )

@@ -432,6 +432,18 @@ describe('PaymentsScreen payment sheet', () => {
     expect(view.getByRole('button', { name: 'Внести оплату' })).toBeEnabled();
   });
 
+  it('"Отмена" stays a cancel when the click that ends its touch lands on the edit link', async () => {
+    const view = await open();
+    fireEvent.press(view.getByText('Ravelsby Кв. 57'));
+    fireEvent.press(view.getByText('Редактировать'));
+    fireEvent.changeText(view.getByLabelText('Сумма к оплате'), '2500');
+    fireEvent(view.getByText('Отмена'), 'pressIn');
+    // The touch's click, where the edit link now is.
+    fireEvent.press(view.getByText('Редактировать'));
+    view.getByText('1 руб.');
+    expect(view.queryByLabelText('Сумма к оплате')).toBeNull();
+  });
+
   it("shows a bill's status and no edit link, and pays the bill by its id alone", async () => {
     const view = await open({ all: [makeBill({ billId: 5, total: 2900 })] });
     fireEvent.press(view.getByText('Уборка'));
