@@ -234,20 +234,18 @@ export function AnimatedBottomSheet({
                   />
                 ) : info.paymentReceiptLink ? (
                   // Under the "Квитанция" of the bill above: the heading is not said again.
-                  <>
-                    <Pressable
-                      accessibilityRole="button"
-                      style={styles.paidReceipt}
-                      onPress={() =>
-                        openPdf(info.paymentReceiptLink!, `Квитанция №${info.receiptNumber ?? ''}`)
-                      }
-                    >
-                      <PdfIcon />
-                      <AppText style={styles.paidReceiptText}>
-                        {`Квитанция №${info.receiptNumber ?? ''}.pdf`}
-                      </AppText>
-                    </Pressable>
-                  </>
+                  <Pressable
+                    accessibilityRole="button"
+                    style={styles.paidReceipt}
+                    onPress={() =>
+                      openPdf(info.paymentReceiptLink!, `Квитанция №${info.receiptNumber ?? ''}`)
+                    }
+                  >
+                    <PdfIcon />
+                    <AppText style={styles.paidReceiptText}>
+                      {`Квитанция №${info.receiptNumber ?? ''}.pdf`}
+                    </AppText>
+                  </Pressable>
                 ) : null}
               </>
             ) : null}

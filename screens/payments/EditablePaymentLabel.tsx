@@ -136,17 +136,11 @@ export function EditablePaymentLabel({
         editing ? (
           // Taken at the touch or the button going down, before the field's blur would accept the
           // text: on the web a press begins only after a delay, and the blur comes first.
-          <Pressable
-            key="cancel"
-            accessibilityRole="button"
-            onPressIn={cancel}
-            {...PRESS_AT_ONCE}
-            hitSlop={8}
-          >
+          <Pressable accessibilityRole="button" onPressIn={cancel} {...PRESS_AT_ONCE} hitSlop={8}>
             <AppText style={styles.link}>Отмена</AppText>
           </Pressable>
         ) : (
-          <Pressable key="edit" accessibilityRole="button" onPress={startByPress} hitSlop={8}>
+          <Pressable accessibilityRole="button" onPress={startByPress} hitSlop={8}>
             <AppText style={styles.link}>Редактировать</AppText>
           </Pressable>
         )

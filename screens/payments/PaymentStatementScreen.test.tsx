@@ -71,6 +71,12 @@ describe('PaymentStatementScreen', () => {
     });
   });
 
+  it('shows the wait while the first page comes', async () => {
+    const view = await open(() => new Promise(() => {}));
+    view.getByLabelText('Загрузка');
+    expect(view.queryByText('Квитанции отсутствуют.')).toBeNull();
+  });
+
   it('tells a failed first page in place, without the no-movements text, and loads on another try', async () => {
     let down = true;
     const answer = flowAnswer(movements(3));

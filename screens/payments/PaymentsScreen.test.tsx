@@ -257,6 +257,26 @@ describe('PaymentsScreen bills', () => {
     },
   );
 
+  it.each([
+    ['on its row', (view: Awaited<ReturnType<typeof open>>) => view.getByLabelText('Счет')],
+    [
+      'in its sheet',
+      (view: Awaited<ReturnType<typeof open>>) => {
+        fireEvent.press(view.getByText('Уборка'));
+        return view.getByRole('button', { name: 'Квитанция' });
+      },
+    ],
+  ])("a bill's receipt %s shows the wait while its link comes", async (_name, button) => {
+    const view = await open({
+      all: [makeBill({ billId: 7 })],
+      answers: { fetchBill: () => new Promise(() => {}) as never },
+    });
+    const control = button(view);
+    expect(view.queryByLabelText('Загрузка')).toBeNull();
+    await act(async () => fireEvent.press(control));
+    view.getByLabelText('Загрузка');
+  });
+
   it("a bill's receipt in the sheet that fails says so in the sheet, which stays", async () => {
     const view = await open({ all: [makeBill({ billId: 7 })], answers: { fetchBill: offline() } });
     fireEvent.press(view.getByText('Уборка'));

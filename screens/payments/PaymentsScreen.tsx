@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(247, 247, 249, 0.6)',
+    backgroundColor: colors.backdrop,
   },
   listContent: { paddingTop: spacing.page },
   debts: { paddingBottom: spacing.s },
