@@ -1,8 +1,6 @@
 import React, { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Fonts } from '../../app/Fonts';
 import { Attention } from '../../assets/oldImg/Attention';
 import { AppText } from '../../components/AppText';
@@ -10,8 +8,11 @@ import { colors, fontSize, radius, spacing } from '../../components/tokens';
 import { normalizePrice } from '../../utils/normalizePrice';
 import { CategoryIcon, PaidIcon, PrepaidIcon, ReceiptIcon, WaitingIcon } from './icons';
 import { PAID, PREPAID, UNPAID, UTILITY_CODE } from './paymentsModel';
+import { SwipeRow } from './SwipeRow';
 
 export type BillRowProps = {
+  // What the row shows (the list reuses rows for other bills).
+  rowKey?: string | number;
   isUtilityItem: boolean;
   projectTitle: string;
   total: number;
@@ -63,8 +64,10 @@ function InstantPayment() {
 }
 
 // One card of the bills screen: a room's debt (grey-blue) or an additional bill (white). An
-// unpaid bill also swipes to the left for an instant payment.
+// unpaid bill also swipes to the left for an instant payment (in the browser its swipeable is
+// mounted when the row is first touched, see SwipeRow).
 export function BillRow({
+  rowKey = '',
   isUtilityItem,
   projectTitle,
   total,
@@ -139,7 +142,8 @@ export function BillRow({
   if (isUtilityItem || statusId !== UNPAID) return <View style={styles.row}>{card}</View>;
 
   return (
-    <ReanimatedSwipeable
+    <SwipeRow
+      rowKey={rowKey}
       ref={swipeable}
       testID="bill-swipe"
       containerStyle={styles.row}
@@ -159,7 +163,7 @@ export function BillRow({
       }}
     >
       {card}
-    </ReanimatedSwipeable>
+    </SwipeRow>
   );
 }
 

@@ -1,8 +1,7 @@
-import React, { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LazyFlashList as FlashList } from '../../components/LazyFlashList';
 import { useFocusEffect } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Fonts } from '../../app/Fonts';
 import type { ScreenProps } from '../../app/routes';
 import { AppText } from '../../components/AppText';
@@ -14,11 +13,13 @@ import { useBillDocument } from '../../hooks/useBillDocument';
 import { useBills } from '../../hooks/useBills';
 import type { PaymentTarget } from '../../hooks/usePaymentLink';
 import { useRoomDebts } from '../../hooks/useRoomDebts';
-import { AnimatedBottomSheet } from './AnimatedBottomSheet';
 import { BillRow } from './BillRow';
 import { FailureRow } from './FailureRow';
 import { FilterAdditionalBills, type FilterChange } from './FilterAdditionalBills';
+import { GestureRoot } from './GestureRoot';
+import { prefetchGestureParts } from './loadGestureParts';
 import { PaymentDoneNotice } from './PaymentDoneNotice';
+import { PaymentSheet } from './PaymentSheet';
 import { takePaymentOutcome } from './paymentOutcome';
 import { useEndGuard } from './useEndGuard';
 import {
@@ -166,6 +167,7 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
       const bill = item.item;
       return (
         <BillRow
+          rowKey={item.key}
           isUtilityItem={false}
           projectTitle={bill.project?.title ?? ''}
           total={bill.total}
@@ -237,9 +239,13 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
 
   // The first answers, and a new filter's first page: the whole screen waits.
   const waiting = bills.loading || bills.reloading || (debts.rows === undefined && debts.loading);
+  // The rows' swipe and the sheet come once the list is there to read.
+  useEffect(() => {
+    if (!waiting) prefetchGestureParts();
+  }, [waiting]);
 
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <GestureRoot style={styles.page}>
       {waiting ? (
         <View style={styles.centre}>
           <Spinner />
@@ -266,7 +272,7 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
           <Spinner />
         </View>
       ) : null}
-      <AnimatedBottomSheet
+      <PaymentSheet
         isOpen={isOpenedBottomSheet}
         paymentInfo={paymentInfo}
         onClosed={() => setOpenedBottomSheet(false)}
@@ -277,7 +283,7 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
         documentLoading={billDocument.loadingBillId !== undefined}
         documentFailure={sheetDocumentFailure}
       />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
