@@ -29,6 +29,7 @@ import {
   debtPaymentInfo,
   initialFilter,
   monthSections,
+  sectionCache,
   type Bill,
   type BillFilter,
   type DebtRow,
@@ -149,14 +150,16 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
 
   const end = useEndGuard(bills.rows.length, bills.onEndReached);
 
+  const [shownSections] = useState(sectionCache<Bill>);
   const sections = useMemo(
     () =>
       monthSections(
         bills.rows,
         (bill) => bill.date,
         (bill, index) => `bill:${bill.billId ?? index}:${index}`,
+        shownSections,
       ),
-    [bills.rows],
+    [bills.rows, shownSections],
   );
 
   const renderItem = useCallback(
