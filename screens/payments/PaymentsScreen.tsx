@@ -187,46 +187,63 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
     [openBillDocument, openSheet, pay],
   );
 
-  const debtRows = debts.rows ?? [];
-  const header = (
-    <View>
-      {debts.rows === undefined && debts.loading ? (
-        <View style={styles.debtsWait}>
-          <Spinner />
-        </View>
-      ) : null}
-      {debtRows.length > 0 ? (
-        <View style={styles.debts}>
-          {debtRows.map((row) => (
-            <BillRow
-              key={`debt:${row.roomId}`}
-              isUtilityItem
-              projectTitle={row.appartmentName}
-              total={row.debt}
-              onPress={() => openSheet({ kind: 'debt', row })}
-              onReceiptClick={() =>
-                navigation.navigate('PaymentStatementScreen', {
-                  roomId: row.roomId,
-                  roomName: row.appartmentName,
-                })
-              }
-            />
-          ))}
-        </View>
-      ) : null}
-      {debts.failure ? (
-        <FailureRow text={failureText(debts.failure)} onRetry={debts.retry} />
-      ) : debts.rows?.length === 0 ? (
-        <AppText style={styles.noAccounts}>Лицевые счета не найдены</AppText>
-      ) : null}
-      <FilterAdditionalBills
-        filter={filter}
-        changeFilter={changeFilter}
-        updateFilter={updateFilter}
-        shownFilter={bills.shownFilter}
-      />
-    </View>
-  );
+  // The same element while only the bills change: the list draws its header again for every new
+  // one, and a page must not cost the debts and the filter panel.
+  const { rows: debtList, loading: debtsLoading, failure: debtsFailure, retry: debtsRetry } = debts;
+  const { shownFilter } = bills;
+  const header = useMemo(() => {
+    const debtRows = debtList ?? [];
+    return (
+      <View>
+        {debtList === undefined && debtsLoading ? (
+          <View style={styles.debtsWait}>
+            <Spinner />
+          </View>
+        ) : null}
+        {debtRows.length > 0 ? (
+          <View style={styles.debts}>
+            {debtRows.map((row) => (
+              <BillRow
+                key={`debt:${row.roomId}`}
+                isUtilityItem
+                projectTitle={row.appartmentName}
+                total={row.debt}
+                onPress={() => openSheet({ kind: 'debt', row })}
+                onReceiptClick={() =>
+                  navigation.navigate('PaymentStatementScreen', {
+                    roomId: row.roomId,
+                    roomName: row.appartmentName,
+                  })
+                }
+              />
+            ))}
+          </View>
+        ) : null}
+        {debtsFailure ? (
+          <FailureRow text={failureText(debtsFailure)} onRetry={debtsRetry} />
+        ) : debtList?.length === 0 ? (
+          <AppText style={styles.noAccounts}>Лицевые счета не найдены</AppText>
+        ) : null}
+        <FilterAdditionalBills
+          filter={filter}
+          changeFilter={changeFilter}
+          updateFilter={updateFilter}
+          shownFilter={shownFilter}
+        />
+      </View>
+    );
+  }, [
+    changeFilter,
+    debtList,
+    debtsFailure,
+    debtsLoading,
+    debtsRetry,
+    filter,
+    navigation,
+    openSheet,
+    shownFilter,
+    updateFilter,
+  ]);
 
   const footer = (
     <View style={styles.footer}>
