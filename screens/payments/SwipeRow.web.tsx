@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 import type { SwipeableProps } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -52,8 +52,49 @@ export function SwipeRow({
   const [armedFor, setArmedFor] = useState<SwipeRowProps['rowKey'] | undefined>(undefined);
   const [, setArrived] = useState(false);
   const press = useRef<Press | null>(null);
-  const light = useRef<HTMLElement | null>(null);
   const Swipe = armedFor === rowKey ? swipeable : undefined;
+  // Read by the touch handler, which stays the same while the list gives the row other items.
+  const shown = useRef(rowKey);
+  useLayoutEffect(() => {
+    shown.current = rowKey;
+  });
+
+  // The first touch arms the row (and fetches the gesture code if it has not come yet). A touch
+  // ended before the swipeable came is not handed over.
+  const [onDown] = useState(() => (event: PointerEvent) => {
+    if (!event.isTrusted || !event.isPrimary || event.button !== 0) return;
+    const pointerId = event.pointerId;
+    press.current = {
+      target: event.target ?? host,
+      pointerId,
+      pointerType: event.pointerType,
+      isPrimary: event.isPrimary,
+      clientX: event.clientX,
+      clientY: event.clientY,
+      screenX: event.screenX,
+      screenY: event.screenY,
+      button: event.button,
+      buttons: event.buttons,
+    };
+    const onEnd = (end: PointerEvent) => {
+      if (end.pointerId !== pointerId) return;
+      if (press.current?.pointerId === pointerId) press.current = null;
+      window.removeEventListener('pointerup', onEnd, true);
+      window.removeEventListener('pointercancel', onEnd, true);
+    };
+    window.addEventListener('pointerup', onEnd, true);
+    window.addEventListener('pointercancel', onEnd, true);
+    setArmedFor(shown.current);
+    if (!swipeable)
+      loadGestureParts().then(
+        (parts) => {
+          swipeable = parts.ReanimatedSwipeable as Swipeable;
+          setArrived(true);
+        },
+        // The row stays a light one, its press still works; the next touch tries again.
+        (failure: unknown) => reportError(failure, 'SwipeRow/load'),
+      );
+  });
 
   const place = useCallback(
     (node: HTMLElement | null) => {
@@ -61,61 +102,19 @@ export function SwipeRow({
     },
     [host],
   );
+  // The light frame: its horizontal moves are the row's from the start, never the page's.
+  const lightFrame = useRef<HTMLElement | null>(null);
   const placeLight = useCallback(
     (node: HTMLElement | null) => {
-      light.current = node;
+      lightFrame.current?.removeEventListener('pointerdown', onDown, true);
+      lightFrame.current = node;
+      if (!node) return;
+      node.style.touchAction = 'pan-y';
+      node.addEventListener('pointerdown', onDown, true);
       place(node);
     },
-    [place],
+    [onDown, place],
   );
-
-  // Until it is touched: the first touch arms the row (and fetches the gesture code if it has not
-  // come yet). Its horizontal moves are the row's from the start, never the page's.
-  useEffect(() => {
-    const node = light.current;
-    if (Swipe || !node) return;
-    node.style.touchAction = 'pan-y';
-    const onDown = (event: PointerEvent) => {
-      if (!event.isTrusted || !event.isPrimary || event.button !== 0) return;
-      press.current = {
-        target: event.target ?? node,
-        pointerId: event.pointerId,
-        pointerType: event.pointerType,
-        isPrimary: event.isPrimary,
-        clientX: event.clientX,
-        clientY: event.clientY,
-        screenX: event.screenX,
-        screenY: event.screenY,
-        button: event.button,
-        buttons: event.buttons,
-      };
-      setArmedFor(rowKey);
-      if (!swipeable)
-        loadGestureParts().then(
-          (parts) => {
-            swipeable = parts.ReanimatedSwipeable as Swipeable;
-            setArrived(true);
-          },
-          // The row stays a light one, its press still works; the next touch tries again.
-          (failure: unknown) => reportError(failure, 'SwipeRow/load'),
-        );
-    };
-    node.addEventListener('pointerdown', onDown, true);
-    return () => node.removeEventListener('pointerdown', onDown, true);
-  }, [Swipe, rowKey]);
-
-  // A touch ended before the swipeable came is not handed over.
-  useEffect(() => {
-    const onEnd = (event: PointerEvent) => {
-      if (press.current?.pointerId === event.pointerId) press.current = null;
-    };
-    window.addEventListener('pointerup', onEnd, true);
-    window.addEventListener('pointercancel', onEnd, true);
-    return () => {
-      window.removeEventListener('pointerup', onEnd, true);
-      window.removeEventListener('pointercancel', onEnd, true);
-    };
-  }, []);
 
   // The swipeable has just mounted with its handlers attached (children's effects run first): the
   // touch still down is told to them as its beginning, at the point where it began.
@@ -151,10 +150,7 @@ export function SwipeRow({
           <View ref={place as never} />
         </Swipe>
       ) : (
-        // The swipeable's own frame when it has a test id: the row's boxes stay as they were.
-        <View testID={testID}>
-          <View ref={placeLight as never} style={containerStyle} />
-        </View>
+        <View ref={placeLight as never} testID={testID} style={containerStyle} />
       )}
     </>
   );
