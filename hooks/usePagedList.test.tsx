@@ -28,7 +28,7 @@ function deferred<T>() {
 
 function List() {
   const list = usePagedList({
-    fetchPage: (page: number) => fetchAppealList({ page, size: 10 }),
+    fetchPage: (page: number, call) => fetchAppealList({ page, size: 10 }, call),
     rowsOf: (answer) => answer.payload.data.getEvents.events,
     pageSize: 10,
     place: 'Test/list',

@@ -43,10 +43,9 @@ export const remove = (async (owner, entry) => {
   if (await fs.exists(file)) await fs.unlink(file);
 }) satisfies KeptStore['remove'];
 
-export const forget = (async (owner) => {
-  const folder = folderOf(owner);
-  if (await fs.exists(folder)) await fs.unlink(folder);
-}) satisfies KeptStore['forget'];
+export const forgetAll = (async () => {
+  if (await fs.exists(root())) await fs.unlink(root());
+}) satisfies KeptStore['forgetAll'];
 
 export const forgetOthers = (async (owner) => {
   if (!(await fs.isDir(root()))) return;

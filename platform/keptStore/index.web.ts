@@ -1,4 +1,4 @@
-import { del, delMany, get, keys, set } from 'idb-keyval';
+import { clear, del, delMany, get, keys, set } from 'idb-keyval';
 import { lazyStore, seal, unseal, type Sealed } from '../secureStore/seal.web';
 import { storageName } from './names';
 import type { KeptStore } from './types';
@@ -35,8 +35,7 @@ async function removeWhere(test: (name: string) => boolean) {
   if (names.length > 0) await delMany(names, entries());
 }
 
-export const forget = (async (owner) =>
-  removeWhere((name) => name.startsWith(ownerPart(owner)))) satisfies KeptStore['forget'];
+export const forgetAll = (async () => clear(entries())) satisfies KeptStore['forgetAll'];
 
 export const forgetOthers = (async (owner) =>
   removeWhere((name) => !name.startsWith(ownerPart(owner)))) satisfies KeptStore['forgetOthers'];

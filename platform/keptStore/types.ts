@@ -8,8 +8,8 @@ export type KeptStore = {
   // Replaces what is kept under the entry.
   write(owner: string, entry: string, value: string): Promise<void>;
   remove(owner: string, entry: string): Promise<void>;
-  // Forgets everything kept for the resident.
-  forget(owner: string): Promise<void>;
   // Forgets everything kept for anyone but the resident (the device remembers one at a time).
   forgetOthers(owner: string): Promise<void>;
+  // Forgets everything kept, for everyone.
+  forgetAll(): Promise<void>;
 };

@@ -17,11 +17,24 @@ import * as secureStore from '../../platform/secureStore';
 import { useStore } from 'react-redux';
 import type { AppStore } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { failureKind, failureText, makeFailure, SESSION_ENDED_MESSAGE } from '../../hooks/failure';
+import {
+  failureKind,
+  failureText,
+  isConnectionFailure,
+  makeFailure,
+  SESSION_ENDED_MESSAGE,
+} from '../../hooks/failure';
 import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
 import { accessStyles, colors } from './palette';
-import { forgetResident, signInUnderway, tellOnce, unlock } from '../../app/session';
+import { keepAfterUnlock, letInOnKept } from '../../app/keptUnlock';
+import {
+  forgetResident,
+  keypadLetsInOnKept,
+  signInUnderway,
+  tellOnce,
+  unlock,
+} from '../../app/session';
 import { resumeBehindKeypad, useResumeGate } from '../../app/sessionResume';
 import { readRememberedNow } from './remembered';
 
@@ -122,9 +135,11 @@ export function PinCodeScreen() {
 
   const onSuccess = useCallback(async () => {
     // The start's silent sign-in may still be on its way; if it fails, the start leads on to the
-    // entry choice instead, and the resident who typed the PIN is told why.
+    // entry choice instead, and the resident who typed the PIN is told why. One that could not
+    // reach the backend lets the resident in on what the device kept.
     let signingIn = signInUnderway();
     if (!signingIn && resume && store.getState().auth.ended) signingIn = signInAgain();
+    let unreached = !resume && keypadLetsInOnKept();
     if (signingIn) {
       busy.current = true;
       setWaiting(true);
@@ -133,20 +148,30 @@ export function PinCodeScreen() {
       } catch (failure) {
         const kind = failureKind(failure);
         if (kind === 'aborted') return;
-        tellOnce(failure, () => openInfoModal(modals.current, { message: failureText(failure) }));
-        // The stored password no longer signs in: the form is the way back. A connection that
-        // failed may come back, so the keypad stays for another try.
-        if (resume && (kind === 'refused' || kind === 'sessionEnded')) {
-          release();
-          navigation.replace('SignInScreen', { resume: true });
+        if (!resume && isConnectionFailure(failure)) {
+          unreached = true;
+        } else {
+          tellOnce(failure, () => openInfoModal(modals.current, { message: failureText(failure) }));
+          // The stored password no longer signs in: the form is the way back. A connection that
+          // failed may come back, so the keypad stays for another try.
+          if (resume && (kind === 'refused' || kind === 'sessionEnded')) {
+            release();
+            navigation.replace('SignInScreen', { resume: true });
+          }
+          return;
         }
-        return;
       } finally {
         busy.current = false;
         setWaiting(false);
       }
     }
-    unlock();
+    if (unreached && !store.getState().auth.token) {
+      fio.current = (await letInOnKept(store)) || fio.current;
+    } else {
+      unlock();
+      // What the device kept comes in beside the fresh answers; nothing waits for it.
+      keepAfterUnlock(store).catch((e) => reportError(e, 'PinCodeScreen/onSuccess/keep'));
+    }
     if (wrongAttempts.current > 0) {
       wrongAttempts.current = 0;
       secureStore

@@ -22,8 +22,8 @@ export const remove = ((owner, entry) =>
   run('remove', () => {
     entries.delete(nameOf(owner, entry));
   })) satisfies KeptStore['remove'];
-export const forget = ((owner) =>
-  run('forget', () => removeWhere((name) => name === owner))) satisfies KeptStore['forget'];
+export const forgetAll = (() =>
+  run('forgetAll', () => removeWhere(() => true))) satisfies KeptStore['forgetAll'];
 export const forgetOthers = ((owner) =>
   run('forgetOthers', () =>
     removeWhere((name) => name !== owner),
