@@ -1,5 +1,6 @@
 import * as secureStore from '../platform/secureStore';
 import type { AppStore } from '../store';
+import { keptKey } from '../store/keptPolicy';
 import { keptSessionStarted } from '../store/offlineActions';
 import { keepFor } from './keptOnDevice';
 import { unlockOnKept } from './session';
@@ -26,7 +27,7 @@ export async function letInOnKept(store: AppStore): Promise<string> {
   if (login) await keepFor(store, login);
   store.dispatch(keptSessionStarted({ at: Date.now() }));
   unlockOnKept();
-  const profile = store.getState().kept.answers['fetchProfile|']?.payload as
+  const profile = store.getState().kept.answers[keptKey('fetchProfile', undefined)]?.payload as
     { data?: { profile?: { fio?: unknown } } } | undefined;
   const fio = profile?.data?.profile?.fio;
   return typeof fio === 'string' ? fio : '';

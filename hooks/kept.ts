@@ -1,4 +1,3 @@
-import type { AsyncActionCreator } from '../store/createAsyncActionCreator';
 import { keptKey } from '../store/keptPolicy';
 import type { RootState } from '../store/reducer';
 import { makeFailure, NO_CONNECTION_MESSAGE, type Failure } from './failure';
@@ -8,7 +7,8 @@ import { makeFailure, NO_CONNECTION_MESSAGE, type Failure } from './failure';
 export type KeptRef = { type: string; key: string };
 export type KeptAnswer<R> = { answer: R; at: number };
 
-export const keptRef = (creator: AsyncActionCreator, data?: unknown): KeptRef => ({
+// For the factory action `creator` asked with `data`.
+export const keptRef = (creator: { type: string }, data?: unknown): KeptRef => ({
   type: creator.type,
   key: keptKey(creator.type.slice(0, -'/success'.length), data),
 });
