@@ -43,9 +43,12 @@ function guarded(route: string, Screen: AnyScreen): AnyScreen {
       <ShownDataContext.Provider value={shown}>
         <View style={fill}>
           <OfflineNotice shown={shown} />
-          <ErrorBoundary place={route} onRestart={() => restart(props.navigation)}>
-            <Screen {...props} />
-          </ErrorBoundary>
+          {/* The screen's own box starts below the notice, also for a screen that fills it. */}
+          <View style={fill}>
+            <ErrorBoundary place={route} onRestart={() => restart(props.navigation)}>
+              <Screen {...props} />
+            </ErrorBoundary>
+          </View>
         </View>
       </ShownDataContext.Provider>
     );

@@ -49,8 +49,8 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: Fonts.TextRegular,
-    fontSize: fontSize.small,
-    lineHeight: 16,
+    fontSize: fontSize.caption,
+    lineHeight: 15,
     color: colors.white,
     textAlign: 'center',
   },
