@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openAppealsTab } from './appealsFlow';
 import { DEMO, appPerJourney } from './harness';
-import { field, see, tap, text, typePin } from './ui';
+import { field, see, tap, typePin } from './ui';
 
 const app = appPerJourney();
 
