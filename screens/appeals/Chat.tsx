@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import dayjs from '../../utils/dayjs';
 import { failureKind, failureText, firstMessage } from '../../hooks/failure';
 import { Fonts } from '../../app/Fonts';
@@ -28,6 +28,7 @@ import { invokePermissionWriteExternalStorageDialog } from '../../utils/invokePe
 import { reportError } from '../../utils/reportError';
 import { authorName, initials, stripTags } from './commentText';
 import { getUri } from '../../utils/getUri';
+import { noFocusRing } from '../../components/noFocusRing';
 
 export type Comment = {
   avatar?: string | null;
@@ -342,8 +343,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.DisplayRegular,
     fontSize: fontSize.body,
     color: colors.text,
-    // The underline is the field's own mark; the browser's focus ring would box it in.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
+    ...noFocusRing,
   },
   sendBox: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
   send: { transform: [{ rotate: '45deg' }] },
