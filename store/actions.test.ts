@@ -6,7 +6,8 @@ import {
   operationNames,
   type FakeBackendClient,
 } from '../test/fakes/backendClient';
-import { actions, SIGN_IN_ABANDONED } from './actions';
+import { SIGN_IN_ABANDONED } from './actions';
+import { actions } from './catalogue';
 import type { AsyncActionCreator } from './createAsyncActionCreator';
 import { makeRecordingStore } from './testing/recordingStore';
 
