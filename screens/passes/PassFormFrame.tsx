@@ -98,6 +98,9 @@ export function PassFormFrame({ form, children, onSend, sendDisabled = false, ho
 export const passFormStyles = StyleSheet.create({
   section: { alignSelf: 'stretch', marginTop: 20 },
   fieldGap: { marginTop: 4 },
+  // A row of round choice buttons that wraps on narrow screens.
+  choices: { flexDirection: 'row', flexWrap: 'wrap' },
+  choice: { marginTop: 12, marginRight: 10 },
 });
 
 const styles = StyleSheet.create({
