@@ -1,7 +1,7 @@
 import { EVENT_TYPES } from '../catalog';
 import type { AppContext } from '../context';
 import { DAY, iso } from './rows';
-import { DOCUMENTS, LEGAL_FILES, NEWS, PROJECTS, SERVICES, STAFF } from './world';
+import { DOCUMENTS, LEGAL_FILES, NEWS, PROJECTS, SERVICES, STAFF, type ProjectFile } from './world';
 
 export function seedPublished(ctx: AppContext, now: number) {
   const { files } = ctx;
@@ -94,11 +94,7 @@ export function seedPublished(ctx: AppContext, now: number) {
           contact.email,
         );
     }
-    const addProjectFile = (
-      kind: 'document' | 'service',
-      n: number,
-      file: (typeof SERVICES)[number],
-    ) => {
+    const addProjectFile = (kind: 'document' | 'service', n: number, file: ProjectFile) => {
       const filePath = files.addPdf(`/files/projects/${project.id}/${kind}s/${n}.pdf`, {
         title: file.name.replace(/\.pdf$/i, ''),
         subtitle: `${project.name}, ${project.address}`,

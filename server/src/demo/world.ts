@@ -73,10 +73,20 @@ export const PROJECTS = [
   },
 ];
 
-export const DOCUMENTS: Record<
-  number,
-  { section: [number, string]; name: string; lines: string[] }[]
-> = {
+// A document or a service description a project publishes, as a PDF with these lines.
+export type ProjectFile = { section: [number, string]; name: string; lines: string[] };
+
+// Every project's house is run under the same contract.
+const MANAGEMENT_CONTRACT: ProjectFile = {
+  section: [3, 'Управление домом'],
+  name: 'Договор управления.pdf',
+  lines: [
+    'Договор управления многоквартирным домом.',
+    `Управляющая организация: ${MANAGEMENT_COMPANY}.`,
+  ],
+};
+
+export const DOCUMENTS: Record<number, ProjectFile[]> = {
   1: [
     {
       section: [1, 'Разрешительная документация'],
@@ -96,14 +106,7 @@ export const DOCUMENTS: Record<
       name: 'Проектная декларация.изменения.pdf',
       lines: ['Изменения в проектную декларацию.', 'Уточнены сроки благоустройства двора.'],
     },
-    {
-      section: [3, 'Управление домом'],
-      name: 'Договор управления.pdf',
-      lines: [
-        'Договор управления многоквартирным домом.',
-        `Управляющая организация: ${MANAGEMENT_COMPANY}.`,
-      ],
-    },
+    MANAGEMENT_CONTRACT,
     {
       section: [4, 'Управление домом'],
       name: 'Тарифы на 2026 год.PDF',
@@ -122,14 +125,7 @@ export const DOCUMENTS: Record<
         'Выдано: Министерство жилищной политики Московской области.',
       ],
     },
-    {
-      section: [3, 'Управление домом'],
-      name: 'Договор управления.pdf',
-      lines: [
-        'Договор управления многоквартирным домом.',
-        `Управляющая организация: ${MANAGEMENT_COMPANY}.`,
-      ],
-    },
+    MANAGEMENT_CONTRACT,
     {
       section: [5, 'Инструкции'],
       name: 'Инструкция по эксплуатации квартиры.pdf',
@@ -140,14 +136,7 @@ export const DOCUMENTS: Record<
     },
   ],
   3: [
-    {
-      section: [3, 'Управление домом'],
-      name: 'Договор управления.pdf',
-      lines: [
-        'Договор управления многоквартирным домом.',
-        `Управляющая организация: ${MANAGEMENT_COMPANY}.`,
-      ],
-    },
+    MANAGEMENT_CONTRACT,
     {
       section: [5, 'Инструкции'],
       name: 'Правила проживания.pdf',
@@ -156,7 +145,7 @@ export const DOCUMENTS: Record<
   ],
 };
 
-export const SERVICES: { section: [number, string]; name: string; lines: string[] }[] = [
+export const SERVICES: ProjectFile[] = [
   {
     section: [1, 'Клининг'],
     name: 'Генеральная уборка квартиры.pdf',
