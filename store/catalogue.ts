@@ -2,7 +2,13 @@ import * as everything from './actions';
 
 // The session's own signals, which only the store and the app shell raise, and the values that
 // are no action creators.
-const KEPT_OUT = ['dropToken', 'sessionEnded', 'setUnreadTotal', 'dictionaryActions'] as const;
+const KEPT_OUT = [
+  'dropToken',
+  'sessionEnded',
+  'setUnreadTotal',
+  'dictionaryActions',
+  'signInAbandoned',
+] as const;
 
 type Catalogue = Omit<typeof everything, (typeof KEPT_OUT)[number]>;
 
