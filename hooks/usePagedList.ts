@@ -6,8 +6,7 @@ import { useAppDispatch } from '../store/hooks';
 import type { RootState } from '../store/reducer';
 import type { AppThunk } from '../store/types';
 import { reportError } from '../utils/reportError';
-import { asFailure } from './asFailure';
-import type { CallOptions, Failure } from './failure';
+import { toFailure, type CallOptions, type Failure } from './failure';
 import { readKept, unreached, type KeptRef } from './kept';
 import { pageRule } from './pageRule';
 import { useShownSince } from './shownData';
@@ -165,7 +164,7 @@ export function usePagedList<R, Row>(options: PagedListOptions<R, Row>): PagedLi
       } catch (thrown) {
         if (current.current !== controller) return;
         reportError(thrown, place);
-        setFailure(asFailure(thrown));
+        setFailure(toFailure(thrown));
       } finally {
         if (current.current === controller) {
           current.current = null;

@@ -5,8 +5,7 @@ import { useAppDispatch } from '../store/hooks';
 import type { RootState } from '../store/reducer';
 import type { AppThunk } from '../store/types';
 import { reportError } from '../utils/reportError';
-import { asFailure } from './asFailure';
-import type { CallOptions, Failure } from './failure';
+import { toFailure, type CallOptions, type Failure } from './failure';
 import { readKept, unreached, type KeptRef } from './kept';
 import { useShownSince } from './shownData';
 
@@ -117,7 +116,7 @@ export function useResource<R, T>(
       return data;
     } catch (thrown) {
       if (current.current !== controller) return undefined;
-      const failure = asFailure(thrown);
+      const failure = toFailure(thrown);
       reportError(thrown, place);
       setState((s) => ({ ...s, loading: false, failure }));
       return undefined;
