@@ -18,6 +18,8 @@ const WRITE_DELAY_MS = 300;
 
 type Keeper = { owner: string; stop: () => void; flush: () => void };
 let keeper: Keeper | null = null;
+// Counts the forgettings: an unlock still reading when the resident was forgotten keeps nothing.
+let forgotten = 0;
 // Writes run one after another: a later state never lands under an earlier one.
 let writing: Promise<unknown> = Promise.resolve();
 
@@ -53,6 +55,7 @@ export function stopKeeping(): void {
 export async function keepFor(store: AppStore, owner: string): Promise<void> {
   if (keeper?.owner === owner && store.getState().kept.owner === owner) return;
   stopKeeping();
+  const round = forgotten;
   // The device remembers one resident: anyone's record before them goes.
   keptStore.forgetOthers(owner).catch((e) => reportError(e, 'keptOnDevice/forgetOthers'));
   let answers: KeptAnswers = {};
@@ -61,6 +64,7 @@ export async function keepFor(store: AppStore, owner: string): Promise<void> {
   } catch (e) {
     reportError(e, 'keptOnDevice/read');
   }
+  if (round !== forgotten) return;
   store.dispatch(keptRestored({ owner, answers }));
   keepDocumentsFor(owner);
 
@@ -103,6 +107,7 @@ export async function keepFor(store: AppStore, owner: string): Promise<void> {
 // Sign-out, lock-out and "Забыли?": nothing of what the resident saw stays on the device. Resolves
 // once it is gone (a write still on its way lands first, then goes too).
 export function forgetKept(): Promise<void> {
+  forgotten += 1;
   stopKeeping();
   const step = () => keptStore.forgetAll();
   const done = writing.then(step, step);
