@@ -83,11 +83,11 @@ describe('capKept', () => {
       [keptKey('fetchProfile', undefined)]: entry(NOW - 4000),
     };
     expect(keys(capKept(answers, NOW))).toEqual(
-      keys({
-        [keptKey('fetchNews', { newsId: 2 })]: 0,
-        [keptKey('fetchNews', { newsId: 3 })]: 0,
-        [keptKey('fetchProfile', undefined)]: 0,
-      }),
+      [
+        keptKey('fetchNews', { newsId: 2 }),
+        keptKey('fetchNews', { newsId: 3 }),
+        keptKey('fetchProfile', undefined),
+      ].sort(),
     );
   });
 });

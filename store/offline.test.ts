@@ -4,6 +4,7 @@ import { authSuccess, dropToken } from './actions';
 import { keptKey } from './keptPolicy';
 import { keptRestored, keptSessionStarted } from './offlineActions';
 import { makeRecordingStore } from './testing/recordingStore';
+import type { AppThunk } from './types';
 
 const NOW = Date.UTC(2026, 0, 5, 9, 0, 0);
 const offline = () => makeFailure('offline', [{ message: 'Нет соединения' }]);
@@ -42,10 +43,10 @@ describe('kept answers', () => {
   });
 
   it.each([
-    ['another question', () => actions.fetchDocs({ projectId: 2 })],
+    ['another question', () => actions.fetchDocs({ projectId: 2 }) as AppThunk<Promise<unknown>>],
     [
       'a write, even one that went through before',
-      () => actions.sendPass({ eventTypeId: 1 } as never),
+      () => actions.sendPass({ eventTypeId: 1 } as never) as AppThunk<Promise<unknown>>,
     ],
   ])('never answer %s', async (_, action) => {
     const { store } = await withDocsLoaded(offline());
