@@ -7,7 +7,9 @@ import { connectionLost, keptSessionStarted } from '../store/offlineActions';
 import { makeBackendClient, offline } from '../test/fakes/backendClient';
 import { networkFake } from '../test/fakes/network';
 import { secureStoreFake } from '../test/fakes/secureStore';
+import { reportError } from '../utils/reportError';
 import { startReconnecting } from './reconnect';
+import { lock, unlockOnKept } from './session';
 
 jest.mock('../platform/network', () => require('../test/fakes/network'));
 jest.mock('../platform/secureStore', () => require('../test/fakes/secureStore'));
@@ -23,6 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   stop();
+  lock();
   jest.useRealTimers();
 });
 
@@ -38,6 +41,7 @@ function onKept(auth: unknown[]) {
   );
   const store = createAppStore(client);
   store.dispatch(keptSessionStarted({ at: 0 }));
+  unlockOnKept();
   stop = startReconnecting(store, DELAYS);
   return { client, store };
 }
@@ -57,8 +61,11 @@ describe('while the backend cannot be reached', () => {
     expect(client.auth).toHaveBeenCalledWith('', { login: 'ivanov', password: 'secret' });
     expect(store.getState().connection).toMatchObject({ offline: false, keptSession: false });
     expect(store.getState().auth.token).toBeTruthy();
+    // The profile comes fresh with the session.
+    expect(client.fetchProfile).toHaveBeenCalled();
     await wait(10_000);
     expect(client.auth).toHaveBeenCalledTimes(3);
+    expect(reportError).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -69,6 +76,16 @@ describe('while the backend cannot be reached', () => {
     await act(async () => hint());
     expect(client.auth).toHaveBeenCalledTimes(1);
     expect(store.getState().connection.offline).toBe(false);
+  });
+
+  it('signs in for no one forgotten meanwhile', async () => {
+    const { client, store } = onKept([unreachable]);
+    await wait(1_000);
+    lock('SignInScreen');
+    await wait(2_000);
+    expect(client.auth).toHaveBeenCalledTimes(2);
+    expect(client.logout).toHaveBeenCalled();
+    expect(store.getState().auth.token).toBeFalsy();
   });
 
   it('asks no more with a stored pair the backend refuses, and has the resident sign in again', async () => {

@@ -6,6 +6,7 @@ import { actions, type AppStore } from '../store';
 import { sessionEnded } from '../store/actions';
 import { connectionBack } from '../store/offlineActions';
 import { reportError } from '../utils/reportError';
+import { isUnlocked } from './session';
 
 // While the backend cannot be reached, it is asked again now and then, and at once when the app
 // returns to the foreground or the device reports a connection: the sign-in that a resident let
@@ -21,8 +22,8 @@ async function signInOnKept(store: AppStore): Promise<void> {
   ]);
   // Nothing to sign in with: the resident reads what is kept until they sign in themselves.
   if (password === null) return;
-  // Forgotten meanwhile: no session for them.
-  const wanted = () => store.getState().connection.keptSession;
+  // Forgotten meanwhile (which locks the app): no session for them.
+  const wanted = isUnlocked;
   try {
     await signInSilently(store.dispatch, login ?? '', password, wanted);
   } catch (failure) {
