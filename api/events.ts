@@ -14,21 +14,25 @@ import {
 } from './records';
 import { selectionText } from './selectionSet';
 import { send } from './send';
+import type { EventInput } from './schema.generated';
 import { answered, type Answered, type FileToSend } from './types';
 
-export type SendPassArgs = {
-  eventTypeId: number;
-  projectId?: number;
-  roomId?: number;
-  // ISO 8601 in UTC.
-  dateTime?: string;
-  byCar?: boolean;
-  arrivalTypeId?: number;
-  deliveryTypeId?: number;
-  appealTypeId?: number;
-  guests?: { phoneNumber?: string; name?: string; surname?: string; patronymic?: string }[];
-  text?: string;
-  car?: { plateNumber?: string; model?: string; parkingPlaceTypeId?: number };
+// The schema's event as the forms give it, texts as typed: the guests, the comment's text and one
+// file or a list of them under the forms' own names. The instant is ISO 8601 in UTC.
+export type SendPassArgs = Pick<
+  EventInput,
+  | 'eventTypeId'
+  | 'projectId'
+  | 'roomId'
+  | 'dateTime'
+  | 'byCar'
+  | 'arrivalTypeId'
+  | 'deliveryTypeId'
+  | 'appealTypeId'
+  | 'car'
+> & {
+  guests?: NonNullable<EventInput['guest']>;
+  text?: NonNullable<NonNullable<EventInput['additionalComment']>['text']>;
   attachedFile?: FileToSend | FileToSend[];
 };
 export type AppealListArgs = {
