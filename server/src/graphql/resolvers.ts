@@ -8,7 +8,7 @@ import * as news from '../service/news';
 import * as notifications from '../service/notifications';
 import * as realEstate from '../service/realEstate';
 import type { CutLiteral } from './largeStrings';
-import type { MutationResolvers, QueryResolvers } from './schema.generated';
+import type { NoneOf, RootFields, StrayMembers } from './rootFields';
 
 export interface RequestContext {
   app: AppContext;
@@ -18,15 +18,6 @@ export interface RequestContext {
   /** The long literals cut out of this request's document (files), which its values stand for. */
   literals?: readonly CutLiteral[];
 }
-
-// graphql-js calls a function of the root value with the field's arguments and the context: a
-// resolver of the generated types without its parent. Every root field of the schema must have one.
-type RootFields<R> = {
-  [K in keyof R]-?: R[K] extends
-    ((parent: never, args: infer A, context: infer C, info: never) => infer T) | undefined
-    ? (args: A, context: C) => T
-    : never;
-};
 
 function resident(context: RequestContext): number {
   if (context.userId === null) throw new ServiceError('Требуется авторизация', 'FORBIDDEN');
@@ -88,4 +79,8 @@ export const rootValue = {
   postComment: (a, c) => events.postComment(c.app, resident(c), a.eventId, a.comment, c.literals),
   updateVisitStatus: (a, c) =>
     notifications.markVisited(c.app, resident(c), a.notificationId, a.isVisited ?? true),
-} satisfies RootFields<QueryResolvers & MutationResolvers>;
+} satisfies RootFields;
+
+// Every member the root fields answer with is one of the schema's: a member renamed there fails
+// the type check here, with its path.
+export type RootValueMembers = NoneOf<StrayMembers<typeof rootValue>>;
