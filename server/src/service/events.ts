@@ -12,6 +12,7 @@ import { createHash } from 'node:crypto';
 
 import { isoNow, link, type AppContext } from '../context';
 import type { CutLiteral } from '../graphql/largeStrings';
+import type { EventInput } from '../graphql/schema.generated';
 import { ServiceError, badInput, notFound, refused } from './errors';
 import { countRows, isoOrThrow, page, pagingOptions, placeholders } from './paging';
 import { passDateOrThrow } from './passRules';
@@ -52,35 +53,6 @@ interface EventRow {
   fio: string | null;
   phone: string | null;
   email: string | null;
-}
-
-export interface EventInput {
-  eventTypeId: number;
-  projectId?: number | null;
-  roomId?: number | null;
-  dateTime?: string | null;
-  byCar?: boolean | null;
-  arrivalTypeId?: number | null;
-  deliveryTypeId?: number | null;
-  appealTypeId?: number | null;
-  guest?:
-    | {
-        phoneNumber?: string | null;
-        name?: string | null;
-        surname?: string | null;
-        patronymic?: string | null;
-      }[]
-    | null;
-  additionalComment?: { text?: string | null } | null;
-  car?: {
-    plateNumber?: string | null;
-    model?: string | null;
-    parkingPlaceTypeId?: number | null;
-  } | null;
-  attachedFile?: IncomingFile[] | null;
-  fio?: string | null;
-  phone?: string | null;
-  email?: string | null;
 }
 
 function field(value: string | null | undefined, max = MAX_FIELD): string | null {
