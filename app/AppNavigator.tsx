@@ -2,7 +2,7 @@ import React from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { colors, fontSize } from '../components/tokens';
 import { BackImage } from './BackImage';
-import { Fonts } from './Fonts';
+import { Fonts } from '../components/Fonts';
 import { headerBase } from './headerStyle';
 import { STACK_TABLE } from './routeTable';
 import type { RootStackParamList } from './routes';

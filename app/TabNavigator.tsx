@@ -9,7 +9,7 @@ import { Appeals } from '../assets/oldImg/Appeals';
 import { Estate } from '../assets/oldImg/Estate';
 import { Home } from '../assets/oldImg/Home';
 import { Profile } from '../assets/oldImg/Profile';
-import { Fonts } from './Fonts';
+import { Fonts } from '../components/Fonts';
 import { HeaderFilterButton } from './HeaderFilterButton';
 import { BACKGROUND, fittingTitle, HEADER_HEIGHT } from './headerStyle';
 import { TAB_TABLE } from './routeTable';

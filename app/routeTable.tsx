@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { AppText } from '../components/AppText';
 import { colors, fontSize } from '../components/tokens';
-import { Fonts } from './Fonts';
+import { Fonts } from '../components/Fonts';
 import { HeaderFilterButton } from './HeaderFilterButton';
 import { fittingTitle } from './headerStyle';
 import type { RootStackParamList, StackRoute, TabRoute } from './routes';

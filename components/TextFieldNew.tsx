@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { formatWithMask, type MaskArray } from 'react-native-mask-input';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import { AppTextInput } from './AppText';
 import { colors } from './tokens';
 

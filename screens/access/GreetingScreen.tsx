@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import type { StackNavigation, RootStackParamList } from '../../app/routes';
 import { prefetchRoute } from '../../app/lazyScreen';
 import { Logo } from '../../assets/oldImg/Logo';

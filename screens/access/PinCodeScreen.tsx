@@ -2,7 +2,7 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import type { StackNavigation, RootStackParamList } from '../../app/routes';
 import { prefetchRoute } from '../../app/lazyScreen';
 import { DeleteKey } from '../../assets/oldImg/DeleteKey';

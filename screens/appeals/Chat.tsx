@@ -2,7 +2,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import dayjs from '../../utils/dayjs';
 import { failureKind, failureText, firstMessage } from '../../hooks/failure';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { Clip } from '../../assets/oldImg/Clip';
 import { Send } from '../../assets/oldImg/Send';
 import { AppText, AppTextInput } from '../../components/AppText';

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import type { DateRange, StackNavigation } from '../../app/routes';
 import { Down } from '../../assets/oldImg/Down';
 import { Filter } from '../../assets/oldImg/Filter';
