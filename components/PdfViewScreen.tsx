@@ -114,6 +114,7 @@ export function PdfViewScreen({ route }: ScreenProps<'PdfViewScreen'>) {
           source={result.source}
           onError={onViewError}
           style={styles.pdf}
+          background={colors.white}
           zoom={zoom}
           onZoomChange={setZoom}
         />
