@@ -9,7 +9,8 @@ import { fittingTitle } from './headerStyle';
 import type { RootStackParamList, StackRoute, TabRoute } from './routes';
 
 // The one table of routes: the navigator, the screen maps (native and web), the browser paths and
-// the screen-test harness all read it. Each route names the code of its screen and its header.
+// the screen-test harness all read it. Each route names the code of its screen, its header and the
+// steps the browser fetches ahead while it is shown.
 
 export type ScreenLoader = () => Promise<ComponentType<any>>;
 
@@ -17,7 +18,12 @@ type StackOptions<R extends StackRoute> =
   | StackNavigationOptions
   | ((props: StackScreenProps<RootStackParamList, R>) => StackNavigationOptions);
 
-type StackEntry<R extends StackRoute> = { load: ScreenLoader; options?: StackOptions<R> };
+type StackEntry<R extends StackRoute> = {
+  load: ScreenLoader;
+  options?: StackOptions<R>;
+  // Where the resident usually goes from here: their code comes while they read this screen.
+  next?: readonly StackRoute[];
+};
 
 const hidden = { headerShown: false } as const;
 const titled = (title: string) => ({ title });
@@ -43,6 +49,7 @@ export const STACK_TABLE: { [R in Exclude<StackRoute, 'TabNavigator'>]: StackEnt
   WelcomeScreen: {
     load: () => import('../screens/access/WelcomeScreen').then((m) => m.WelcomeScreen),
     options: hidden,
+    next: ['RegistrationOrLoginScreen'],
   },
   SwitcherScreen: {
     load: () => import('../screens/access/SwitcherScreen').then((m) => m.SwitcherScreen),
@@ -54,18 +61,22 @@ export const STACK_TABLE: { [R in Exclude<StackRoute, 'TabNavigator'>]: StackEnt
         (m) => m.RegistrationOrLoginScreen,
       ),
     options: hidden,
+    next: ['SignInScreen'],
   },
   SignInScreen: {
     load: () => import('../screens/access/SignInScreen').then((m) => m.SignInScreen),
     options: hidden,
+    next: ['PinCodeScreen', 'GreetingScreen'],
   },
   GreetingScreen: {
     load: () => import('../screens/access/GreetingScreen').then((m) => m.GreetingScreen),
     options: hidden,
+    next: ['TabNavigator'],
   },
   PinCodeScreen: {
     load: () => import('../screens/access/PinCodeScreen').then((m) => m.PinCodeScreen),
     options: hidden,
+    next: ['GreetingScreen'],
   },
   NewsScreen: {
     load: () => import('../screens/residence/NewsScreen').then((m) => m.NewsScreen),

@@ -4,7 +4,6 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Fonts } from '../../components/Fonts';
 import type { StackNavigation, RootStackParamList } from '../../app/routes';
-import { prefetchRoute } from '../../app/lazyScreen';
 import { DeleteKey } from '../../assets/oldImg/DeleteKey';
 import { FaceId } from '../../assets/oldImg/FaceId';
 import { TouchId } from '../../assets/oldImg/TouchId';
@@ -210,7 +209,6 @@ export function PinCodeScreen() {
           navigation.setParams({ header: 'create' });
           return;
         }
-        prefetchRoute('GreetingScreen');
         storedPin.current = stored;
         // The count lives beside the PIN, so reloading the app does not buy more guesses.
         wrongAttempts.current = Math.max(wrongAttempts.current, Number(attempts) || 0);
