@@ -99,6 +99,18 @@ describe('navigation map', () => {
     });
   });
 
+  it.each([
+    ['Недвижимость', 'ResidenceScreen', 'Управление недвижимостью'],
+    ['Обращения', 'AppealsScreen', 'Обращения'],
+    ['Профиль', 'ProfileScreen', 'Профиль'],
+  ])('the tab labelled "%s" opens %s titled "%s"', (label, route, title) => {
+    renderApp();
+    go('TabNavigator', { screen: 'HomeScreen' });
+    fireEvent.press(screen.getByText(label, { exact: true }));
+    expect(screen.getByText(`screen:${route}`)).toBeTruthy();
+    expect(navigation.getCurrentOptions()).toMatchObject({ title });
+  });
+
   it("hands the appeals list's current filter to the filter screen", () => {
     renderApp();
     const filter = { statusCode: [1, 2] };

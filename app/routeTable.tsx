@@ -1,12 +1,16 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type {
+  BottomTabNavigationOptions,
+  BottomTabScreenProps,
+} from '@react-navigation/bottom-tabs';
 import { AppText } from '../components/AppText';
 import { colors, fontSize } from '../components/tokens';
 import { Fonts } from '../components/Fonts';
 import { HeaderFilterButton } from './HeaderFilterButton';
 import { fittingTitle } from './headerStyle';
-import type { RootStackParamList, StackRoute, TabRoute } from './routes';
+import type { RootStackParamList, StackRoute, TabParamList, TabRoute } from './routes';
 
 // The one table of routes: the navigator, the screen maps (native and web), the browser paths and
 // the screen-test harness all read it. Each route names the code of its screen, its header and the
@@ -226,10 +230,17 @@ export const STACK_TABLE: { [R in Exclude<StackRoute, 'TabNavigator'>]: StackEnt
   },
 };
 
-type TabEntry = { load: ScreenLoader; title: string; label: string };
+type TabEntry<T extends TabRoute> = {
+  load: ScreenLoader;
+  title: string;
+  label: string;
+  // What the tab's header has beyond the tabs' own (which put the bell on the right).
+  options?: (props: BottomTabScreenProps<TabParamList, T>) => BottomTabNavigationOptions;
+};
 
-// The four tabs, left to right; their icons are drawn by the tab navigator.
-export const TAB_TABLE: { [T in TabRoute]: TabEntry } = {
+// The four tabs, left to right; their icons are drawn by the tab navigator, which the browser
+// fetches with the first unlock.
+export const TAB_TABLE: { [T in TabRoute]: TabEntry<T> } = {
   HomeScreen: {
     load: () => import('../screens/residence/HomeScreen').then((m) => m.HomeScreen),
     title: '',
@@ -244,6 +255,19 @@ export const TAB_TABLE: { [T in TabRoute]: TabEntry } = {
     load: () => import('./screenGroups/appeals').then((m) => m.AppealsScreen),
     title: 'Обращения',
     label: 'Обращения',
+    options: ({ navigation, route }) => ({
+      headerRight: () => (
+        <HeaderFilterButton
+          accessibilityLabel="Фильтры"
+          style={styles.appealsFilter}
+          onPress={() =>
+            navigation
+              .getParent()
+              ?.navigate('AppealsFilterScreen', { filter: route.params?.filter ?? {} })
+          }
+        />
+      ),
+    }),
   },
   ProfileScreen: {
     load: () => import('../screens/profile/ProfileScreen').then((m) => m.ProfileScreen),
@@ -276,4 +300,5 @@ const styles = StyleSheet.create({
     color: colors.accent,
   },
   notificationsFilter: { marginRight: 20 },
+  appealsFilter: { marginRight: 20 },
 });
