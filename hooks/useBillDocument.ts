@@ -3,7 +3,7 @@ import type { BillWithFile } from '../api/types';
 import { actions } from '../store';
 import { useAppDispatch } from '../store/hooks';
 import { reportError } from '../utils/reportError';
-import { asFailure } from './asFailure';
+import { toFailure } from './failure';
 import type { Failure } from './failure';
 
 export type BillDocumentResult = { bill: BillWithFile } | { failure: Failure } | { outrun: true };
@@ -41,7 +41,7 @@ export function useBillDocument(): BillDocument {
       } catch (thrown) {
         if (current.current !== controller) return { outrun: true };
         reportError(thrown, 'Payments/onPdfButtonClick/fetchBill');
-        return { failure: asFailure(thrown) };
+        return { failure: toFailure(thrown) };
       } finally {
         if (current.current === controller) {
           current.current = null;

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { actions } from '../store';
 import type { AppThunk } from '../store/types';
 import { reportError } from '../utils/reportError';
-import { asFailure } from './asFailure';
+import { toFailure } from './failure';
 import type { CallOptions, Failure } from './failure';
 import { useResource } from './useResource';
 
@@ -56,7 +56,7 @@ const debtRows =
     perProject.forEach((results, index) => {
       const failed = results.find((result) => result.status === 'rejected');
       if (failed) {
-        failure ??= asFailure(failed.reason);
+        failure ??= toFailure(failed.reason);
         reportError(failed.reason, PLACE);
         return;
       }

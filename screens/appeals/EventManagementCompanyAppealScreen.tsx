@@ -1,5 +1,5 @@
 import React, { useContext, useState } from 'react';
-import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { Fonts } from '../../components/Fonts';
 import { AppText, AppTextInput } from '../../components/AppText';
@@ -19,6 +19,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { failureText } from '../../hooks/failure';
 import { reportError } from '../../utils/reportError';
 import { replaceSymbols } from '../../utils/replaceSymbols';
+import { noFocusRing } from '../../components/noFocusRing';
 
 const REQUIRED_TEXT =
   'Пожалуйста, заполните все обязательные поля и проверьте корректность введенных данных.';
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.DisplayLight,
     fontSize: fontSize.body,
     color: colors.text,
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
+    ...noFocusRing,
   },
   filesCaption: {
     fontFamily: Fonts.DisplayLight,
