@@ -1,7 +1,7 @@
 import React, { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { AppText, AppTextInput } from '../../components/AppText';
 import type { AttachedFile } from '../../components/attachFiles';
 import { CommentLabel } from '../../components/CommentLabel';
