@@ -293,10 +293,20 @@ export const migrations: string[] = [
     time: 'date',
   })}
   DROP INDEX bills_user;
-  -- A room that moves to another project changes which bills a project's filter takes.
-  CREATE TRIGGER rooms_bills_version AFTER UPDATE OF project_id, user_id ON rooms BEGIN
+  -- The rest of what a bill shows in the list, its room's and its project's names, and the room's
+  -- project (which a project's filter goes by) move the list's version on too.
+  CREATE TRIGGER bills_shown_update AFTER UPDATE OF receipt_number, total, receipt_path ON bills
+  WHEN OLD.receipt_number IS NOT NEW.receipt_number OR OLD.total IS NOT NEW.total
+    OR OLD.receipt_path IS NOT NEW.receipt_path BEGIN
+    UPDATE list_versions SET version = version + 1 WHERE list = 'bills' AND user_id = NEW.user_id;
+  END;
+  CREATE TRIGGER rooms_bills_version AFTER UPDATE OF project_id, user_id, title ON rooms BEGIN
     UPDATE list_versions SET version = version + 1
       WHERE list = 'bills' AND user_id IN (OLD.user_id, NEW.user_id);
+  END;
+  CREATE TRIGGER projects_bills_version AFTER UPDATE OF name ON projects BEGIN
+    UPDATE list_versions SET version = version + 1
+      WHERE list = 'bills' AND user_id IN (SELECT user_id FROM rooms WHERE project_id = NEW.id);
   END;
   `,
 ];

@@ -44,11 +44,13 @@ const BILL_JOINS =
 const BILL_SELECT = `SELECT bills.*, rooms.title AS room_title, projects.id AS project_id, projects.name AS project_name
   FROM bills ${BILL_JOINS}`;
 
-function billRecord(ctx: AppContext, row: BillJoinRow) {
+type ListedBillRow = Omit<BillJoinRow, 'user_id' | 'file_path'>;
+
+// What a bill shows in the list; the bill's own document link only comes with the bill itself.
+function listedBill(ctx: AppContext, row: ListedBillRow) {
   const category = BILL_CATEGORIES.find((entry) => entry.id === row.category_id);
   return {
     billId: row.id,
-    fileLink: link(ctx, row.file_path),
     date: row.date,
     receiptNumber: row.receipt_number,
     paymentReceiptLink: link(ctx, row.receipt_path),
@@ -61,6 +63,10 @@ function billRecord(ctx: AppContext, row: BillJoinRow) {
     },
     billCategory: { code: category?.code ?? null, name: category?.name ?? null },
   };
+}
+
+function billRecord(ctx: AppContext, row: BillJoinRow) {
+  return { ...listedBill(ctx, row), fileLink: link(ctx, row.file_path) };
 }
 
 function ownBillRow(ctx: AppContext, userId: number, billId: unknown): BillJoinRow {
@@ -120,7 +126,7 @@ export function billsPage(
     where.push('bills.status_id = ?');
     binds.push(f.statusId);
   }
-  const { rows, total } = rankedPage<BillJoinRow>(
+  const { rows, total } = rankedPage<ListedBillRow>(
     ctx.db,
     {
       list: 'bills',
@@ -128,8 +134,9 @@ export function billsPage(
       table: 'bills',
       time: 'date',
       cell: ['room_id', 'category_id', 'status_id'],
-      columns:
-        'bills.*, rooms.title AS room_title, projects.id AS project_id, projects.name AS project_name',
+      columns: `bills.id, bills.room_id, bills.category_id, bills.date, bills.receipt_number,
+        bills.total, bills.status_id, bills.receipt_path, rooms.title AS room_title,
+        projects.id AS project_id, projects.name AS project_name`,
       from: `bills INDEXED BY bills_list_order ${BILL_JOINS}`,
       cellsJoin: `bill_cells AS bills ${BILL_JOINS}`,
       filter: where.join(' AND '),
@@ -141,10 +148,7 @@ export function billsPage(
     (row) => ({ at: row.date, id: row.id }),
   );
   return {
-    bills: rows.map((row) => {
-      const { fileLink: _fileLink, ...rest } = billRecord(ctx, row);
-      return rest;
-    }),
+    bills: rows.map((row) => listedBill(ctx, row)),
     pagingOptions: pagingOptions(p, total),
   };
 }

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fc from 'fast-check';
 
 import type { AppContext } from '../context';
+import { EVENT_STATUSES } from '../catalog';
 import { migrations } from '../db/migrations';
 import { billsPage, type BillFilter } from './bills';
 import { eventsPage, type EventFilter } from './events';
@@ -47,12 +48,14 @@ function offsetEvents(
   const total = (
     db.prepare(`SELECT COUNT(*) AS n FROM events WHERE ${clause}`).get(...binds) as { n: number }
   ).n;
-  const ids = db
+  const rows = db
     .prepare(
-      `SELECT id FROM events WHERE ${clause} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      `SELECT id, type_id, status_id, created_at FROM events WHERE ${clause}
+       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
     )
-    .all(...binds, size, pageNumber * size) as { id: number }[];
-  return { ids: ids.map((row) => row.id), total };
+    .raw()
+    .all(...binds, size, pageNumber * size);
+  return { rows, total };
 }
 
 function offsetBills(
@@ -99,10 +102,14 @@ function offsetBills(
   }
   const from = `FROM bills JOIN rooms ON rooms.id = bills.room_id JOIN projects ON projects.id = rooms.project_id WHERE ${where.join(' AND ')}`;
   const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...binds) as { n: number }).n;
-  const ids = db
-    .prepare(`SELECT bills.id ${from} ORDER BY bills.date DESC, bills.id DESC LIMIT ? OFFSET ?`)
-    .all(...binds, size, pageNumber * size) as { id: number }[];
-  return { ids: ids.map((row) => row.id), total };
+  const rows = db
+    .prepare(
+      `SELECT bills.id, bills.receipt_number, bills.total, bills.status_id, projects.name, rooms.title,
+         '//x' || bills.receipt_path ${from} ORDER BY bills.date DESC, bills.id DESC LIMIT ? OFFSET ?`,
+    )
+    .raw()
+    .all(...binds, size, pageNumber * size);
+  return { rows, total };
 }
 
 // Two residents, two projects, three rooms (the second resident's two rooms in different projects).
@@ -235,7 +242,31 @@ function applyEvent(db: Database.Database, write: EventWrite) {
   if (write.op === 'delete') db.prepare('DELETE FROM events WHERE id = ?').run(id);
 }
 
-const ctxOf = (db: Database.Database) => ({ db }) as unknown as AppContext;
+const ctxOf = (db: Database.Database) =>
+  ({ db, linkOrigin: '//x', fileLinks: { sign: (path: string) => path } }) as unknown as AppContext;
+
+// What a page shows, in the reference's columns.
+const shownEvents = (answer: ReturnType<typeof eventsPage>) => ({
+  rows: answer.events.map((event) => [
+    event.eventId,
+    event.eventTypeId,
+    EVENT_STATUSES.find((status) => status.code === event.eventStatusCode)?.id,
+    event.createdAt,
+  ]),
+  total: answer.pagingOptions.total,
+});
+const shownBills = (answer: ReturnType<typeof billsPage>) => ({
+  rows: answer.bills.map((bill) => [
+    bill.billId,
+    bill.receiptNumber,
+    bill.total,
+    bill.status.statusId,
+    bill.project.title,
+    bill.project.room.title,
+    bill.paymentReceiptLink,
+  ]),
+  total: answer.pagingOptions.total,
+});
 
 describe('list pages counted by ranks', () => {
   it('answers every events page as counting and skipping rows does, through writes of every kind', () => {
@@ -262,10 +293,9 @@ describe('list pages counted by ranks', () => {
                 { pageNumber: page, pageSize: step.size },
                 filter,
               );
-              expect({
-                ids: answer.events.map((event) => event.eventId),
-                total: answer.pagingOptions.total,
-              }).toEqual(offsetEvents(db, step.user, page, step.size, filter));
+              expect(shownEvents(answer)).toEqual(
+                offsetEvents(db, step.user, page, step.size, filter),
+              );
             });
           }
           db.close();
@@ -296,6 +326,40 @@ describe('list pages counted by ranks', () => {
         }),
       },
       { weight: 1, arbitrary: fc.record({ op: fc.constant('delete' as const), pick: fc.nat() }) },
+      {
+        weight: 3,
+        arbitrary: fc.record({
+          op: fc.constant('shown' as const),
+          pick: fc.nat(),
+          change: fc.constantFrom(
+            ['receipt_number', '104001'],
+            ['total', 250.5],
+            ['receipt_path', '/files/receipts/a.pdf'],
+            ['receipt_path', null],
+          ),
+        }),
+      },
+      {
+        weight: 2,
+        arbitrary: fc.record({
+          op: fc.constant('room' as const),
+          room: fc.constantFrom(1, 2, 3),
+          change: fc.constantFrom(
+            ['title', 'Кв. 7'],
+            ['title', 'Кв. 8'],
+            ['project_id', 1],
+            ['project_id', 2],
+          ),
+        }),
+      },
+      {
+        weight: 1,
+        arbitrary: fc.record({
+          op: fc.constant('project' as const),
+          project: fc.constantFrom(1, 2),
+          name: fc.constantFrom('П1', 'Новый'),
+        }),
+      },
     );
     const billFilter: fc.Arbitrary<BillFilter> = fc.record({
       projects: rarely(
@@ -327,10 +391,9 @@ describe('list pages counted by ranks', () => {
                   pageNumber: page,
                   pageSize: step.size,
                 });
-                expect({
-                  ids: answer.bills.map((bill) => bill.billId),
-                  total: answer.pagingOptions.total,
-                }).toEqual(offsetBills(db, step.user, page, step.size, filter));
+                expect(shownBills(answer)).toEqual(
+                  offsetBills(db, step.user, page, step.size, filter),
+                );
               });
               continue;
             }
@@ -342,10 +405,26 @@ describe('list pages counted by ranks', () => {
               ).run(owner, step.room, step.category, step.at, step.status);
               continue;
             }
+            if (step.op === 'room') {
+              db.prepare(`UPDATE rooms SET ${step.change[0]} = ? WHERE id = ?`).run(
+                step.change[1],
+                step.room,
+              );
+              continue;
+            }
+            if (step.op === 'project') {
+              db.prepare('UPDATE projects SET name = ? WHERE id = ?').run(step.name, step.project);
+              continue;
+            }
             const id = pick(db, 'bills', step.pick);
             if (id === null) continue;
             if (step.op === 'status')
               db.prepare('UPDATE bills SET status_id = ? WHERE id = ?').run(step.status, id);
+            else if (step.op === 'shown')
+              db.prepare(`UPDATE bills SET ${step.change[0]} = ? WHERE id = ?`).run(
+                step.change[1],
+                id,
+              );
             else db.prepare('DELETE FROM bills WHERE id = ?').run(id);
           }
           db.close();
@@ -355,7 +434,14 @@ describe('list pages counted by ranks', () => {
     );
   });
 
-  it('follows a room that moves to another project', () => {
+  it.each([
+    ['a room that moves to another project', 'UPDATE rooms SET project_id = 1 WHERE id = 3'],
+    ['a room renamed', "UPDATE rooms SET title = 'Кв. 9' WHERE id = 2"],
+    ['a project renamed', "UPDATE projects SET name = 'Новый' WHERE id = 1"],
+    ['a receipt number', "UPDATE bills SET receipt_number = '104999' WHERE id = 1"],
+    ['a total', 'UPDATE bills SET total = 999.5 WHERE id = 1'],
+    ['a receipt', "UPDATE bills SET receipt_path = '/files/receipts/r.pdf' WHERE id = 1"],
+  ])('shows %s on a page it has answered before', (_change, sql) => {
     const db = database();
     const insert = db.prepare(
       `INSERT INTO bills (user_id, room_id, category_id, date, receipt_number, total, status_id, file_path)
@@ -363,14 +449,15 @@ describe('list pages counted by ranks', () => {
     );
     TIMES.forEach((at, k) => insert.run(k % 2 ? 2 : 3, at));
     const filter = { projects: [{ id: 1, roomId: [] }] };
-    const total = () =>
-      billsPage(ctxOf(db), 2, filter, { pageNumber: 1, pageSize: 2 }).pagingOptions.total;
-    expect(total()).toBe(4);
-    db.prepare('UPDATE rooms SET project_id = 1 WHERE id = 3').run();
-    expect(total()).toBe(TIMES.length);
-    expect(
-      billsPage(ctxOf(db), 2, filter, { pageNumber: 3, pageSize: 2 }).bills.map((b) => b.billId),
-    ).toEqual(offsetBills(db, 2, 3, 2, filter).ids);
+    const page = () =>
+      shownBills(billsPage(ctxOf(db), 2, filter, { pageNumber: 0, pageSize: TIMES.length }));
+    page();
+    billsPage(ctxOf(db), 2, filter, { pageNumber: 1, pageSize: 2 });
+    db.prepare(sql).run();
+    expect(page()).toEqual(offsetBills(db, 2, 0, TIMES.length, filter));
+    expect(shownBills(billsPage(ctxOf(db), 2, filter, { pageNumber: 1, pageSize: 2 }))).toEqual(
+      offsetBills(db, 2, 1, 2, filter),
+    );
     db.close();
   });
 });

@@ -78,10 +78,13 @@ interface ListState {
   version: number;
   total: number;
   marks: Mark[];
+  /** Pages answered at this version, by start and size. */
+  pages: Map<string, unknown[]>;
 }
 
 const LISTS_KEPT = 1000;
 const MARKS_KEPT = 64;
+const PAGES_KEPT = 16;
 const lists = new WeakMap<Db, Map<string, ListState>>();
 
 function listVersion(db: Db, list: string, userId: number): number {
@@ -183,9 +186,11 @@ class RankedList {
  * A page of a ranked list, asked by number and size as the app asks it, with the list's total.
  * Where earlier pages ended is remembered per resident and filter, so the next page starts right
  * there (by key, not by counting rows); a change to the resident's list makes the remembered
- * places count again by ranks, which costs the same wherever they are.
+ * places count again by ranks, which costs the same wherever they are. Until the list changes, a
+ * page asked again (a list refreshed on return to its screen) is the rows read the first time:
+ * the version moves on with every change to what the page shows.
  */
-export function rankedPage<R extends { id: number }>(
+export function rankedPage<R>(
   db: Db,
   spec: RankedListSpec,
   p: Page,
@@ -199,17 +204,35 @@ export function rankedPage<R extends { id: number }>(
   let state = kept.get(name);
   if (state) kept.delete(name);
   else if (kept.size >= LISTS_KEPT) kept.delete(kept.keys().next().value!);
-  if (!state) state = { version, total: list.upTo(null), marks: [] };
+  if (!state) state = { version, total: list.upTo(null), marks: [], pages: new Map() };
   else if (state.version !== version) {
     state.version = version;
     state.total = list.upTo(null);
+    state.pages.clear();
   }
   kept.set(name, state);
 
   const start = p.offset;
   if (start >= state.total) return { rows: [], total: state.total };
+  const pageName = `${start}:${p.pageSize}`;
+  const known = state.pages.get(pageName) as R[] | undefined;
+  if (known) return { rows: known, total: state.total };
+  const rows = pageRows(list, state, start, p.pageSize, version, keyOf);
+  if (state.pages.size >= PAGES_KEPT) state.pages.delete(state.pages.keys().next().value!);
+  state.pages.set(pageName, rows);
+  return { rows, total: state.total };
+}
+
+function pageRows<R>(
+  list: RankedList,
+  state: ListState,
+  start: number,
+  size: number,
+  version: number,
+  keyOf: (row: R) => ListKey,
+): R[] {
   let rows: R[];
-  if (start === 0) rows = list.rows<R>(null, false, 0, p.pageSize);
+  if (start === 0) rows = list.rows<R>(null, false, 0, size);
   else {
     const mark = nearest(state.marks, start);
     if (mark) {
@@ -217,20 +240,20 @@ export function rankedPage<R extends { id: number }>(
         mark.upTo = list.upTo(mark.key);
         mark.version = version;
       }
-      if (mark.upTo <= start) rows = list.rows<R>(mark.key, false, start - mark.upTo, p.pageSize);
+      if (mark.upTo <= start) rows = list.rows<R>(mark.key, false, start - mark.upTo, size);
       else {
         const first = list.keyAbove(mark.key, mark.upTo - 1 - start);
-        rows = first ? list.rows<R>(first, true, 0, p.pageSize) : [];
+        rows = first ? list.rows<R>(first, true, 0, size) : [];
       }
     } else {
       // Nothing known this deep yet: counted down once, from the row before the page.
-      const found = list.rows<R>(null, false, start - 1, p.pageSize + 1);
+      const found = list.rows<R>(null, false, start - 1, size + 1);
       if (found.length) remember(state, keyOf(found[0]), start, version);
       rows = found.slice(1);
     }
   }
   if (rows.length) remember(state, keyOf(rows[rows.length - 1]), start + rows.length, version);
-  return { rows, total: state.total };
+  return rows;
 }
 
 function nearest(marks: Mark[], start: number): Mark | null {
