@@ -104,6 +104,7 @@ export async function eventsListSection(
     const of = figure(pick as (s: Sample) => number | null);
     return { figure: name as string, unit: 'ms', subject: of('events'), reference: of('plain') };
   });
+  rows[0].goal = { op: '≤', limit: 1.5, of: 'ratio' };
   const unfinished = [...samples.events, ...samples.plain].filter((s) => !s.reachedEnd).length;
   return {
     title: 'Events list (1,000 rows, 4× CPU)',

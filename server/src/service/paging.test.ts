@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { AppContext } from '../context';
 import { EVENT_STATUSES } from '../catalog';
