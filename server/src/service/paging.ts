@@ -128,28 +128,30 @@ class RankedList {
       ORDER BY r.${time} DESC, r.id DESC LIMIT 1), 0)`;
   }
 
-  /** How many rows of the list stand at `key` or before it (all of them without a key). */
-  upTo(key: ListKey | null): number {
+  /** For each key, how many rows of the list stand at it or before it (all of them for null). */
+  upTo(keys: (ListKey | null)[]): number[] {
     const { time, cellsJoin, filter, binds, startAt, endAt } = this.spec;
-    const high = this.rankIn(endAt !== null ? `r.${time} <= ?` : '');
-    const lows: string[] = [];
-    const lowBinds: unknown[] = [];
+    const columns = [`${this.rankIn(endAt !== null ? `r.${time} <= ?` : '')} AS high`];
+    const columnBinds: unknown[] = endAt !== null ? [endAt] : [];
     if (startAt !== null) {
-      lows.push(this.rankIn(`r.${time} < ?`));
-      lowBinds.push(startAt);
+      columns.push(`${this.rankIn(`r.${time} < ?`)} AS low_start`);
+      columnBinds.push(startAt);
     }
-    if (key) {
-      lows.push(this.rankIn(`(r.${time}, r.id) < (?, ?)`));
-      lowBinds.push(key.at, key.id);
-    }
-    const low = lows.length === 0 ? '0' : lows.length === 1 ? lows[0] : `MAX(${lows.join(', ')})`;
+    const lows = keys.map((key, k) => {
+      if (!key) return startAt !== null ? 'low_start' : '0';
+      columns.push(`${this.rankIn(`(r.${time}, r.id) < (?, ?)`)} AS low_${k}`);
+      columnBinds.push(key.at, key.id);
+      return startAt !== null ? `MAX(low_start, low_${k})` : `low_${k}`;
+    });
+    const sums = lows.map((low, k) => `COALESCE(SUM(MAX(0, high - ${low})), 0) AS n${k}`);
     const row = this.db
       .prepare(
-        `SELECT COALESCE(SUM(MAX(0, high - low)), 0) AS n FROM (
-           SELECT ${high} AS high, ${low} AS low FROM ${cellsJoin} WHERE ${filter})`,
+        `SELECT ${sums.join(', ')} FROM (
+           SELECT ${columns.join(', ')} FROM ${cellsJoin} WHERE ${filter})`,
       )
-      .get(...(endAt !== null ? [endAt] : []), ...lowBinds, ...binds) as { n: number };
-    return row.n;
+      .raw()
+      .get(...columnBinds, ...binds) as number[];
+    return row;
   }
 
   /** Rows after `key` in the list's order (from it on, when `inclusive`). */
@@ -204,15 +206,19 @@ export function rankedPage<R>(
   let state = kept.get(name);
   if (state) kept.delete(name);
   else if (kept.size >= LISTS_KEPT) kept.delete(kept.keys().next().value!);
-  if (!state) state = { version, total: list.upTo(null), marks: [], pages: new Map() };
-  else if (state.version !== version) {
-    state.version = version;
-    state.total = list.upTo(null);
+  const start = p.offset;
+  if (!state || state.version !== version) {
+    // The total, and where the mark this page starts from now stands, counted in one go.
+    const mark = state && start > 0 ? nearest(state.marks, start) : null;
+    const stale = mark && mark.version !== version ? mark : null;
+    const [total, upTo] = list.upTo(stale ? [null, stale.key] : [null]);
+    if (stale) Object.assign(stale, { upTo, version });
+    if (!state) state = { version, total, marks: [], pages: new Map() };
+    else Object.assign(state, { version, total });
     state.pages.clear();
   }
   kept.set(name, state);
 
-  const start = p.offset;
   if (start >= state.total) return { rows: [], total: state.total };
   const pageName = `${start}:${p.pageSize}`;
   const known = state.pages.get(pageName) as R[] | undefined;
@@ -237,7 +243,7 @@ function pageRows<R>(
     const mark = nearest(state.marks, start);
     if (mark) {
       if (mark.version !== version) {
-        mark.upTo = list.upTo(mark.key);
+        [mark.upTo] = list.upTo([mark.key]);
         mark.version = version;
       }
       if (mark.upTo <= start) rows = list.rows<R>(mark.key, false, start - mark.upTo, size);
