@@ -2,7 +2,8 @@
 // that every filter of the list takes or leaves together: one kind, status and category) in the
 // list's order, oldest first; the triggers keep the ranks dense on every insert, delete and change,
 // note the resident's non-empty cells and move the resident's list version on. A count or the rank
-// of any point of the list is then two index seeks per cell, however long the list.
+// of any point of the list is then two index seeks per cell, however long the list. The text this
+// writes is part of a migration like any other: once shipped, it stays as it is.
 interface ListShape {
   table: string;
   list: string;
@@ -12,8 +13,8 @@ interface ListShape {
 }
 
 function rankTriggers({ table, list, cells, cell, time }: ListShape): string {
-  const inCell = (row: string, prefix = '') =>
-    cell.map((column) => `${prefix}${column} IS ${row}.${column}`).join(' AND ');
+  const inCell = (row: string) =>
+    cell.map((column) => `${column} IS ${row}.${column}`).join(' AND ');
   const after = (row: string) => `(${time}, id) > (${row}.${time}, ${row}.id)`;
   const before = (row: string) => `(${time}, id) < (${row}.${time}, ${row}.id)`;
   const leave = (row: string) => `
