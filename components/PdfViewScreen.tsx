@@ -1,7 +1,7 @@
 import React, { useCallback, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../app/routes';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import { NO_CONNECTION_MESSAGE } from '../api/failureText';
 import { fetchAsBase64 } from '../platform/files';
 import { isConnected } from '../platform/network';
@@ -127,6 +127,7 @@ export function PdfViewScreen({ route }: ScreenProps<'PdfViewScreen'>) {
           source={result.source}
           onError={onViewError}
           style={styles.pdf}
+          background={colors.white}
           zoom={zoom}
           onZoomChange={setZoom}
         />

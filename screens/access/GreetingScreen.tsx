@@ -2,9 +2,8 @@ import React, { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useStore } from 'react-redux';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import type { StackNavigation, RootStackParamList } from '../../app/routes';
-import { prefetchRoute } from '../../app/lazyScreen';
 import { Logo } from '../../assets/oldImg/Logo';
 import { AppText } from '../../components/AppText';
 import { openInfoModal, useModalRootRef } from '../../components/RootModals';
@@ -44,7 +43,6 @@ export function GreetingScreen() {
           dispatch(actions.fetchEventTypes()),
           dispatch(actions.fetchFundsFlowTypes()),
         ]);
-      prefetchRoute('TabNavigator');
       const toTabs = () => {
         if (active) navigation.navigate('TabNavigator', { screen: 'HomeScreen' }, BACK_IF_OPEN);
       };
