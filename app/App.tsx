@@ -16,10 +16,11 @@ import { RootModalsComponent } from '../components/RootModals';
 import { store } from '../store';
 import { AppNavigator } from './AppNavigator';
 import { startState } from './startState';
-import { startFonts, useFontsReady } from './fontFiles';
+import { startFonts, useFontsReady } from './fontLoading';
 import { BACKGROUND } from './headerStyle';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
+import { startReconnecting } from './reconnect';
 import { endSessionOnPageExit } from './session';
 import { SessionEndedWatcher } from './SessionEndedWatcher';
 import { prefetchSharedChunk } from './sharedChunk';
@@ -39,6 +40,7 @@ const theme: Theme = {
 const navigation = createNavigationContainerRef<RootStackParamList>();
 
 endSessionOnPageExit(() => store.getState().auth.token);
+startReconnecting(store);
 
 // After a crash outside any one screen (the header, the tab bar), the road into the app starts over.
 const restart = () => {

@@ -2,8 +2,9 @@ import React from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { colors, fontSize } from '../components/tokens';
 import { BackImage } from './BackImage';
-import { Fonts } from './Fonts';
+import { Fonts } from '../components/Fonts';
 import { headerBase } from './headerStyle';
+import { prefetchNext } from './prefetchNext';
 import { STACK_TABLE } from './routeTable';
 import type { RootStackParamList } from './routes';
 import { STACK_SCREENS } from './screenComponents';
@@ -31,9 +32,17 @@ const screenOptions: StackNavigationOptions = {
 
 const routes = Object.keys(STACK_TABLE) as (keyof typeof STACK_TABLE)[];
 
+const fetchAhead = ({ route }: { route: { name: keyof RootStackParamList } }) => ({
+  focus: () => prefetchNext(route.name),
+});
+
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="UpdateAppScreen" screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName="UpdateAppScreen"
+      screenOptions={screenOptions}
+      screenListeners={fetchAhead}
+    >
       <Stack.Screen name="TabNavigator" component={TabsScreen} options={{ headerShown: false }} />
       {routes.map((name) => (
         <Stack.Screen

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 
 const styles = StyleSheet.create({ base: { fontFamily: Fonts.DisplayRegular } });
 

@@ -1,6 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import { colors, fontSize } from './tokens';
 
 const SUNK = 0;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Attention } from '../assets/oldImg/Attention';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import { AppText } from './AppText';
 import { colors } from './tokens';
 

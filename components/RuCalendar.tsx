@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import CalendarPicker, { type CalendarPickerProps } from 'react-native-calendar-picker';
 import Svg, { Path } from '../assets/oldImg/svg';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import { colors } from './tokens';
 
 // Week from Sunday, as the calendar lays it out.

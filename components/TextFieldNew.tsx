@@ -1,18 +1,17 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
   StyleSheet,
   View,
   type NativeSyntheticEvent,
   type TargetedEvent,
   type TextInputProps,
-  type TextStyle,
 } from 'react-native';
 import { formatWithMask, type MaskArray } from 'react-native-mask-input';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import { AppTextInput } from './AppText';
 import { colors } from './tokens';
+import { noFocusRing } from './noFocusRing';
 
 const D = /\d/;
 export const PHONE_MASK: MaskArray = [
@@ -140,7 +139,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     paddingVertical: 0,
     fontFamily: Fonts.TextRegular,
-    // The browser's own focus ring would draw over the field's frame.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
+    ...noFocusRing,
   },
 });

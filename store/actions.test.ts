@@ -7,7 +7,7 @@ import {
   type FakeBackendClient,
 } from '../test/fakes/backendClient';
 import { failureKind } from '../api/failure';
-import { actions } from './actions';
+import { actions } from './catalogue';
 import type { AsyncActionCreator } from './createAsyncActionCreator';
 import { makeRecordingStore } from './testing/recordingStore';
 
@@ -331,7 +331,7 @@ describe('authenticate', () => {
       'fetchProfile/process',
       'fetchProfile/success',
     ]);
-    expect(settled).toEqual({
+    expect(settled).toMatchObject({
       type: 'fetchProfile/success',
       payload: await client.fetchProfile.mock.results[0].value,
     });

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Platform, StyleSheet, type TextInputProps, type TextStyle } from 'react-native';
-import { Fonts } from '../../app/Fonts';
+import { StyleSheet, type TextInputProps } from 'react-native';
+import { Fonts } from '../../components/Fonts';
 import { AppTextInput } from '../../components/AppText';
 import { colors } from './palette';
+import { noFocusRing } from '../../components/noFocusRing';
 
 // A boxed field of the sign-in form whose border takes the accent colour while it has focus.
 export function SignInField({ style, onFocus, onBlur, ...rest }: TextInputProps) {
@@ -39,8 +40,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.TextRegular,
     fontSize: 15,
     color: colors.ink,
-    // The browser's own focus ring would draw over the field's frame.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
+    ...noFocusRing,
   },
   focused: { borderColor: colors.accent },
 });

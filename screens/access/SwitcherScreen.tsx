@@ -8,12 +8,11 @@ import {
   useIsFocused,
   useNavigation,
 } from '@react-navigation/native';
-import { prefetchRoute } from '../../app/lazyScreen';
 import { signInBehindKeypad, tellOnce } from '../../app/session';
 import { openInfoModal, useModalRootRef } from '../../components/RootModals';
 import { Spinner } from '../../components/Spinner';
 import * as keyValue from '../../platform/keyValue';
-import { failureKind, failureText } from '../../hooks/failure';
+import { failureKind, failureText, isConnectionFailure } from '../../hooks/failure';
 import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
@@ -66,6 +65,9 @@ export function SwitcherScreen() {
           (e) => {
             if (failureKind(e) === 'aborted') return;
             reportError(e, 'SwitcherScreen/OnCheckLoggedLaunch/auth');
+            // The backend could not be reached: the keypad stays, and the PIN lets the resident
+            // in on what the device kept; the sign-in runs again once the backend answers.
+            if (isConnectionFailure(e)) return;
             // In the keypad's place: back from the entry choice decides again, as before. The
             // resident who saw the keypad go is told why.
             onKeypad((key) => {
@@ -81,8 +83,6 @@ export function SwitcherScreen() {
 
       const onCheckFirstLaunch = async () => {
         const logged = await keyValue.getItem(keyValue.KEY_VALUE_KEYS.logged);
-        // The step after the one shown comes while the resident reads it.
-        prefetchRoute(logged ? 'SignInScreen' : 'RegistrationOrLoginScreen');
         go(() =>
           navigation.navigate(
             logged ? 'RegistrationOrLoginScreen' : 'WelcomeScreen',
@@ -98,13 +98,11 @@ export function SwitcherScreen() {
           // left the welcome pages remembers no one, so the welcome pages need no secure store
           // opened first. (A phone keeps its keychain across a reinstall that empties the rest.)
           if (Platform.OS === 'web' && !(await keyValue.getItem(keyValue.KEY_VALUE_KEYS.logged))) {
-            prefetchRoute('RegistrationOrLoginScreen');
             go(() => navigation.navigate('WelcomeScreen', undefined, BACK_IF_OPEN));
             return;
           }
           const { password, login, pinMade } = await readRememberedNow();
           if (password === null) return await onCheckFirstLaunch();
-          prefetchRoute('PinCodeScreen');
           onCheckLoggedLaunch(login ?? '', password, pinMade);
         } catch (e) {
           // An unreadable store must not keep the resident on a spinner: the entry choice

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { colors as tokens } from '../../components/tokens';
 
 // The access screens' names for the shared colours.

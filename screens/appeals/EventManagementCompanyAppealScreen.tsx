@@ -1,7 +1,7 @@
 import React, { useContext, useState } from 'react';
-import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { AppText, AppTextInput } from '../../components/AppText';
 import type { AttachedFile } from '../../components/attachFiles';
 import { CommentLabel } from '../../components/CommentLabel';
@@ -18,7 +18,7 @@ import { sendPass } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { failureText } from '../../hooks/failure';
 import { reportError } from '../../utils/reportError';
-import { replaceSymbols } from '../../utils/replaceSymbols';
+import { noFocusRing } from '../../components/noFocusRing';
 
 const REQUIRED_TEXT =
   'Пожалуйста, заполните все обязательные поля и проверьте корректность введенных данных.';
@@ -65,8 +65,7 @@ export function EventManagementCompanyAppealScreen({
     });
 
   const send = async () => {
-    const text = replaceSymbols(typed, true);
-    if (text.trim() === '') {
+    if (typed.trim() === '') {
       openInfoModal(modals, { message: REQUIRED_TEXT });
       return;
     }
@@ -77,7 +76,7 @@ export function EventManagementCompanyAppealScreen({
           eventTypeId: 3,
           projectId: chosen?.projectId,
           appealTypeId: typeID,
-          text,
+          text: typed,
           attachedFile: files.map(({ fileName, fileContent }) => ({ fileName, fileContent })),
         }),
       );
@@ -167,7 +166,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.DisplayLight,
     fontSize: fontSize.body,
     color: colors.text,
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
+    ...noFocusRing,
   },
   filesCaption: {
     fontFamily: Fonts.DisplayLight,

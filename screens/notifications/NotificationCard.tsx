@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import dayjs from '../../utils/dayjs';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
 import { colors, fontSize, radius, spacing } from '../../components/tokens';
 import type { NotificationRecord } from '../../store/types';

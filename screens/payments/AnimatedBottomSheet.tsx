@@ -8,7 +8,7 @@ import BottomSheet, {
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import type { StackNavigation } from '../../app/routes';
 import { AppText } from '../../components/AppText';
 import { DefaultButton } from '../../components/DefaultButton';

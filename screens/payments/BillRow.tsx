@@ -1,7 +1,7 @@
 import React, { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { Attention } from '../../assets/oldImg/Attention';
 import { AppText } from '../../components/AppText';
 import { colors, fontSize, radius, spacing } from '../../components/tokens';

@@ -1,6 +1,6 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { colors, fontSize, spacing } from '../../components/tokens';
 import { normalizePrice } from '../../utils/normalizePrice';

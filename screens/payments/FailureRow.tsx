@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
 import { colors, fontSize, spacing } from '../../components/tokens';
 

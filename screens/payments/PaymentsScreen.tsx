@@ -1,166 +1,25 @@
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LazyFlashList as FlashList } from '../../components/LazyFlashList';
-import { useFocusEffect } from '@react-navigation/native';
-import { Fonts } from '../../app/Fonts';
 import type { ScreenProps } from '../../app/routes';
 import { AppText } from '../../components/AppText';
-import { ModalRootContext, openInfoModal } from '../../components/RootModals';
+import { Fonts } from '../../components/Fonts';
+import { LazyFlashList as FlashList } from '../../components/LazyFlashList';
 import { Spinner } from '../../components/Spinner';
 import { colors, fontSize, spacing } from '../../components/tokens';
-import { failureText } from '../../hooks/failure';
-import { useBillDocument } from '../../hooks/useBillDocument';
-import { useBills } from '../../hooks/useBills';
-import type { PaymentTarget } from '../../hooks/usePaymentLink';
-import { useRoomDebts } from '../../hooks/useRoomDebts';
 import { BillRow } from './BillRow';
-import { FailureRow } from './FailureRow';
-import { FilterAdditionalBills, type FilterChange } from './FilterAdditionalBills';
+import { BillsFooter } from './BillsFooter';
+import { DebtRows } from './DebtRows';
+import { FilterAdditionalBills } from './FilterAdditionalBills';
 import { GestureRoot } from './GestureRoot';
 import { prefetchGestureParts } from './loadGestureParts';
 import { PaymentDoneNotice } from './PaymentDoneNotice';
 import { PaymentSheet } from './PaymentSheet';
-import { takePaymentOutcome } from './paymentOutcome';
-import { useEndGuard } from './useEndGuard';
-import {
-  DOCUMENT_FAILED,
-  billItemType,
-  billPaymentInfo,
-  debtPaymentInfo,
-  initialFilter,
-  monthSections,
-  sectionCache,
-  type Bill,
-  type BillFilter,
-  type DebtRow,
-  type PaymentInfo,
-  type Section,
-} from './paymentsModel';
-
-type Selected = { kind: 'debt'; row: DebtRow } | { kind: 'bill'; bill: Bill };
+import { billItemType, type Bill, type DebtRow, type Section } from './paymentsModel';
+import { usePayments } from './usePayments';
 
 export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScreen'>) {
-  const modals = useContext(ModalRootContext);
-  const projectId = route.params?.projectId;
-  const fundsFlowProjectId = route.params?.fundsFlowProjectId;
-  const [filter, setFilter] = useState<BillFilter>(() => initialFilter(projectId));
-  const debts = useRoomDebts(fundsFlowProjectId);
-  const bills = useBills(filter);
-  const billDocument = useBillDocument();
-  const [selected, setSelected] = useState<Selected | null>(null);
-  const [isOpenedBottomSheet, setOpenedBottomSheet] = useState(false);
-  const [sheetDocumentFailure, setSheetDocumentFailure] = useState<string | undefined>();
-  const [swiping, setSwiping] = useState(false);
-  const [paid, setPaid] = useState<{ amount: number } | null>(null);
-  // The payment page opened last, and with what amount; its outcome is read on the way back.
-  const paying = useRef<{ target: PaymentTarget; amount: number } | null>(null);
-
-  const changeFilter = useCallback((change: FilterChange) => {
-    setFilter((was) => {
-      const next = { ...was, ...change };
-      if ('statusId' in change && change.statusId === undefined) delete next.statusId;
-      return next;
-    });
-  }, []);
-
-  const { reload } = bills;
-  const { retry: retryDebts } = debts;
-  const updateFilter = useCallback(() => {
-    reload();
-    retryDebts();
-  }, [reload, retryDebts]);
-
-  // Back from the payment page, a document or the statement: the sheet is down. Only a payment
-  // that ended refreshes what it changed.
-  const { putBill, refreshBill } = bills;
-  useFocusEffect(
-    useCallback(() => {
-      setOpenedBottomSheet(false);
-      const sent = paying.current;
-      paying.current = null;
-      if (!sent) return;
-      const outcome = takePaymentOutcome(sent.target);
-      if (!outcome) return;
-      if (outcome.kind === 'alreadyPaid') {
-        putBill(outcome.bill);
-        return;
-      }
-      retryDebts();
-      if ('billId' in sent.target) refreshBill(sent.target.billId);
-      if (outcome.kind === 'paid') setPaid({ amount: sent.amount });
-    }, [putBill, refreshBill, retryDebts]),
-  );
-  const hidePaid = useCallback(() => setPaid(null), []);
-
-  const pay = useCallback(
-    (target: PaymentTarget, amount: number) => {
-      paying.current = { target, amount };
-      navigation.navigate('BillPaymentScreen', target);
-    },
-    [navigation],
-  );
-
-  const { fetchDocument } = billDocument;
-  const openBillDocument = useCallback(
-    async (billId: number, receiptNumber: string | undefined, fromSheet: boolean) => {
-      setSheetDocumentFailure(undefined);
-      const result = await fetchDocument(billId);
-      if ('failure' in result) {
-        const text = failureText(result.failure, DOCUMENT_FAILED);
-        // The sheet stays as it was and says it there: a dialog cannot rise over its box.
-        if (fromSheet) setSheetDocumentFailure(text);
-        else openInfoModal(modals, { message: text });
-        return;
-      }
-      if (!('bill' in result)) return;
-      setOpenedBottomSheet(false);
-      navigation.navigate('PdfViewScreen', {
-        fileLink: result.bill.fileLink,
-        title: `Счет №${receiptNumber ?? result.bill.receiptNumber ?? ''}`,
-      });
-    },
-    [fetchDocument, modals, navigation],
-  );
-
-  const openSheet = useCallback(
-    (item: Selected) => {
-      // A press that lands after the screen was covered (the end of a swipe) opens nothing.
-      if (!navigation.isFocused()) return;
-      setSelected(item);
-      setSheetDocumentFailure(undefined);
-      setOpenedBottomSheet(true);
-    },
-    [navigation],
-  );
-
-  const paymentInfo: PaymentInfo | null = useMemo(() => {
-    if (!selected) return null;
-    return selected.kind === 'debt'
-      ? debtPaymentInfo(selected.row)
-      : billPaymentInfo(selected.bill);
-  }, [selected]);
-
-  const onMakePaymentPress = useCallback(
-    ({ id, amount }: { id: number; amount: number }) => {
-      if (selected?.kind === 'debt') pay({ room: { roomId: id, total: amount } }, amount);
-      else pay({ billId: id }, selected?.bill.total ?? amount);
-    },
-    [pay, selected],
-  );
-
-  const end = useEndGuard(bills.rows.length, bills.onEndReached);
-
-  const [shownSections] = useState(sectionCache<Bill>);
-  const sections = useMemo(
-    () =>
-      monthSections(
-        bills.rows,
-        (bill) => bill.date,
-        (bill, index) => `bill:${bill.billId ?? index}:${index}`,
-        shownSections,
-      ),
-    [bills.rows, shownSections],
-  );
+  const payments = usePayments(navigation, route.params);
+  const { bills, end, openSheet, openBillDocument, pay, setSwiping } = payments;
 
   const renderItem = useCallback(
     ({ item }: { item: Section<Bill> }) => {
@@ -184,81 +43,59 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
         />
       );
     },
-    [openBillDocument, openSheet, pay],
+    [openBillDocument, openSheet, pay, setSwiping],
   );
 
   // The same element while only the bills change: the list draws its header again for every new
   // one, and a page must not cost the debts and the filter panel.
-  const { rows: debtList, loading: debtsLoading, failure: debtsFailure, retry: debtsRetry } = debts;
+  const {
+    rows: debtRows,
+    loading: debtsLoading,
+    failure: debtsFailure,
+    retry: debtsRetry,
+  } = payments.debts;
+  const { filter, changeFilter, applyFilter, waiting } = payments;
   const { shownFilter } = bills;
-  const header = useMemo(() => {
-    const debtRows = debtList ?? [];
-    return (
+  const header = useMemo(
+    () => (
       <View>
-        {debtList === undefined && debtsLoading ? (
-          <View style={styles.debtsWait}>
-            <Spinner />
-          </View>
-        ) : null}
-        {debtRows.length > 0 ? (
-          <View style={styles.debts}>
-            {debtRows.map((row) => (
-              <BillRow
-                key={`debt:${row.roomId}`}
-                isUtilityItem
-                projectTitle={row.appartmentName}
-                total={row.debt}
-                onPress={() => openSheet({ kind: 'debt', row })}
-                onReceiptClick={() =>
-                  navigation.navigate('PaymentStatementScreen', {
-                    roomId: row.roomId,
-                    roomName: row.appartmentName,
-                  })
-                }
-              />
-            ))}
-          </View>
-        ) : null}
-        {debtsFailure ? (
-          <FailureRow text={failureText(debtsFailure)} onRetry={debtsRetry} />
-        ) : debtList?.length === 0 ? (
-          <AppText style={styles.noAccounts}>Лицевые счета не найдены</AppText>
-        ) : null}
+        <DebtRows
+          debts={{
+            rows: debtRows,
+            loading: debtsLoading,
+            failure: debtsFailure,
+            retry: debtsRetry,
+          }}
+          onOpen={(row: DebtRow) => openSheet({ kind: 'debt', row })}
+          onStatement={(row: DebtRow) =>
+            navigation.navigate('PaymentStatementScreen', {
+              roomId: row.roomId,
+              roomName: row.appartmentName,
+            })
+          }
+        />
         <FilterAdditionalBills
           filter={filter}
           changeFilter={changeFilter}
-          updateFilter={updateFilter}
+          updateFilter={applyFilter}
           shownFilter={shownFilter}
         />
       </View>
-    );
-  }, [
-    changeFilter,
-    debtList,
-    debtsFailure,
-    debtsLoading,
-    debtsRetry,
-    filter,
-    navigation,
-    openSheet,
-    shownFilter,
-    updateFilter,
-  ]);
-
-  const footer = (
-    <View style={styles.footer}>
-      {bills.failure ? (
-        <FailureRow text={failureText(bills.failure)} onRetry={bills.retry} />
-      ) : bills.loadingMore ? (
-        <Spinner />
-      ) : bills.empty ? (
-        <AppText style={styles.nothing}>По выбранным параметрам ничего не найдено</AppText>
-      ) : null}
-    </View>
+    ),
+    [
+      applyFilter,
+      changeFilter,
+      debtRows,
+      debtsFailure,
+      debtsLoading,
+      debtsRetry,
+      filter,
+      navigation,
+      openSheet,
+      shownFilter,
+    ],
   );
 
-  // The first answers, and a new filter's first page: the whole screen waits.
-  const waiting = bills.loading || bills.reloading || (debts.rows === undefined && debts.loading);
   // The rows' swipe and the sheet come once the list is there to read.
   useEffect(() => {
     if (!waiting) prefetchGestureParts();
@@ -273,35 +110,37 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
       ) : (
         <FlashList
           testID="bills-list"
-          data={sections}
+          data={payments.sections}
           renderItem={renderItem}
           keyExtractor={(item) => item.key}
           getItemType={billItemType}
           ListHeaderComponent={header}
-          ListFooterComponent={footer}
+          ListFooterComponent={<BillsFooter bills={bills} />}
           onEndReached={end.onEndReached}
           onEndReachedThreshold={0.3}
           onScroll={end.onScroll}
-          scrollEnabled={!swiping}
+          scrollEnabled={!payments.swiping}
           contentContainerStyle={styles.listContent}
         />
       )}
-      {paid ? <PaymentDoneNotice amount={paid.amount} onHide={hidePaid} /> : null}
-      {billDocument.loadingBillId !== undefined && !isOpenedBottomSheet ? (
+      {payments.paid ? (
+        <PaymentDoneNotice amount={payments.paid.amount} onHide={payments.hidePaid} />
+      ) : null}
+      {payments.documentLoading && !payments.sheet.open ? (
         <View style={styles.veil} testID="document-wait">
           <Spinner />
         </View>
       ) : null}
       <PaymentSheet
-        isOpen={isOpenedBottomSheet}
-        paymentInfo={paymentInfo}
-        onClosed={() => setOpenedBottomSheet(false)}
+        isOpen={payments.sheet.open}
+        paymentInfo={payments.paymentInfo}
+        onClosed={payments.closeSheet}
         onPdfButtonClick={(billId, receiptNumber) =>
           void openBillDocument(billId, receiptNumber, true)
         }
-        onMakePaymentPress={onMakePaymentPress}
-        documentLoading={billDocument.loadingBillId !== undefined}
-        documentFailure={sheetDocumentFailure}
+        onMakePaymentPress={payments.payFromSheet}
+        documentLoading={payments.documentLoading}
+        documentFailure={payments.sheet.documentFailure}
       />
     </GestureRoot>
   );
@@ -319,15 +158,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backdrop,
   },
   listContent: { paddingTop: spacing.page },
-  debts: { paddingBottom: spacing.s },
-  debtsWait: { paddingVertical: spacing.page, alignItems: 'center' },
-  noAccounts: {
-    fontFamily: Fonts.DisplayRegular,
-    fontSize: fontSize.body,
-    color: colors.text,
-    textAlign: 'center',
-    marginBottom: spacing.page,
-  },
   month: {
     fontFamily: Fonts.DisplaySemiBold,
     fontSize: fontSize.field,
@@ -335,12 +165,5 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.page,
     marginTop: spacing.s,
     marginBottom: spacing.s,
-  },
-  footer: { minHeight: 70, justifyContent: 'center' },
-  nothing: {
-    fontFamily: Fonts.TextRegular,
-    fontSize: fontSize.body,
-    color: colors.muted,
-    textAlign: 'center',
   },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from '../../assets/oldImg/svg';
+import { Line } from '../../assets/oldImg/Line';
 import type { PictureProps } from '../../assets/oldImg/types';
 
 // The payments pictures: one per bill category, the status marks, receipts and flow types.
@@ -82,7 +83,7 @@ export function PaidIcon({ width = 16, height = 16, color = '#3CB371' }: Picture
   return (
     <Svg width={width} height={height} viewBox="0 0 16 16" fill="none">
       <Circle cx={8} cy={8} r={7} fill={color} />
-      <Path d="m4.8 8.2 2.1 2.1 4.3-4.6" stroke="#FFFFFF" strokeWidth={1.6} strokeLinecap="round" />
+      <Line d="m4.8 8.2 2.1 2.1 4.3-4.6" color="#FFFFFF" width={1.6} round="ends" />
     </Svg>
   );
 }
@@ -98,7 +99,7 @@ export function WaitingIcon({
   return (
     <Svg width={width} height={height} viewBox="0 0 16 16" fill="none">
       <Circle cx={8} cy={8} r={7} fill={face} />
-      <Path d="M8 4.5V8l2.4 1.6" stroke={hands} strokeWidth={1.5} strokeLinecap="round" />
+      <Line d="M8 4.5V8l2.4 1.6" color={hands} width={1.5} round="ends" />
     </Svg>
   );
 }
@@ -107,7 +108,7 @@ export function PrepaidIcon({ width = 16, height = 16, color = '#747E90' }: Pict
   return (
     <Svg width={width} height={height} viewBox="0 0 16 16" fill="none">
       <Circle cx={8} cy={8} r={7} fill={color} />
-      <Path d="M8 4v8M4 8h8" stroke="#FFFFFF" strokeWidth={1.6} strokeLinecap="round" />
+      <Line d="M8 4v8M4 8h8" color="#FFFFFF" width={1.6} round="ends" />
     </Svg>
   );
 }
@@ -115,18 +116,13 @@ export function PrepaidIcon({ width = 16, height = 16, color = '#747E90' }: Pict
 export function ReceiptIcon({ width = 18, height = 18, color = '#747E90' }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 18 18" fill="none">
-      <Path
+      <Line
         d="M4 1.5h10v15l-2-1.3-1.5 1.3L9 15.2l-1.5 1.3L6 15.2l-2 1.3v-15Z"
-        stroke={color}
-        strokeWidth={1.3}
-        strokeLinejoin="round"
+        color={color}
+        width={1.3}
+        round="corners"
       />
-      <Path
-        d="M6.5 5.5h5M6.5 8.5h5M6.5 11.5h3"
-        stroke={color}
-        strokeWidth={1.3}
-        strokeLinecap="round"
-      />
+      <Line d="M6.5 5.5h5M6.5 8.5h5M6.5 11.5h3" color={color} width={1.3} round="ends" />
     </Svg>
   );
 }
@@ -134,8 +130,8 @@ export function ReceiptIcon({ width = 18, height = 18, color = '#747E90' }: Pict
 export function PdfIcon({ width = 28, height = 32, color = '#E5484D' }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 28 32" fill="none">
-      <Path d="M3 2h15l7 7v21H3V2Z" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
-      <Path d="M18 2v7h7" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
+      <Line d="M3 2h15l7 7v21H3V2Z" color={color} width={1.6} round="corners" />
+      <Line d="M18 2v7h7" color={color} width={1.6} round="corners" />
       <Rect x={6} y={15} width={16} height={8} rx={1.5} fill={color} />
     </Svg>
   );
@@ -146,13 +142,7 @@ export function FlowInIcon({ width = 32, height = 32 }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 32 32" fill="none">
       <Circle cx={16} cy={16} r={15} fill="#EBEDF0" />
-      <Path
-        d="M16 9v14M10 17l6 6 6-6"
-        stroke="#747E90"
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Line d="M16 9v14M10 17l6 6 6-6" color="#747E90" width={1.8} />
     </Svg>
   );
 }
@@ -161,13 +151,7 @@ export function FlowOutIcon({ width = 32, height = 32 }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 32 32" fill="none">
       <Circle cx={16} cy={16} r={15} fill="#E6F5EC" />
-      <Path
-        d="M16 23V9M10 15l6-6 6 6"
-        stroke="#3CB371"
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Line d="M16 23V9M10 15l6-6 6 6" color="#3CB371" width={1.8} />
     </Svg>
   );
 }

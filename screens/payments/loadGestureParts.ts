@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { loadOnce } from '../../utils/loadOnce';
+import { loadOnce } from '../../platform/loadOnce';
 
 // The one fetch of the gesture chunk, shared by the rows' swipe and the sheet (browser only).
 export const loadGestureParts = loadOnce(() => import('./gestureParts'));
