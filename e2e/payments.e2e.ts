@@ -252,6 +252,14 @@ describe('bills and payments', () => {
     await see(page, 'Оплата услуги');
   });
 
+  test('a click on a bill row opens its sheet and mounts no swipe', async () => {
+    const { page } = app;
+    await toBills(page);
+    await visible(page.getByText('Уборка', { exact: true })).click();
+    await see(page, 'Внести оплату');
+    assert.equal(await page.getByTestId('instant-payment').count(), 0, 'a click mounts no swipe');
+  });
+
   test('a row draws its swipe only once touched; by touch it then follows the finger and pays, and a first tap opens its sheet', async () => {
     const context = await app.browser.newContext({
       viewport: { width: 390, height: 844 },

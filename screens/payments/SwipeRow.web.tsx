@@ -25,6 +25,10 @@ type Press = {
   buttons: number;
 };
 
+// A mouse press becomes a drag of the row after this many points sideways (the swipe itself
+// starts after ten).
+const MOUSE_DRAG = 4;
+
 // The same box as a View of react-native-web, for the node that carries the row's content.
 const HOST_STYLE =
   'display:flex;flex-direction:column;flex-shrink:0;align-items:stretch;position:relative;' +
@@ -61,6 +65,27 @@ export function SwipeRow({
 
   // The first touch arms the row (and fetches the gesture code if it has not come yet). A touch
   // ended before the swipeable came is not handed over.
+  const arm = () => {
+    setArmedFor(shown.current);
+    if (!swipeable)
+      loadGestureParts().then(
+        (parts) => {
+          swipeable = parts.ReanimatedSwipeable as Swipeable;
+          setArrived(true);
+        },
+        // The row stays a light one, its press still works; the next touch tries again.
+        (failure: unknown) => reportError(failure, 'SwipeRow/load'),
+      );
+  };
+  const armNow = useRef(arm);
+  useLayoutEffect(() => {
+    armNow.current = arm;
+  });
+
+  // A touch arms the row as it begins. A mouse only once it drags: the browser sends the press's
+  // mouse events, and its click, to the node it was pressed on only while that node stays where it
+  // was, and a click must open the bill as it did. A press that ended before the swipeable came is
+  // not handed over.
   const [onDown] = useState(() => (event: PointerEvent) => {
     if (!event.isTrusted || !event.isPrimary || event.button !== 0) return;
     const pointerId = event.pointerId;
@@ -76,24 +101,24 @@ export function SwipeRow({
       button: event.button,
       buttons: event.buttons,
     };
+    const mouse = event.pointerType === 'mouse';
+    const onMove = (move: PointerEvent) => {
+      if (move.pointerId !== pointerId || !press.current) return;
+      if (Math.abs(move.clientX - press.current.clientX) < MOUSE_DRAG) return;
+      window.removeEventListener('pointermove', onMove, true);
+      armNow.current();
+    };
     const onEnd = (end: PointerEvent) => {
       if (end.pointerId !== pointerId) return;
       if (press.current?.pointerId === pointerId) press.current = null;
+      window.removeEventListener('pointermove', onMove, true);
       window.removeEventListener('pointerup', onEnd, true);
       window.removeEventListener('pointercancel', onEnd, true);
     };
     window.addEventListener('pointerup', onEnd, true);
     window.addEventListener('pointercancel', onEnd, true);
-    setArmedFor(shown.current);
-    if (!swipeable)
-      loadGestureParts().then(
-        (parts) => {
-          swipeable = parts.ReanimatedSwipeable as Swipeable;
-          setArrived(true);
-        },
-        // The row stays a light one, its press still works; the next touch tries again.
-        (failure: unknown) => reportError(failure, 'SwipeRow/load'),
-      );
+    if (mouse) window.addEventListener('pointermove', onMove, true);
+    else armNow.current();
   });
 
   const place = useCallback(
