@@ -12,6 +12,7 @@ import { Home } from '../assets/oldImg/Home';
 import { Profile } from '../assets/oldImg/Profile';
 import { Fonts } from '../components/Fonts';
 import { BACKGROUND, fittingTitle, HEADER_HEIGHT } from './headerStyle';
+import { prefetchNext } from './prefetchNext';
 import { TAB_ROUTES, TAB_TABLE } from './routeTable';
 import type { TabParamList, TabRoute } from './routes';
 import { TAB_SCREENS } from './screenComponents';
@@ -50,6 +51,10 @@ function tabOptions(name: TabRoute): TabOptions {
   });
 }
 
+const fetchAhead = ({ route }: { route: { name: TabRoute } }) => ({
+  focus: () => prefetchNext(route.name),
+});
+
 export function TabNavigator() {
   const insets = useSafeAreaInsets();
   const screenOptions: BottomTabNavigationOptions = {
@@ -71,7 +76,11 @@ export function TabNavigator() {
   };
 
   return (
-    <Tab.Navigator initialRouteName="HomeScreen" screenOptions={screenOptions}>
+    <Tab.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={screenOptions}
+      screenListeners={fetchAhead}
+    >
       {TAB_ROUTES.map((name) => (
         <Tab.Screen
           key={name}
