@@ -7,6 +7,7 @@ import BottomSheet, {
 } from '@gorhom/bottom-sheet';
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Easing } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Fonts } from '../../components/Fonts';
 import type { StackNavigation } from '../../app/routes';
@@ -34,6 +35,11 @@ type Props = {
 };
 
 const FULL_SCREEN = ['100%'];
+
+// The browser moves the sheet on the page's own thread, where the library's stiff spring keeps it
+// creeping for half a second: it rises in a short ease-out instead, at rest soon after the tap.
+const OPENING =
+  Platform.OS === 'web' ? { duration: 150, easing: Easing.out(Easing.cubic) } : undefined;
 
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
@@ -148,6 +154,7 @@ export function AnimatedBottomSheet({
       <GestureHandlerRootView style={styles.box}>
         <BottomSheet
           key={opening}
+          animationConfigs={OPENING}
           ref={sheet}
           index={0}
           enableDynamicSizing={Platform.OS !== 'ios'}
