@@ -10,13 +10,14 @@ import { Estate } from '../assets/oldImg/Estate';
 import { Home } from '../assets/oldImg/Home';
 import { Profile } from '../assets/oldImg/Profile';
 import { Fonts } from './Fonts';
-import { HeaderFilterButton } from './HeaderFilterButton';
+import { FILTER_REACH, HeaderFilterButton } from './HeaderFilterButton';
 import { BACKGROUND, fittingTitle, HEADER_HEIGHT } from './headerStyle';
 import { TAB_TABLE } from './routeTable';
 import type { TabParamList } from './routes';
 import { TAB_SCREENS } from './screenComponents';
 import { NotificationsButton } from '../screens/notifications/NotificationsButton';
-import { colors, fontSize } from '../components/tokens';
+import { usePalette } from '../components/palette';
+import { fontSize } from '../components/tokens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -24,6 +25,7 @@ const bell = () => <NotificationsButton />;
 
 export function TabNavigator() {
   const insets = useSafeAreaInsets();
+  const colors = usePalette();
   const screenOptions: BottomTabNavigationOptions = {
     headerStyle: { height: HEADER_HEIGHT, backgroundColor: BACKGROUND },
     headerShadowVisible: false,
@@ -101,5 +103,5 @@ export function TabNavigator() {
 
 const styles = StyleSheet.create({
   turned: { transform: [{ rotate: '-45deg' }] },
-  appealsFilter: { marginRight: 20 },
+  appealsFilter: { marginRight: 20 - FILTER_REACH },
 });

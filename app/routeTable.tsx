@@ -2,9 +2,10 @@ import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { AppText } from '../components/AppText';
+import { usePalette } from '../components/palette';
 import { colors, fontSize } from '../components/tokens';
 import { Fonts } from './Fonts';
-import { HeaderFilterButton } from './HeaderFilterButton';
+import { FILTER_REACH, HeaderFilterButton } from './HeaderFilterButton';
 import { fittingTitle } from './headerStyle';
 import type { RootStackParamList, StackRoute, TabRoute } from './routes';
 
@@ -26,10 +27,16 @@ const titleParam = ({ route }: { route: { params?: { title?: string } } }) => ({
 });
 
 function StatementTitle({ roomName }: { roomName?: string }) {
+  const palette = usePalette();
   return (
-    <View style={styles.statementTitle}>
+    <View
+      style={styles.statementTitle}
+      role="heading"
+      aria-level={1}
+      aria-label={roomName ? `Выписка по л/с, ${roomName}` : 'Выписка по л/с'}
+    >
       <AppText style={styles.statementMain}>Выписка по л/с</AppText>
-      <AppText style={styles.statementRoom}>{roomName ?? ''}</AppText>
+      <AppText style={[styles.statementRoom, { color: palette.accent }]}>{roomName ?? ''}</AppText>
     </View>
   );
 }
@@ -264,5 +271,5 @@ const styles = StyleSheet.create({
     fontSize: fontSize.small,
     color: colors.accent,
   },
-  notificationsFilter: { marginRight: 20 },
+  notificationsFilter: { marginRight: 20 - FILTER_REACH },
 });

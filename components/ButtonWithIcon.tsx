@@ -14,6 +14,7 @@ import { Fonts } from '../app/Fonts';
 import type { PictureProps } from '../assets/oldImg/types';
 import { AppText } from './AppText';
 import { colors } from './tokens';
+import { themedStyles } from './palette';
 
 type Picture = ComponentType<PictureProps>;
 
@@ -38,6 +39,7 @@ function isPicture(source: Props['source']): source is Picture {
 }
 
 function Icon({ source, imageStyle }: Pick<Props, 'source' | 'imageStyle'>) {
+  const styles = useStyles();
   const flat = (StyleSheet.flatten(imageStyle) ?? {}) as ImageStyle;
   if (!isPicture(source)) {
     return (
@@ -58,6 +60,7 @@ function Icon({ source, imageStyle }: Pick<Props, 'source' | 'imageStyle'>) {
 }
 
 export function ButtonWithIcon({ label, description, source, imageStyle, style, onPress }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -81,7 +84,7 @@ export function ButtonWithIcon({ label, description, source, imageStyle, style, 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   tile: {
     width: '100%',
     height: 75,
@@ -107,4 +110,4 @@ const styles = StyleSheet.create({
     color: colors.onAccentMuted,
     marginTop: 4,
   },
-});
+}));

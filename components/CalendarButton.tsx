@@ -4,13 +4,20 @@ import { Fonts } from '../app/Fonts';
 import { AppText } from './AppText';
 import { colors } from './tokens';
 
-type Props = { currentMode: string; onPress?: () => void; style?: StyleProp<ViewStyle> };
+type Props = {
+  currentMode: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  // What a reader says, where the text alone does not tell what it is.
+  accessibilityLabel?: string;
+};
 
 // Without onPress the label is display-only; the caller opens the date screens itself.
-export function CalendarButton({ currentMode, onPress, style }: Props) {
+export function CalendarButton({ currentMode, onPress, style, accessibilityLabel }: Props) {
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : 'text'}
+      accessibilityLabel={accessibilityLabel}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.box, style]}

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Checked } from '../assets/oldImg/Checked';
 import { AppText } from './AppText';
 import { colors } from './tokens';
+import { themedStyles } from './palette';
 
 type Props = {
   label: string;
@@ -13,6 +14,7 @@ type Props = {
 
 // The caller owns the value: a tap only reports, and the caller redraws.
 export function Checkbox({ label, value, onValueChange, style }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -30,10 +32,10 @@ export function Checkbox({ label, value, onValueChange, style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+const useStyles = themedStyles((colors) => ({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   box: { width: 16, height: 16, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
   boxOn: { backgroundColor: colors.accent },
   boxOff: { backgroundColor: colors.line },
   label: { marginLeft: 10, fontSize: 14, color: colors.text },
-});
+}));

@@ -4,11 +4,13 @@ import { Attention } from '../assets/oldImg/Attention';
 import { Fonts } from '../app/Fonts';
 import { AppText } from './AppText';
 import { colors } from './tokens';
+import { themedStyles } from './palette';
 
 type Props = { message: string; note?: string; children: React.ReactNode };
 
 // The box both dialogs share: dimmed backdrop (which ignores taps), picture, message, then buttons.
 export function ModalBox({ message, note, children }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.backdrop}>
       <View style={styles.box} accessibilityViewIsModal>
@@ -27,7 +29,7 @@ export function ModalBox({ message, note, children }: Props) {
   );
 }
 
-export const modalBoxStyles = StyleSheet.create({
+export const useModalBoxStyles = themedStyles((colors) => ({
   button: {
     flex: 1,
     height: 44,
@@ -37,9 +39,9 @@ export const modalBoxStyles = StyleSheet.create({
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.disabled },
   buttonText: { fontSize: 17, color: colors.text, fontFamily: Fonts.TextRegular },
   buttonTextStrong: { fontFamily: Fonts.TextSemiBold },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -66,4 +68,4 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.disabled,
   },
-});
+}));

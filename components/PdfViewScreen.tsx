@@ -16,7 +16,8 @@ import { AppText } from './AppText';
 import { RetryNotice } from './RetryNotice';
 import { ModalRootContext, openAgreementModal, openInfoModal } from './RootModals';
 import { Spinner } from './Spinner';
-import { colors, fontSize, radius, spacing } from './tokens';
+import { fontSize, radius, spacing } from './tokens';
+import { themedStyles } from './palette';
 
 export const LOAD_FAILED_TEXT = 'Не удалось загрузить документ';
 export const SHOW_FAILED_TEXT = 'Не удалось открыть документ';
@@ -44,6 +45,7 @@ function ZoomButton({
   disabled: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -59,6 +61,7 @@ function ZoomButton({
 }
 
 export function PdfViewScreen({ route }: ScreenProps<'PdfViewScreen'>) {
+  const styles = useStyles();
   const { fileLink, title = '', isDownload = true, isOnDevice = false } = route.params ?? {};
   const modalCtx = useContext(ModalRootContext);
   const uri = fileLink ? getUri(fileLink, isOnDevice) : '';
@@ -160,7 +163,7 @@ export function PdfViewScreen({ route }: ScreenProps<'PdfViewScreen'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.white },
   pdf: { flex: 1 },
   centre: {
@@ -206,4 +209,4 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.TextRegular,
     color: colors.white,
   },
-});
+}));

@@ -17,6 +17,8 @@ type Props = {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  // What a reader says, where the text alone does not tell what is chosen.
+  accessibilityLabel?: string;
 };
 
 // With a single choice there is nothing to pick, so the row without its arrow is inert.
@@ -26,10 +28,12 @@ export function ResidenceButton({
   onPress,
   style,
   textStyle,
+  accessibilityLabel,
 }: Props) {
   return (
     <Pressable
       accessibilityRole={isArrowVisible ? 'button' : 'text'}
+      accessibilityLabel={accessibilityLabel}
       disabled={!isArrowVisible}
       onPress={isArrowVisible ? onPress : undefined}
       style={[styles.row, style]}

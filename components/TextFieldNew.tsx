@@ -2,7 +2,6 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
-  StyleSheet,
   View,
   type NativeSyntheticEvent,
   type TargetedEvent,
@@ -12,7 +11,8 @@ import {
 import { formatWithMask, type MaskArray } from 'react-native-mask-input';
 import { Fonts } from '../app/Fonts';
 import { AppTextInput } from './AppText';
-import { colors } from './tokens';
+import { useReduceMotion } from './accessibility';
+import { themedStyles, usePalette } from './palette';
 
 const D = /\d/;
 export const PHONE_MASK: MaskArray = [
@@ -56,6 +56,9 @@ export function TextFieldNew({
   secureTextEntry = false,
   ...rest
 }: Props) {
+  const colors = usePalette();
+  const styles = useStyles();
+  const still = useReduceMotion();
   const filled = !!value;
   const focused = useRef(false);
   const [lift] = useState(() => new Animated.Value(filled ? RAISED : REST));
@@ -68,7 +71,7 @@ export function TextFieldNew({
         outputRange: [colors.ink, colors.muted],
       }),
     }),
-    [lift],
+    [lift, colors],
   );
 
   // Text that arrives from outside (a prefilled form) raises the label without waiting for focus.
@@ -79,13 +82,14 @@ export function TextFieldNew({
 
   const onFocus = (e: NativeSyntheticEvent<TargetedEvent>) => {
     focused.current = true;
-    if (filled) lift.setValue(RAISED);
+    if (filled || still) lift.setValue(RAISED);
     else Animated.timing(lift, { toValue: RAISED, duration: 300, useNativeDriver: false }).start();
     rest.onFocus?.(e as never);
   };
   const onBlur = (e: NativeSyntheticEvent<TargetedEvent>) => {
     focused.current = false;
     if (filled) lift.setValue(RAISED);
+    else if (still) lift.setValue(REST);
     else Animated.timing(lift, { toValue: REST, duration: 200, useNativeDriver: false }).start();
     rest.onBlur?.(e as never);
   };
@@ -128,7 +132,7 @@ export function TextFieldNew({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   frame: { paddingTop: 20, width: '100%' },
   borderBottom: { borderBottomWidth: 1, borderBottomColor: colors.line },
   label: { position: 'absolute', left: 0, right: 0, fontFamily: Fonts.TextRegular },
@@ -143,4 +147,4 @@ const styles = StyleSheet.create({
     // The browser's own focus ring would draw over the field's frame.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
-});
+}));

@@ -5,12 +5,19 @@ import { Fonts } from '../app/Fonts';
 import { AppText } from './AppText';
 import { colors, fontSize } from './tokens';
 
-type Props = { time: string; onPress?: () => void; style?: StyleProp<ViewStyle> };
+type Props = {
+  time: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  // What a reader says, where the time alone does not tell what it is.
+  accessibilityLabel?: string;
+};
 
-export function TimeButton({ time, onPress, style }: Props) {
+export function TimeButton({ time, onPress, style, accessibilityLabel }: Props) {
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : 'text'}
+      accessibilityLabel={accessibilityLabel}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.row, style]}

@@ -67,6 +67,24 @@ export const colors = {
   bubble: '#F0F2F5',
 } as const;
 
+export type Palette = { readonly [K in keyof typeof colors]: string };
+
+// When the system asks for more contrast: a darker shade of the accent and of the other light
+// inks, so that text and icons reach 4.5:1 on the page, on white and under white text. The rest
+// of the look stays.
+export const moreContrastColors: Palette = {
+  ...colors,
+  accent: '#525B6C',
+  accentPressed: '#3F4656',
+  debtLine: '#A3ABB8',
+  onAccentMuted: '#E6E9EE',
+  muted: '#5F6570',
+  required: '#B3261E',
+  danger: '#B3261E',
+  invalid: '#B3261E',
+  success: '#1E7B45',
+};
+
 export const spacing = {
   xs: 4,
   s: 8,

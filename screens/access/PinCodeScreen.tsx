@@ -1,5 +1,5 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Fonts } from '../../app/Fonts';
@@ -20,7 +20,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { failureKind, failureText, makeFailure, SESSION_ENDED_MESSAGE } from '../../hooks/failure';
 import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
-import { accessStyles, colors } from './palette';
+import { accessThemed, accessStyles, colors, useAccessColors } from './palette';
 import { forgetResident, signInUnderway, tellOnce, unlock } from '../../app/session';
 import { resumeBehindKeypad, useResumeGate } from '../../app/sessionResume';
 import { readRememberedNow } from './remembered';
@@ -77,6 +77,8 @@ export function PinCodeScreen() {
   const store = useStore() as AppStore;
   const { width } = useWindowDimensions();
   const diameter = keyDiameter(width);
+  const styles = useStyles();
+  const palette = useAccessColors();
   // Opened on top of the app because the session ended: the PIN leads back there.
   const resume = route.params?.resume === true;
   const release = useResumeGate(navigation, resume);
@@ -336,8 +338,21 @@ export function PinCodeScreen() {
     <SafeAreaView style={accessStyles.page}>
       <View style={styles.content}>
         <View style={styles.head}>
-          <AppText style={styles.title}>{title}</AppText>
-          <View style={styles.circles}>
+          <AppText style={styles.title} role="heading" aria-level={1}>
+            {title}
+          </AppText>
+          <View
+            style={styles.circles}
+            accessible
+            role="progressbar"
+            accessibilityLabel="Введено цифр"
+            accessibilityValue={{
+              min: 0,
+              max: PIN_LENGTH,
+              now: filled,
+              text: `${filled} из ${PIN_LENGTH}`,
+            }}
+          >
             {Array.from({ length: PIN_LENGTH }, (_v, i) => (
               <View
                 key={i}
@@ -381,10 +396,11 @@ export function PinCodeScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Удалить"
+              accessibilityHint="Стирает последнюю цифру"
               onPress={onDelete}
               style={[styles.sideKey, { width: diameter, height: diameter }]}
             >
-              <DeleteKey color={colors.accent} />
+              <DeleteKey color={palette.accent} />
             </Pressable>
           </View>
           {entering ? (
@@ -414,7 +430,7 @@ export function PinCodeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = accessThemed((colors) => ({
   content: { flex: 1, justifyContent: 'center', paddingVertical: 16 },
   head: { alignItems: 'center', paddingHorizontal: 32 },
   title: { fontFamily: Fonts.DisplayRegular, fontSize: 20, color: colors.ink },
@@ -441,4 +457,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', width: '76%', maxWidth: 340 },
   sideKey: { alignItems: 'center', justifyContent: 'center' },
   sideText: { fontFamily: Fonts.TextRegular, color: colors.accent },
-});
+}));

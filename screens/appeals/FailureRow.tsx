@@ -1,13 +1,15 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Fonts } from '../../app/Fonts';
 import { AppText } from '../../components/AppText';
-import { colors, fontSize, radius, spacing } from '../../components/tokens';
+import { fontSize, radius, spacing } from '../../components/tokens';
+import { themedStyles } from '../../components/palette';
 
 type Props = { text: string; onRetry: () => void; style?: StyleProp<ViewStyle> };
 
 // A failure told beside what is still shown from before, with another try.
 export function FailureRow({ text, onRetry, style }: Props) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, style]} testID="failure-row">
       <AppText style={styles.text}>{text}</AppText>
@@ -23,7 +25,7 @@ export function FailureRow({ text, onRetry, style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -47,4 +49,4 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.accentPressed },
   retryText: { fontFamily: Fonts.TextRegular, fontSize: fontSize.note, color: colors.white },
-});
+}));

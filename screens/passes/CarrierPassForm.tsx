@@ -1,16 +1,17 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { Checkbox } from '../../components/Checkbox';
 import { CommentLabel } from '../../components/CommentLabel';
 import { FloatingLabelField } from '../../components/FloatingLabelField';
 import type { HourFormat } from '../../components/PassTimeDialog';
 import { RoundButton } from '../../components/RoundButton';
-import { colors, fontSize } from '../../components/tokens';
+import { fontSize } from '../../components/tokens';
 import type { PassRepeat } from '../../app/routes';
 import { PassFormFrame, passFormStyles } from './PassFormFrame';
 import { ARRIVAL_BY_CAR, ARRIVAL_ON_FOOT } from './passCodes';
 import { usePassForm, type CarRecord, type GuestRecord } from './usePassForm';
+import { themedStyles } from '../../components/palette';
 
 export type CarrierKind = {
   eventTypeId: number;
@@ -32,6 +33,7 @@ const startCar = (repeat?: PassRepeat): CarRecord => ({
 });
 
 export function CarrierPassForm({ kind, repeatOf }: { kind: CarrierKind; repeatOf?: PassRepeat }) {
+  const styles = useStyles();
   const form = usePassForm({ label: kind.label, repeatOf });
   const [guests, setGuests] = useState<GuestRecord[]>(() => startPerson(repeatOf));
   const [carData, setCarData] = useState<CarRecord>(() => startCar(repeatOf));
@@ -141,9 +143,9 @@ export function CarrierPassForm({ kind, repeatOf }: { kind: CarrierKind; repeatO
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   choices: { flexDirection: 'row', flexWrap: 'wrap' },
   choice: { marginTop: 12, marginRight: 10 },
   approval: { flexDirection: 'row', alignItems: 'center' },
   star: { marginLeft: 2, fontSize: fontSize.body, color: colors.required },
-});
+}));

@@ -139,7 +139,8 @@ describe('guest pass order', () => {
     press('Добавить гостя');
     ['Анна', 'Борис', 'Вера'].forEach((name, k) => type('Имя', name, k));
     type('Телефон', '9161112233', 2);
-    fireEvent.press(screen.getAllByLabelText('Удалить гостя')[0]);
+    // Each cross is named by its guest, so the reader knows which one goes.
+    fireEvent.press(screen.getByLabelText('Удалить гостя Борис'));
 
     expect(screen.getAllByLabelText('Имя').map((f) => f.props.value)).toEqual(['Анна', 'Вера']);
     expect(screen.getAllByLabelText('Телефон')[1].props.value).toBe('+7 (916) 111 22 33');
@@ -154,7 +155,7 @@ describe('guest pass order', () => {
     await render();
     for (let k = 0; k < 6; k++) press('Добавить гостя');
     expect(screen.getAllByLabelText('Имя')).toHaveLength(5);
-    expect(screen.getAllByLabelText('Удалить гостя')).toHaveLength(4);
+    expect(screen.getAllByLabelText(/^Удалить гостя/)).toHaveLength(4);
   });
 
   it('sends the car with guest parking on Ravelsby and keeps it when moving to Belvano Park', async () => {

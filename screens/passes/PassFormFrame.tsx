@@ -38,6 +38,8 @@ export function PassFormFrame({ form, children, onSend, sendDisabled = false, ho
           text={form.selectedProject.projectName ?? ''}
           isArrowVisible={form.projectList.length > 1}
           onPress={form.openProjects}
+          accessibilityLabel={`Проект: ${form.selectedProject.projectName ?? ''}`}
+          style={styles.project}
         />
         <View style={styles.divider} />
 
@@ -47,6 +49,7 @@ export function PassFormFrame({ form, children, onSend, sendDisabled = false, ho
             <CalendarButton
               currentMode={dayjs(form.date).format('DD.MM.YYYY')}
               onPress={form.openCalendar}
+              accessibilityLabel={`Дата: ${dayjs(form.date).format('DD.MM.YYYY')}`}
               style={styles.dateButton}
             />
           </View>
@@ -55,6 +58,7 @@ export function PassFormFrame({ form, children, onSend, sendDisabled = false, ho
             <TimeButton
               time={form.timeText}
               onPress={form.openTimeDialog}
+              accessibilityLabel={`Время: ${form.timeText}`}
               style={styles.timeButton}
             />
           </View>
@@ -106,8 +110,10 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.line, marginTop: 12 },
   halves: { flexDirection: 'row', marginTop: 16 },
   half: { flex: 1 },
-  dateButton: { alignSelf: 'flex-start', marginTop: 10 },
-  timeButton: { marginTop: 12 },
+  // Paddings make the three choices 44 points to touch; the margins keep them where they were.
+  project: { paddingVertical: 12, marginTop: 1, marginBottom: -12 },
+  dateButton: { alignSelf: 'flex-start', paddingVertical: 12, marginTop: -2, marginBottom: -12 },
+  timeButton: { alignSelf: 'flex-start', paddingVertical: 14, marginTop: -2, marginBottom: -14 },
   commentLabel: { marginTop: 30 },
   comment: {
     marginTop: 10,

@@ -1,5 +1,5 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Fonts } from '../../app/Fonts';
 import type { TabScreenProps } from '../../app/routes';
 import { forgetResident } from '../../app/session';
@@ -11,7 +11,7 @@ import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spinner } from '../../components/Spinner';
 import { SplitLine } from '../../components/SplitLine';
-import { colors, fontSize, spacing } from '../../components/tokens';
+import { fontSize, spacing } from '../../components/tokens';
 import { pickImage, PickerPermissionError } from '../../platform/pickers';
 import { useAppDispatch } from '../../store/hooks';
 import { AppSettings } from '../../utils/AppSettings';
@@ -21,6 +21,7 @@ import { readFileAsBase64 } from '../../utils/readFileAsBase64';
 import { reportError } from '../../utils/reportError';
 import { Avatar } from './Avatar';
 import { initialsOf, nameLines } from './profileText';
+import { themedStyles } from '../../components/palette';
 
 const NO_GALLERY = 'Нет доступа к фотографиям. Разрешите его в настройках телефона.';
 const UNREADABLE = 'Не удалось прочитать выбранное фото. Выберите другое.';
@@ -30,6 +31,7 @@ const avatarAddress = (avatar: string | null | undefined) =>
   avatar ? `${AppSettings.imagesProxyUrl}${avatar}` : undefined;
 
 function LinkText({ text, onPress }: { text: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="link" onPress={onPress} hitSlop={6} style={styles.linkBox}>
       <AppText style={styles.link}>{text}</AppText>
@@ -38,6 +40,7 @@ function LinkText({ text, onPress }: { text: string; onPress: () => void }) {
 }
 
 export function ProfileScreen({ navigation }: TabScreenProps<'ProfileScreen'>) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const modals = useContext(ModalRootContext);
   const { profile, loading: profileLoading, failure, retry } = useProfile();
@@ -188,7 +191,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileScreen'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { paddingTop: spacing.l, paddingBottom: spacing.xl },
   head: { flexDirection: 'row', alignItems: 'flex-start' },
   names: { flex: 1, marginLeft: spacing.l },
@@ -206,4 +209,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-});
+}));

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Clock } from '../../assets/oldImg/Clock';
 import { AppText } from '../../components/AppText';
+import { usePalette } from '../../components/palette';
 import { colors, fontSize, spacing } from '../../components/tokens';
 import { reportError } from '../../utils/reportError';
 import { MailIcon, PhoneIcon } from './residenceIcons';
@@ -49,9 +50,10 @@ function Chip({ icon, text, address, onPress, style }: ChipProps) {
 }
 
 export function PhoneButton({ number, style }: { number: string; style?: StyleProp<ViewStyle> }) {
+  const palette = usePalette();
   return (
     <Chip
-      icon={<PhoneIcon width={ICON} height={ICON} color={colors.accent} />}
+      icon={<PhoneIcon width={ICON} height={ICON} color={palette.accent} />}
       text={number}
       address={telAddress(number)}
       style={style}
@@ -60,9 +62,10 @@ export function PhoneButton({ number, style }: { number: string; style?: StylePr
 }
 
 export function EmailButton({ mail, style }: { mail: string; style?: StyleProp<ViewStyle> }) {
+  const palette = usePalette();
   return (
     <Chip
-      icon={<MailIcon width={ICON} height={ICON} color={colors.accent} />}
+      icon={<MailIcon width={ICON} height={ICON} color={palette.accent} />}
       text={mail}
       address={mailAddress(mail)}
       style={style}
@@ -79,9 +82,10 @@ export function WorkingHoursButton({
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
+  const palette = usePalette();
   return (
     <Chip
-      icon={<Clock width={ICON} height={ICON} color={colors.accent} />}
+      icon={<Clock width={ICON} height={ICON} color={palette.accent} />}
       text={currentMode}
       onPress={onPress}
       style={style}
