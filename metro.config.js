@@ -6,6 +6,7 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettingsKey, warnOfReleaseSettings } = require('./scripts/metro/buildSettings');
+const { copyPdfWorker } = require('./scripts/metro/pdfWorker');
 const { withOneStartScript } = require('./scripts/metro/webStartBundle');
 
 const config = getDefaultConfig(__dirname);
@@ -20,5 +21,8 @@ const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequi
 config.cacheVersion = `${config.cacheVersion}+settings.${buildSettingsKey(process.env, exp)}`;
 
 warnOfReleaseSettings(process.env);
+
+// Before the export copies public/ (see pdfWorker.js).
+copyPdfWorker(__dirname);
 
 module.exports = config;

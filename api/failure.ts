@@ -67,3 +67,7 @@ export function withMessages(value: unknown, messages: MessageList): Failure {
   const kind = isFailure(value) ? value.kind : 'refused';
   return makeFailure(kind, messages, isFailure(value) ? value : {});
 }
+
+// Anything a request rejected with, as a failure with its kind (a bug of ours is a server one).
+export const toFailure = (value: unknown): Failure =>
+  isFailure(value) ? value : makeFailure(failureKind(value), Array.isArray(value) ? value : []);

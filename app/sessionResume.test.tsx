@@ -107,7 +107,8 @@ describe('a session that ended while the resident was in the app', () => {
     expect(client.auth).toHaveBeenCalledWith('', { login: LOGIN, password: 'new-secret' });
     expect(view.stack()).toEqual(['TabNavigator', 'AppealCreateScreen']);
     expect(screen.getByDisplayValue('Течет кран')).toBeTruthy();
-    expect(store.getState().auth).toMatchObject({ token: 'new-token', ended: false });
+    expect(store.getState().auth).toMatchObject({ token: 'new-token' });
+    expect(store.getState().auth.ended).toBeFalsy();
   });
 
   it('opens it again when the stack is rebuilt without it while the session stays ended', async () => {

@@ -1,6 +1,5 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import {
-  Platform,
   StyleSheet,
   View,
   type NativeSyntheticEvent,
@@ -8,7 +7,6 @@ import {
   type TargetedEvent,
   type TextInput,
   type TextInputProps,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { Fonts } from '../app/Fonts';
@@ -17,6 +15,7 @@ import { FloatingLabel, type FloatingLabelHandle } from './FloatingLabel';
 import { formatPhone } from './TextFieldNew';
 import { colors, fontSize } from './tokens';
 import { Underline } from './Underline';
+import { noFocusRing } from './noFocusRing';
 
 const LABEL_DURATION = 200;
 
@@ -128,6 +127,6 @@ const styles = StyleSheet.create({
     fontSize: fontSize.body,
     color: colors.ink,
     fontFamily: Fonts.TextRegular,
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
+    ...noFocusRing,
   },
 });

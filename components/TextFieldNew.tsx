@@ -1,18 +1,17 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
   View,
   type NativeSyntheticEvent,
   type TargetedEvent,
   type TextInputProps,
-  type TextStyle,
 } from 'react-native';
 import { formatWithMask, type MaskArray } from 'react-native-mask-input';
 import { Fonts } from '../app/Fonts';
 import { AppTextInput } from './AppText';
 import { useReduceMotion } from './accessibility';
 import { themedStyles, usePalette } from './palette';
+import { noFocusRing } from './noFocusRing';
 
 const D = /\d/;
 export const PHONE_MASK: MaskArray = [
@@ -144,7 +143,6 @@ const useStyles = themedStyles((colors) => ({
     paddingHorizontal: 0,
     paddingVertical: 0,
     fontFamily: Fonts.TextRegular,
-    // The browser's own focus ring would draw over the field's frame.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
+    ...noFocusRing,
   },
 }));

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startStack } from '../server/src/index';
+import { startStack, type StackOptions } from '../server/src/index';
 import { launchChromium } from './chromium';
 
 export const DEMO = { login: 'demo', password: 'Demo-Pass-2026!' };
@@ -41,9 +41,10 @@ async function watchContentSecurityPolicy(context: BrowserContext, pageErrors: E
 }
 
 // One fresh backend (free ports, empty data folder) and one fresh browser per journey.
-export async function startApp(): Promise<App> {
+export async function startApp(settings: Partial<StackOptions> = {}): Promise<App> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tavrin-e2e-'));
   const stack = await startStack({
+    ...settings,
     port: 0,
     gatewayPort: 0,
     dataDir,
@@ -81,10 +82,10 @@ export async function startApp(): Promise<App> {
 
 // For a file of journeys: a fresh app before each, closed after it with a check that the page
 // raised no errors. The record returned always stands for the running journey's app.
-export function appPerJourney(): App {
+export function appPerJourney(settings: Partial<StackOptions> = {}): App {
   let current: App | undefined;
   beforeEach(async () => {
-    current = await startApp();
+    current = await startApp(settings);
   });
   afterEach(async () => {
     const app = current;

@@ -12,7 +12,9 @@ const SENT = 'Заказ успешно отправлен. Наши специ�
 
 type Login = { login: string; password: string };
 
-const app = appPerJourney();
+// A pass ordered again at once, for the same default day and time, is the same order to the
+// backend's guard against resent requests; here each send must be a new one.
+const app = appPerJourney({ duplicateWindowSeconds: 0 });
 
 // Without "Запомнить меня" the sign-in goes through the consent straight to the home screen.
 async function toPassKinds(page: Page, who: Login) {

@@ -6,6 +6,8 @@ import 'dayjs/locale/ru';
 import { appPerJourney } from './harness';
 import { field, see, signInToHome, tap, text } from './ui';
 
+const BILLS_PATH = '/payments';
+
 const END_TEXT = 'Мы загрузили все счета.';
 
 const app = appPerJourney();
@@ -107,6 +109,14 @@ describe('bills and payments', () => {
     assert.match(gatewayPage, /Пополнение лицевого счета: Ravelsby, Кв\. 57/);
     await see(page, 'Дополнительные услуги');
     await see(page, 'Счета');
+    // Said at once, and the room's debt is the backend's new one.
+    await see(page, 'Оплата прошла');
+    await see(page, '1500,75 руб.');
+    await see(page, '-1500,75 руб.');
+    // The address follows the screen, and the browser's back leaves the bills at once.
+    await page.waitForURL((url) => url.pathname === BILLS_PATH);
+    await page.goBack();
+    await see(page, 'Лента новостей');
   });
 
   test('a left swipe pays an unpaid bill; reopened, the bill is paid, with its document and its receipt', async () => {
@@ -118,11 +128,17 @@ describe('bills and payments', () => {
     const receiptNumber = /Оплата счета №(\d+)/.exec(gatewayPage)?.[1];
     assert.ok(receiptNumber, 'the gateway names the bill');
     await see(page, 'Дополнительные услуги');
+    await see(page, 'Оплата прошла');
+    // The paid row shows it without a reload.
+    await see(page, 'Оплачено');
+    await page.waitForURL((url) => url.pathname === BILLS_PATH);
 
     await back(page);
     await see(page, 'Лента новостей');
     await openBillsFromHome(page);
     await filterBy(page, 'Оплачено');
+    // The closed panel still says which bills it lets through.
+    await visible(page.getByText(/^Оплачено, \d\d\.\d\d\.\d{4}-\d\d\.\d\d\.\d{4}$/)).waitFor();
     const paidRow = visible(page.getByText('Уборка', { exact: true }));
     await paidRow.waitFor();
     await see(page, 'Оплачено');
@@ -131,6 +147,12 @@ describe('bills and payments', () => {
     await see(page, `Счет №${receiptNumber}`);
     await back(page);
     await paidRow.click();
+    await see(page, `Квитанция №${receiptNumber}.pdf`);
+    // One heading for the bill's document and the receipt: the other "Квитанция" is a button.
+    assert.equal(
+      await page.getByText('Квитанция', { exact: true }).filter({ visible: true }).count(),
+      2,
+    );
     await tap(page, `Квитанция №${receiptNumber}.pdf`);
     await see(page, `Квитанция №${receiptNumber}`);
   });
@@ -147,5 +169,116 @@ describe('bills and payments', () => {
     await visible(page.getByText(/^-\d/)).waitFor();
     await tap(page, 'Начисление');
     await see(page, 'Квитанция Quillmont Heights Кв. 128');
+  });
+
+  test('the sheet covers the header, its amount field draws no focus box, "Отмена" by mouse puts the amount back, and it is down when the bills come back at once', async () => {
+    const { page } = app;
+    await toBills(page);
+    await tap(page, 'Ravelsby Кв. 57');
+    await see(page, '1 руб.');
+    const title = (await text(page, 'Счета').boundingBox())!;
+    const atTitle = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '',
+      { x: title.x + title.width / 2, y: title.y + title.height / 2 },
+    );
+    assert.notEqual(atTitle, 'Счета', 'the backdrop lies over the header');
+
+    await tap(page, 'Редактировать');
+    const amount = field(page, 'Сумма к оплате');
+    await amount.fill('2500');
+    const focus = await amount.evaluate((el) => ({
+      focused: document.activeElement === el,
+      outline: getComputedStyle(el).outlineStyle,
+    }));
+    assert.deepEqual(focus, { focused: true, outline: 'none' });
+    await tap(page, 'Отмена');
+    await see(page, '1 руб.');
+    await see(page, 'Редактировать');
+    assert.equal(await amount.count(), 0, 'the edit has ended');
+
+    for (const [control, title_] of [
+      ['Внести оплату', 'Оплата услуги'],
+      ['Правила оплаты', 'Правила оплаты'],
+    ]) {
+      if (!(await text(page, 'Внести оплату').isVisible())) await tap(page, 'Ravelsby Кв. 57');
+      await tap(page, control);
+      await see(page, title_);
+      await back(page);
+      await see(page, 'Дополнительные услуги');
+      await page.waitForTimeout(1000);
+      assert.equal(await text(page, 'Внести оплату').isVisible(), false, `down after ${control}`);
+    }
+  });
+
+  test('"Отмена" by touch puts the amount back', async () => {
+    const context = await app.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'ru-RU',
+      hasTouch: true,
+    });
+    try {
+      const page = await context.newPage();
+      await toBills(page);
+      await text(page, 'Ravelsby Кв. 57').tap();
+      await text(page, 'Редактировать').tap();
+      await field(page, 'Сумма к оплате').fill('2500');
+      await text(page, 'Отмена').tap();
+      await see(page, '1 руб.');
+      await see(page, 'Редактировать');
+      assert.equal(await field(page, 'Сумма к оплате').count(), 0, 'the edit has ended');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a dragged row shows its green panel under the finger; released, it pays the bill', async () => {
+    const { page } = app;
+    await toBills(page);
+    const label = visible(page.getByText('Уборка', { exact: true }));
+    await label.scrollIntoViewIfNeeded();
+    const before = (await label.boundingBox())!;
+    const row = (await visible(page.getByTestId('bill-swipe')).boundingBox())!;
+    const y = row.y + row.height / 2;
+    await page.mouse.move(row.x + row.width - 20, y);
+    await page.mouse.down();
+    for (let dx = 10; dx <= 80; dx += 10) {
+      await page.mouse.move(row.x + row.width - 20 - dx, y);
+      await page.waitForTimeout(16);
+    }
+    const during = (await label.boundingBox())!;
+    assert.ok(before.x - during.x >= 60, `the card moved ${before.x - during.x} px of 80`);
+    assert.ok(await visible(page.getByTestId('instant-payment')).isVisible());
+    await page.mouse.up();
+    await see(page, 'Оплата услуги');
+  });
+
+  test('a bill another device paid meanwhile: "Счёт уже оплачен", and its row shows it paid', async () => {
+    const { page, browser } = app;
+    await toBills(page);
+    const other = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'ru-RU',
+    });
+    try {
+      const phone = await other.newPage();
+      await toBills(phone);
+      await swipeLeft(phone, visible(phone.getByText('Уборка', { exact: true })));
+      await payOnGateway(phone);
+      await see(phone, 'Оплата прошла');
+    } finally {
+      await other.close();
+    }
+    await swipeLeft(page, visible(page.getByText('Уборка', { exact: true })));
+    await see(page, 'Счёт уже оплачен');
+    await tap(page, 'ОК');
+    await see(page, 'Дополнительные услуги');
+    await see(page, 'Оплачено');
+    assert.equal(
+      await text(
+        page,
+        'Извините, во время работы системы произошла ошибка. Попробуйте позже.',
+      ).isVisible(),
+      false,
+    );
   });
 });

@@ -4,6 +4,7 @@ export {
   firstMessage,
   isFailure,
   makeFailure,
+  toFailure,
   type Failure,
   type FailureKind,
 } from '../api/failure';

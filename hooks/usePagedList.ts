@@ -4,7 +4,7 @@ import { ModalRootContext, openInfoModal } from '../components/RootModals';
 import { useAppDispatch } from '../store/hooks';
 import type { AppThunk } from '../store/types';
 import { reportError } from '../utils/reportError';
-import { failureKind, isFailure, makeFailure, type CallOptions, type Failure } from './failure';
+import { toFailure, type CallOptions, type Failure } from './failure';
 import { pageRule } from './pageRule';
 
 export type PagedListOptions<R, Row> = {
@@ -45,9 +45,6 @@ export type PagedList<Row> = {
 };
 
 type Job = { kind: 'reload' } | { kind: 'refresh' } | { kind: 'page'; page: number };
-
-const asFailure = (value: unknown): Failure =>
-  isFailure(value) ? value : makeFailure(failureKind(value), Array.isArray(value) ? value : []);
 
 // One paged list: page 0 replaces the rows, later pages are appended to what was there when they
 // were asked for, and the end of the list follows pageRule. A newer request aborts the one before;
@@ -105,7 +102,7 @@ export function usePagedList<R, Row>(options: PagedListOptions<R, Row>): PagedLi
       } catch (thrown) {
         if (current.current !== controller) return;
         reportError(thrown, place);
-        setFailure(asFailure(thrown));
+        setFailure(toFailure(thrown));
       } finally {
         if (current.current === controller) {
           current.current = null;

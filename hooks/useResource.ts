@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useAppDispatch } from '../store/hooks';
 import type { AppThunk } from '../store/types';
 import { reportError } from '../utils/reportError';
-import { failureKind, makeFailure, isFailure, type CallOptions, type Failure } from './failure';
+import { toFailure, type CallOptions, type Failure } from './failure';
 
 export type Resource<T> = {
   // The last data that arrived; kept while a new request runs and after it fails.
@@ -26,10 +26,6 @@ export type ResourceOptions<R, T> = {
   // False holds the request back until what it needs is known.
   enabled?: boolean;
 };
-
-// A thrown value that is not one of ours (a bug, an operation the client lacks) is still told.
-const asFailure = (value: unknown): Failure =>
-  isFailure(value) ? value : makeFailure(failureKind(value), Array.isArray(value) ? value : []);
 
 // Reads one resource through a store action when the screen is shown. A request outrun by a newer
 // one, or still running when the screen goes away, is aborted and its answer dropped.
@@ -68,7 +64,7 @@ export function useResource<R, T>(
       return data;
     } catch (thrown) {
       if (current.current !== controller) return undefined;
-      const failure = asFailure(thrown);
+      const failure = toFailure(thrown);
       reportError(thrown, place);
       setState((s) => ({ ...s, loading: false, failure }));
       return undefined;

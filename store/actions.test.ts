@@ -7,7 +7,7 @@ import {
   type FakeBackendClient,
 } from '../test/fakes/backendClient';
 import { failureKind } from '../api/failure';
-import { actions } from './actions';
+import { actions } from './catalogue';
 import type { AsyncActionCreator } from './createAsyncActionCreator';
 import { makeRecordingStore } from './testing/recordingStore';
 

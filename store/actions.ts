@@ -45,7 +45,7 @@ export const authProcess = createAction('auth/process');
 // The sign-in answer; the auth slice keeps every member it brings.
 export const authSuccess = createAction<SignInAnswer & Record<string, unknown>>('auth/success');
 // The resident was forgotten on this device (lock-out, "Забыли?", sign-out): no token stays in
-// memory. Kept out of the catalogue below, which holds the actions screens ask the backend with.
+// memory. Kept out of the catalogue (catalogue.ts), which holds what screens dispatch.
 export const dropToken = createAction('auth/drop');
 // A request found the session's token no longer valid: the resident signs in again where they are.
 // The dead token stays until a sign-in replaces it: the screens below keep what was typed.
@@ -252,76 +252,3 @@ export const receivedNotificationsCount =
       dispatch(getNewNotifications(answer)),
     );
   };
-
-export const actions = {
-  getNewNotifications,
-  setNotification,
-  setNotificationVisited,
-  incrimentNotification,
-  error,
-  removeError,
-  success,
-  removeSuccess,
-  warning,
-  removeWarning,
-  toggleProfilePush,
-  saveAppealFilters,
-  addComment,
-  setComment,
-  authProcess,
-  authSuccess,
-  clearEventTypes,
-  clearAppeal,
-
-  fetchProfile,
-  editProfile,
-  editProfilePushNotifcations,
-  editProfileRequest,
-  checkAuth,
-  logout,
-  resetPassword,
-  changePassword,
-  fetchConfig,
-  fetchProjects,
-  fetchRoom,
-  fetchRoomsForProject,
-  fetchAllRooms,
-  fetchDocs,
-  fetchServices,
-  fetchNews,
-  fetchAllNews,
-  fetchNotifications,
-  updateNotification,
-  fetchBill,
-  fetchBills,
-  fetchUtilityBills,
-  fetchBillPaymentLink,
-  fetchRoomPaymentLink,
-  fetchFundsFlow,
-  fetchAppealList,
-  editAppealRelevance,
-  sendPass,
-  sendComment,
-  fetchGuestPass,
-  fetchDeliveryPass,
-  fetchTaxiPass,
-  fetchServiceCompanyAppeal,
-  fetchEditProfileAppeal,
-  fetchEventTypes,
-  fetchEventStatuses,
-  fetchParkingPlaceTypes,
-  fetchEventRelevanceTypes,
-  fetchDeliveryTypes,
-  fetchAppealTypes,
-  fetchArrivalTypes,
-  fetchBillStatuses,
-  fetchNotificationTypes,
-  fetchNotificationStatuses,
-  fetchFundsFlowTypes,
-
-  auth,
-  authenticate,
-  receivedNotificationsCount,
-};
-
-export default actions;

@@ -1,5 +1,5 @@
 import * as api from '../api';
-import { actions } from './actions';
+import { actions } from './catalogue';
 import { createAppStore } from './createAppStore';
 
 export const store = createAppStore(api);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useImperativeHandle } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type {
   WebViewNavigation as NativeNavigation,
@@ -8,7 +8,11 @@ import type { WebViewModule, WebViewProps } from './types';
 
 const toNavigation = (event: NativeNavigation) => ({ url: event.url, loading: event.loading });
 
+// A native web view's pages are its own history, not the app's.
+const NO_STEPS = { stepBackOverPage: () => false };
+
 export const WebView = function WebView({
+  ref,
   source,
   style,
   javaScriptEnabled = true,
@@ -22,6 +26,7 @@ export const WebView = function WebView({
   onNavigationStateChange,
   testID,
 }: WebViewProps) {
+  useImperativeHandle(ref, () => NO_STEPS, []);
   return (
     <NativeWebView
       source={source}

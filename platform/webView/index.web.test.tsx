@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { WebView } from './index.web';
 import { frameSandbox } from './frameSandbox';
+import type { WebViewHandle } from './types';
 
 // The test renderer has no DOM: the frame's window is a stand-in object, and messages are
 // delivered straight to the listeners the twin registers on `window`.
@@ -117,6 +118,47 @@ describe('web view web twin', () => {
     expect(listeners).toHaveLength(1);
     unmount();
     expect(listeners).toHaveLength(0);
+  });
+});
+
+describe('web view web twin leaving its page', () => {
+  // The browser's history as the twin sees it: its length and the app's own entry state.
+  let history: { length: number; state: unknown; go: jest.Mock };
+  let saved: PropertyDescriptor | undefined;
+  beforeEach(() => {
+    history = { length: 3, state: { id: 'payment' }, go: jest.fn() };
+    saved = Object.getOwnPropertyDescriptor(window, 'history');
+    Object.defineProperty(window, 'history', { configurable: true, get: () => history });
+  });
+  afterEach(() => {
+    if (saved) Object.defineProperty(window, 'history', saved);
+    else delete (window as { history?: unknown }).history;
+  });
+
+  function framed() {
+    const handle = React.createRef<WebViewHandle>();
+    const view = renderFrame({ ref: handle });
+    return { ...view, handle };
+  }
+
+  it.each([
+    ['the frame went two pages on', 2, { id: 'payment' }, -3],
+    ['the frame stayed on its first page', 0, { id: 'payment' }, null],
+    ["the browser's back left the page's entry already", 2, { id: 'bills' }, null],
+  ])('when %s', (_name, added, state, steps) => {
+    const { frame, handle } = framed();
+    fireEvent(frame, 'load');
+    history.length += added;
+    history.state = state;
+    expect(handle.current!.stepBackOverPage()).toBe(steps !== null);
+    if (steps === null) expect(history.go).not.toHaveBeenCalled();
+    else expect(history.go).toHaveBeenCalledWith(steps);
+  });
+
+  it('leaves going back to the screen before the frame has loaded', () => {
+    const { handle } = framed();
+    history.length += 2;
+    expect(handle.current!.stepBackOverPage()).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { frameSandbox } from './frameSandbox';
 import { readGatewayLocation } from './gatewayMessage';
@@ -16,7 +16,15 @@ function readableHref(frame: HTMLIFrameElement | null): string | null {
   }
 }
 
+type HistoryMark = { length: number; state: string };
+
+const historyMark = (): HistoryMark => ({
+  length: window.history.length,
+  state: JSON.stringify(window.history.state ?? null),
+});
+
 export const WebView = function WebView({
+  ref,
   source,
   style,
   javaScriptEnabled = true,
@@ -32,9 +40,32 @@ export const WebView = function WebView({
   const src = 'uri' in source ? source.uri : undefined;
   const srcDoc = 'html' in source ? source.html : undefined;
 
+  // Where the browser's history stood when the frame's first page had come: later pages of the
+  // frame are the entries after it.
+  const mark = useRef<HistoryMark | null>(null);
+
   useEffect(() => {
     lastUrl.current = src ?? 'about:srcdoc';
+    mark.current = null;
   }, [src, srcDoc]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      stepBackOverPage() {
+        const at = mark.current;
+        if (!at || typeof window === 'undefined') return false;
+        const now = historyMark();
+        // The browser has left the screen's entry already (its own back button).
+        if (now.state !== at.state) return false;
+        const added = now.length - at.length;
+        if (added <= 0) return false;
+        window.history.go(-(added + 1));
+        return true;
+      },
+    }),
+    [],
+  );
 
   const report = useCallback((navigation: WebViewNavigation, loaded: boolean) => {
     const changed = navigation.url !== lastUrl.current;
@@ -57,6 +88,9 @@ export const WebView = function WebView({
   }, [report]);
 
   const handleLoad = useCallback(() => {
+    if (!mark.current && typeof window !== 'undefined' && window.history) {
+      mark.current = historyMark();
+    }
     const href = readableHref(frameRef.current);
     report({ url: href ?? lastUrl.current, loading: false }, true);
   }, [report]);

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 // A page we generate ourselves (`html`) or a page on the network (`uri`).
@@ -11,8 +11,18 @@ export type WebViewNavigation = {
   loading: boolean;
 };
 
+export type WebViewHandle = {
+  // Leaving the screen that shows the page. On the web every page the frame went to after its
+  // first one is an entry of the browser's history, after the screen's own: going back one entry
+  // would only step the frame back. This steps back over those entries and the screen's own in
+  // one go, as the browser's back button pressed that often would, and says whether it did (the
+  // navigator then follows the browser); false leaves going back to the caller.
+  stepBackOverPage(): boolean;
+};
+
 export type WebViewProps = {
   source: WebViewSource;
+  ref?: Ref<WebViewHandle>;
   style?: StyleProp<ViewStyle>;
   // Off for generated pages: downloaded HTML must not run code in the app.
   javaScriptEnabled?: boolean;

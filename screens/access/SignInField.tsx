@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Platform, type TextInputProps, type TextStyle } from 'react-native';
+import { type TextInputProps } from 'react-native';
 import { Fonts } from '../../app/Fonts';
 import { AppTextInput } from '../../components/AppText';
+import { noFocusRing } from '../../components/noFocusRing';
 import { accessThemed } from './palette';
 
 // A boxed field of the sign-in form whose border takes the accent colour while it has focus.
@@ -40,8 +41,7 @@ const useStyles = accessThemed((colors) => ({
     fontFamily: Fonts.TextRegular,
     fontSize: 15,
     color: colors.ink,
-    // The browser's own focus ring would draw over the field's frame.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
+    ...noFocusRing,
   },
   focused: { borderColor: colors.accent },
   placeholder: { color: colors.muted },

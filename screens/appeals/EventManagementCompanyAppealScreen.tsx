@@ -1,5 +1,5 @@
 import React, { useContext, useState } from 'react';
-import { Platform, View, type TextStyle } from 'react-native';
+import { View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { Fonts } from '../../app/Fonts';
 import { AppText, AppTextInput } from '../../components/AppText';
@@ -20,6 +20,7 @@ import { failureText } from '../../hooks/failure';
 import { reportError } from '../../utils/reportError';
 import { replaceSymbols } from '../../utils/replaceSymbols';
 import { themedStyles } from '../../components/palette';
+import { noFocusRing } from '../../components/noFocusRing';
 
 const REQUIRED_TEXT =
   'Пожалуйста, заполните все обязательные поля и проверьте корректность введенных данных.';
@@ -169,7 +170,7 @@ const useStyles = themedStyles((colors) => ({
     fontFamily: Fonts.DisplayLight,
     fontSize: fontSize.body,
     color: colors.text,
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
+    ...noFocusRing,
   },
   filesCaption: {
     fontFamily: Fonts.DisplayLight,

@@ -3,12 +3,13 @@ import { View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { Checkbox } from '../../components/Checkbox';
 import { CommentLabel } from '../../components/CommentLabel';
-import { FloatingLabelField } from '../../components/FloatingLabelField';
 import type { HourFormat } from '../../components/PassTimeDialog';
 import { RoundButton } from '../../components/RoundButton';
 import { fontSize } from '../../components/tokens';
 import type { PassRepeat } from '../../app/routes';
+import { CarFields } from './CarFields';
 import { PassFormFrame, passFormStyles } from './PassFormFrame';
+import { PersonFields } from './PersonFields';
 import { ARRIVAL_BY_CAR, ARRIVAL_ON_FOOT } from './passCodes';
 import { usePassForm, type CarRecord, type GuestRecord } from './usePassForm';
 import { themedStyles } from '../../components/palette';
@@ -71,62 +72,26 @@ export function CarrierPassForm({ kind, repeatOf }: { kind: CarrierKind; repeatO
       {kind.onFootAllowed ? (
         <View style={passFormStyles.section}>
           <CommentLabel text="Тип доставки" required />
-          <View style={styles.choices}>
+          <View style={passFormStyles.choices}>
             <RoundButton
               text="Пешком"
               isSelected={deliveryTypeId === ARRIVAL_ON_FOOT}
               onPress={() => setDeliveryTypeId(ARRIVAL_ON_FOOT)}
-              style={styles.choice}
+              style={passFormStyles.choice}
             />
             <RoundButton
               text="На автомобиле"
               isSelected={deliveryTypeId === ARRIVAL_BY_CAR}
               onPress={() => setDeliveryTypeId(ARRIVAL_BY_CAR)}
-              style={styles.choice}
+              style={passFormStyles.choice}
             />
           </View>
         </View>
       ) : null}
 
       <View style={passFormStyles.section}>
-        <FloatingLabelField
-          label="Телефон"
-          masked
-          keyboardType="phone-pad"
-          value={person.phoneNumber}
-          onChangeText={(text) => editPerson('phoneNumber', text)}
-        />
-        <FloatingLabelField
-          label="Имя"
-          value={person.name}
-          onChangeText={(text) => editPerson('name', text)}
-        />
-        <FloatingLabelField
-          label="Фамилия"
-          value={person.surname}
-          onChangeText={(text) => editPerson('surname', text)}
-        />
-        <FloatingLabelField
-          label="Отчество"
-          value={person.patronymic}
-          onChangeText={(text) => editPerson('patronymic', text)}
-        />
-        {byCar ? (
-          <>
-            <FloatingLabelField
-              label="Номер автомобиля"
-              required
-              autoCapitalize="characters"
-              value={carData.plateNumber}
-              onChangeText={(plateNumber) => editCar({ plateNumber })}
-            />
-            <FloatingLabelField
-              label="Марка автомобиля"
-              value={carData.model}
-              onChangeText={(model) => editCar({ model })}
-            />
-          </>
-        ) : null}
+        <PersonFields person={person} onChange={editPerson} />
+        {byCar ? <CarFields car={carData} onChange={editCar} /> : null}
       </View>
 
       {kind.needsApproval ? (
@@ -144,8 +109,6 @@ export function CarrierPassForm({ kind, repeatOf }: { kind: CarrierKind; repeatO
 }
 
 const useStyles = themedStyles((colors) => ({
-  choices: { flexDirection: 'row', flexWrap: 'wrap' },
-  choice: { marginTop: 12, marginRight: 10 },
   approval: { flexDirection: 'row', alignItems: 'center' },
   star: { marginLeft: 2, fontSize: fontSize.body, color: colors.required },
 }));

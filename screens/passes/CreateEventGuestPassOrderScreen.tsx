@@ -5,11 +5,11 @@ import { Fonts } from '../../app/Fonts';
 import { AppText } from '../../components/AppText';
 import { Checkbox } from '../../components/Checkbox';
 import { CommentLabel } from '../../components/CommentLabel';
-import { FloatingLabelField } from '../../components/FloatingLabelField';
 import { RoundButton } from '../../components/RoundButton';
 import { fontSize } from '../../components/tokens';
 import type { Project } from '../../store/types';
 import { CarBlock } from './CarBlock';
+import { CarFields } from './CarFields';
 import { GuestBlock } from './GuestBlock';
 import { PassFormFrame, passFormStyles } from './PassFormFrame';
 import { ARRIVAL_BY_CAR, ARRIVAL_ON_FOOT, GUEST_PARKING, OWN_PARKING_PLACE } from './passCodes';
@@ -133,33 +133,22 @@ export function CreateEventGuestPassOrderScreen({
       {isOnCar && carAllowed ? (
         <CarBlock>
           <View key={carFieldsKey} style={styles.carFields}>
-            <FloatingLabelField
-              label="Номер автомобиля"
-              required
-              autoCapitalize="characters"
-              value={carData.plateNumber}
-              onChangeText={(plateNumber) => editCar({ plateNumber })}
-            />
-            <FloatingLabelField
-              label="Марка автомобиля"
-              value={carData.model}
-              onChangeText={(model) => editCar({ model })}
-            />
+            <CarFields car={carData} onChange={editCar} />
           </View>
           <CommentLabel text="Парковочное место" required viewStyle={passFormStyles.section} />
-          <View style={styles.choices}>
+          <View style={passFormStyles.choices}>
             <RoundButton
               text="Собственное место"
               isSelected={carData.parkingPlaceTypeId === OWN_PARKING_PLACE}
               onPress={() => editCar({ parkingPlaceTypeId: OWN_PARKING_PLACE })}
-              style={styles.choice}
+              style={passFormStyles.choice}
             />
             {guestParking ? (
               <RoundButton
                 text="Гостевая парковка"
                 isSelected={carData.parkingPlaceTypeId === GUEST_PARKING}
                 onPress={() => editCar({ parkingPlaceTypeId: GUEST_PARKING })}
-                style={styles.choice}
+                style={passFormStyles.choice}
               />
             ) : null}
           </View>
@@ -182,6 +171,4 @@ const useStyles = themedStyles((colors) => ({
   addGuestText: { fontSize: fontSize.body, color: colors.accent, fontFamily: Fonts.TextRegular },
   plus: { marginLeft: 8, fontSize: fontSize.title, color: colors.accent },
   carFields: { marginTop: 10 },
-  choices: { flexDirection: 'row', flexWrap: 'wrap' },
-  choice: { marginTop: 12, marginRight: 10 },
 }));

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useReduceMotion } from '../../components/accessibility';
-import { FloatingLabelField } from '../../components/FloatingLabelField';
 import { CrossIcon } from './passIcons';
+import { PersonFields } from './PersonFields';
 import type { GuestRecord } from './usePassForm';
 
 type Props = {
@@ -57,29 +57,7 @@ export function GuestBlock({ guest, removable, onChange, onDelete }: Props) {
             <CrossIcon width={12} height={12} />
           </Pressable>
         ) : null}
-        <FloatingLabelField
-          label="Телефон"
-          masked
-          keyboardType="phone-pad"
-          value={guest.phoneNumber}
-          onChangeText={(text) => onChange('phoneNumber', text)}
-        />
-        <FloatingLabelField
-          label="Имя"
-          required
-          value={guest.name}
-          onChangeText={(text) => onChange('name', text)}
-        />
-        <FloatingLabelField
-          label="Фамилия"
-          value={guest.surname}
-          onChangeText={(text) => onChange('surname', text)}
-        />
-        <FloatingLabelField
-          label="Отчество"
-          value={guest.patronymic}
-          onChangeText={(text) => onChange('patronymic', text)}
-        />
+        <PersonFields person={guest} nameRequired onChange={onChange} />
       </View>
     </Animated.View>
   );

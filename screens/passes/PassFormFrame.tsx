@@ -1,5 +1,5 @@
 import React, { useRef, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import dayjs from '../../utils/dayjs';
 import { Fonts } from '../../app/Fonts';
 import { AppTextInput } from '../../components/AppText';
@@ -13,6 +13,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { TimeButton } from '../../components/TimeButton';
 import { colors, fontSize, radius } from '../../components/tokens';
 import type { PassForm } from './usePassForm';
+import { noFocusRing } from '../../components/noFocusRing';
 
 type Props = {
   form: PassForm;
@@ -101,6 +102,9 @@ export function PassFormFrame({ form, children, onSend, sendDisabled = false, ho
 export const passFormStyles = StyleSheet.create({
   section: { alignSelf: 'stretch', marginTop: 20 },
   fieldGap: { marginTop: 4 },
+  // A row of round choice buttons that wraps on narrow screens.
+  choices: { flexDirection: 'row', flexWrap: 'wrap' },
+  choice: { marginTop: 12, marginRight: 10 },
 });
 
 const styles = StyleSheet.create({
@@ -125,6 +129,6 @@ const styles = StyleSheet.create({
     fontSize: fontSize.body,
     color: colors.ink,
     fontFamily: Fonts.TextRegular,
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
+    ...noFocusRing,
   },
 });

@@ -1,6 +1,6 @@
 import type React from 'react';
 import type { PictureProps } from '../../assets/oldImg/types';
-import type { StackRoute } from '../../app/routes';
+import type { PassFormRoute } from './passCodes';
 import { BuildingIcon, DeliveryIcon, GuestIcon, LargeCargoIcon, TaxiIcon } from './passIcons';
 
 export type PassKindKey = 'DELIVERY' | 'TAXI' | 'GUEST' | 'BUILDING' | 'LARGE';
@@ -9,14 +9,7 @@ export type PassKind = {
   key: PassKindKey;
   title: string;
   eventTypeId: number;
-  route: Extract<
-    StackRoute,
-    | 'CreateEventDeliveryPassScreen'
-    | 'CreateEventTaxiPassOrderScreen'
-    | 'CreateEventGuestPassOrderScreen'
-    | 'CreateEventBuildingDeliveryPassScreen'
-    | 'CreateEventLargeSizeDeliveryPassScreen'
-  >;
+  route: PassFormRoute;
   icon: React.ComponentType<PictureProps>;
 };
 

@@ -1,4 +1,5 @@
-import type { PassRepeat, StackRoute } from '../../app/routes';
+import type { PassRepeat } from '../../app/routes';
+import type { PassFormRoute } from './passCodes';
 
 type Text = string | null | undefined;
 
@@ -11,14 +12,7 @@ export type ShownPass = {
   additionalComment?: { text?: Text } | null;
 };
 
-export type PassFormRoute = Extract<
-  StackRoute,
-  | 'CreateEventDeliveryPassScreen'
-  | 'CreateEventTaxiPassOrderScreen'
-  | 'CreateEventGuestPassOrderScreen'
-  | 'CreateEventBuildingDeliveryPassScreen'
-  | 'CreateEventLargeSizeDeliveryPassScreen'
->;
+export type { PassFormRoute };
 
 // The form that orders each kind again.
 export const ORDER_FORM: Record<number, PassFormRoute> = {

@@ -1,16 +1,18 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Fonts } from '../../app/Fonts';
 import type { StackNavigation } from '../../app/routes';
 import { AppText } from '../../components/AppText';
 import { DefaultButton } from '../../components/DefaultButton';
+import { Spinner } from '../../components/Spinner';
 import { colors, fontSize, radius, spacing } from '../../components/tokens';
 import { AppSettings } from '../../utils/AppSettings';
 import { EditablePaymentLabel } from './EditablePaymentLabel';
@@ -26,6 +28,9 @@ type Props = {
   onClosed: () => void;
   onPdfButtonClick: (billId: number, receiptNumber?: string) => void;
   onMakePaymentPress: (payment: { id: number; amount: number }) => void;
+  // The bill's document is being asked for, or could not be had (said under its button).
+  documentLoading?: boolean;
+  documentFailure?: string;
 };
 
 const FULL_SCREEN = ['100%'];
@@ -66,8 +71,11 @@ export function AnimatedBottomSheet({
   onClosed,
   onPdfButtonClick,
   onMakePaymentPress,
+  documentLoading = false,
+  documentFailure,
 }: Props) {
   const navigation = useNavigation<StackNavigation>();
+  const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const sheet = useRef<BottomSheet>(null);
   // Mounted from an opening until it has closed: each opening rises from the bottom edge, and a
@@ -79,6 +87,13 @@ export function AnimatedBottomSheet({
 
   // Each opening starts from the row's price, not editing; the info is read as it is then.
   const [wasOpen, setWasOpen] = useState(false);
+  // Each opening is a sheet of its own. One taken down at once (its screen covered) still ends
+  // its closing animation later and reports it: that report is not the next opening's.
+  const [opening, setOpening] = useState(0);
+  const openingNow = useRef(opening);
+  useEffect(() => {
+    openingNow.current = opening;
+  });
   if (isOpen !== wasOpen) {
     setWasOpen(isOpen);
     if (isOpen) {
@@ -86,6 +101,7 @@ export function AnimatedBottomSheet({
       setEditing(false);
       setCheckValue(true);
       setBuilt(true);
+      setOpening((n) => n + 1);
     }
   }
 
@@ -93,119 +109,155 @@ export function AnimatedBottomSheet({
     if (built && !isOpen) sheet.current?.close();
   }, [built, isOpen]);
 
+  // One closing per opening. A second report of it (the animation of a sheet taken down ending
+  // later) would still change state, and React may apply that after a newer opening.
+  const closedOpening = useRef(0);
   const closed = useCallback(() => {
+    if (closedOpening.current === openingNow.current) return;
+    closedOpening.current = openingNow.current;
     setAmount(null);
     setBuilt(false);
     onClosed();
   }, [onClosed]);
 
-  if (!built) return null;
+  // A screen laid over the bills (the payment page, a document) takes the sheet down at once: a
+  // closing left to its animation under a covered screen may not end, and comes back up with the
+  // bills however soon they show again.
+  const closedNow = useRef(closed);
+  useEffect(() => {
+    closedNow.current = closed;
+  });
+  useFocusEffect(useCallback(() => () => closedNow.current(), []));
+
+  if (!built || !focused) return null;
 
   const info = paymentInfo;
   const editable = info?.serviceCode === UTILITY_CODE;
   const openPdf = (fileLink: string, title: string) =>
     navigation.navigate('PdfViewScreen', { fileLink, title });
 
+  // In a box of its own, so its backdrop dims the header as every other dialog does.
   return (
-    <BottomSheet
-      ref={sheet}
-      index={0}
-      enableDynamicSizing={Platform.OS !== 'ios'}
-      snapPoints={Platform.OS === 'ios' ? FULL_SCREEN : undefined}
-      enablePanDownToClose={false}
-      enableContentPanningGesture={false}
-      enableHandlePanningGesture={false}
-      enableOverDrag={false}
-      handleComponent={Handle}
-      backdropComponent={Backdrop}
-      backgroundStyle={styles.background}
-      onClose={closed}
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={() => sheet.current?.close()}
     >
-      <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom + spacing.page }]}>
-        {info ? (
-          <>
-            <View style={styles.header}>
-              <View style={styles.headerIcon}>
-                <CategoryIcon code={info.serviceCode} color={colors.accent} />
-              </View>
-              <View style={styles.headerText}>
-                <AppText style={styles.residence}>{info.residence ?? ''}</AppText>
-                <AppText style={styles.service}>{info.serviceName ?? ''}</AppText>
-              </View>
-            </View>
-            <View style={styles.divider} />
-            <EditablePaymentLabel
-              amount={amount}
-              editable={editable}
-              minValue={MIN_PAYMENT}
-              maxValue={MAX_PAYMENT}
-              onClick={() => setEditing(true)}
-              onReject={() => setEditing(false)}
-              onAccept={(value) => {
-                setAmount(value);
-                setEditing(false);
-              }}
-              setCheckValue={setCheckValue}
-            />
-            {!editable ? (
+      <GestureHandlerRootView style={styles.box}>
+        <BottomSheet
+          key={opening}
+          ref={sheet}
+          index={0}
+          enableDynamicSizing={Platform.OS !== 'ios'}
+          snapPoints={Platform.OS === 'ios' ? FULL_SCREEN : undefined}
+          enablePanDownToClose={false}
+          enableContentPanningGesture={false}
+          enableHandlePanningGesture={false}
+          enableOverDrag={false}
+          handleComponent={Handle}
+          backdropComponent={Backdrop}
+          backgroundStyle={styles.background}
+          onClose={() => {
+            if (opening === openingNow.current) closed();
+          }}
+        >
+          <BottomSheetView
+            style={[styles.content, { paddingBottom: insets.bottom + spacing.page }]}
+          >
+            {info ? (
               <>
-                <AppText style={styles.caption}>Статус</AppText>
-                <AppText style={styles.value}>{info.statusName ?? ''}</AppText>
-                <AppText style={styles.caption}>Квитанция</AppText>
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => onPdfButtonClick(info.billId, info.receiptNumber)}
-                  style={styles.receipt}
-                >
-                  <ReceiptIcon />
-                  <AppText style={styles.receiptText}>Квитанция</AppText>
-                </Pressable>
+                <View style={styles.header}>
+                  <View style={styles.headerIcon}>
+                    <CategoryIcon code={info.serviceCode} color={colors.accent} />
+                  </View>
+                  <View style={styles.headerText}>
+                    <AppText style={styles.residence}>{info.residence ?? ''}</AppText>
+                    <AppText style={styles.service}>{info.serviceName ?? ''}</AppText>
+                  </View>
+                </View>
+                <View style={styles.divider} />
+                <EditablePaymentLabel
+                  amount={amount}
+                  editable={editable}
+                  minValue={MIN_PAYMENT}
+                  maxValue={MAX_PAYMENT}
+                  onClick={() => setEditing(true)}
+                  onReject={() => setEditing(false)}
+                  onAccept={(value) => {
+                    setAmount(value);
+                    setEditing(false);
+                  }}
+                  setCheckValue={setCheckValue}
+                />
+                {!editable ? (
+                  <>
+                    <AppText style={styles.caption}>Статус</AppText>
+                    <AppText style={styles.value}>{info.statusName ?? ''}</AppText>
+                    <AppText style={styles.caption}>Квитанция</AppText>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityState={{ busy: documentLoading }}
+                      disabled={documentLoading}
+                      onPress={() => onPdfButtonClick(info.billId, info.receiptNumber)}
+                      style={styles.receipt}
+                    >
+                      {documentLoading ? <Spinner style={styles.receiptWait} /> : <ReceiptIcon />}
+                      <AppText style={styles.receiptText}>Квитанция</AppText>
+                    </Pressable>
+                    {documentFailure ? (
+                      <AppText style={styles.failure} accessibilityLiveRegion="polite">
+                        {documentFailure}
+                      </AppText>
+                    ) : null}
+                  </>
+                ) : null}
+                <Link
+                  text="Правила оплаты"
+                  onPress={() => openPdf(AppSettings.paymentRulesFileLink, 'Правила оплаты')}
+                />
+                <Link
+                  text="Правила возврата"
+                  onPress={() => openPdf(AppSettings.returnPolicyFileLink, 'Правила возврата')}
+                />
+                <View style={styles.divider} />
+                {info.isPaymentPaid !== true ? (
+                  <DefaultButton
+                    text="Внести оплату"
+                    disabled={editing || !checkValue}
+                    style={styles.pay}
+                    onPress={() => {
+                      onMakePaymentPress({ id: info.billId, amount: amount ?? 0 });
+                      sheet.current?.close();
+                    }}
+                  />
+                ) : info.paymentReceiptLink ? (
+                  // Under the "Квитанция" of the bill above: the heading is not said again.
+                  <Pressable
+                    accessibilityRole="button"
+                    style={styles.paidReceipt}
+                    onPress={() =>
+                      openPdf(info.paymentReceiptLink!, `Квитанция №${info.receiptNumber ?? ''}`)
+                    }
+                  >
+                    <PdfIcon />
+                    <AppText style={styles.paidReceiptText}>
+                      {`Квитанция №${info.receiptNumber ?? ''}.pdf`}
+                    </AppText>
+                  </Pressable>
+                ) : null}
               </>
             ) : null}
-            <Link
-              text="Правила оплаты"
-              onPress={() => openPdf(AppSettings.paymentRulesFileLink, 'Правила оплаты')}
-            />
-            <Link
-              text="Правила возврата"
-              onPress={() => openPdf(AppSettings.returnPolicyFileLink, 'Правила возврата')}
-            />
-            <View style={styles.divider} />
-            {info.isPaymentPaid !== true ? (
-              <DefaultButton
-                text="Внести оплату"
-                disabled={editing || !checkValue}
-                style={styles.pay}
-                onPress={() => {
-                  onMakePaymentPress({ id: info.billId, amount: amount ?? 0 });
-                  sheet.current?.close();
-                }}
-              />
-            ) : info.paymentReceiptLink ? (
-              <>
-                <AppText style={styles.caption}>Квитанция</AppText>
-                <Pressable
-                  accessibilityRole="button"
-                  style={styles.paidReceipt}
-                  onPress={() =>
-                    openPdf(info.paymentReceiptLink!, `Квитанция №${info.receiptNumber ?? ''}`)
-                  }
-                >
-                  <PdfIcon />
-                  <AppText style={styles.paidReceiptText}>
-                    {`Квитанция №${info.receiptNumber ?? ''}.pdf`}
-                  </AppText>
-                </Pressable>
-              </>
-            ) : null}
-          </>
-        ) : null}
-      </BottomSheetView>
-    </BottomSheet>
+          </BottomSheetView>
+        </BottomSheet>
+      </GestureHandlerRootView>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  box: { flex: 1 },
   background: { borderTopLeftRadius: radius.pill, borderTopRightRadius: radius.pill },
   handleBox: { alignItems: 'center', paddingTop: spacing.s, paddingBottom: spacing.xs },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.handle },
@@ -235,6 +287,13 @@ const styles = StyleSheet.create({
   },
   receipt: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: spacing.xs },
   receiptText: { fontFamily: Fonts.TextRegular, fontSize: fontSize.body, color: colors.accent },
+  receiptWait: { width: 18, height: 18 },
+  failure: {
+    fontFamily: Fonts.TextRegular,
+    fontSize: fontSize.small,
+    color: colors.danger,
+    marginTop: spacing.xs,
+  },
   linkBox: { marginTop: spacing.m, alignSelf: 'flex-start' },
   link: {
     fontFamily: Fonts.TextRegular,

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
-import { failure, makeBackendClient } from '../../test/fakes/backendClient';
+import { failure, makeBackendClient, offline, serverFailure } from '../../test/fakes/backendClient';
 import { renderScreen } from '../../test/renderScreen';
 import { AppSettings } from '../../utils/AppSettings';
 import { BillPaymentScreen } from './BillPaymentScreen';
@@ -14,13 +14,14 @@ const below = [{ name: 'PaymentsScreen' }];
 function open(
   params: Record<string, unknown>,
   answers: Parameters<typeof makeBackendClient>[0] = {},
+  stack = below,
 ) {
   const client = makeBackendClient({
     fetchBillPaymentLink: { data: { getBillPayment: { paymentLink: LINK } } },
     fetchRoomPaymentLink: { data: { getRoomPayment: { paymentLink: LINK } } },
     ...answers,
   });
-  return { ...renderScreen(BillPaymentScreen, { client, params, below }), client };
+  return { ...renderScreen(BillPaymentScreen, { client, params, below: stack }), client };
 }
 
 describe('BillPaymentScreen', () => {
@@ -54,6 +55,17 @@ describe('BillPaymentScreen', () => {
     await waitFor(() => expect(view.currentRoute()?.name).toBe('PaymentsScreen'));
   });
 
+  it('leaves once when the gateway names two end addresses in a row', async () => {
+    const view = open({ billId: 7 }, {}, [{ name: 'TabNavigator' }, { name: 'PaymentsScreen' }]);
+    await view.findByTestId('payment-page');
+    await act(async () => {
+      fakeWebView.navigate(AppSettings.paymentCompletionUrl);
+      fakeWebView.navigate(`${AppSettings.rootImageProdUrl}/lk`);
+    });
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('PaymentsScreen'));
+    expect(view.stack()).toEqual(['TabNavigator', 'PaymentsScreen']);
+  });
+
   it('stays on the gateway pages on the way', async () => {
     const view = open({ billId: 7 });
     await view.findByTestId('payment-page');
@@ -81,5 +93,39 @@ describe('BillPaymentScreen', () => {
     await view.findByTestId('payment-page');
     // Asked once per try: the message on screen does not ask again by itself.
     expect(view.client.fetchRoomPaymentLink).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      "paid meanwhile says so in the gateway's words and goes back to the bills",
+      { status: { statusId: 1, statusName: 'Оплачено' } },
+      'Счёт уже оплачен',
+      'PaymentsScreen',
+    ],
+    [
+      'still unpaid tells the failure, with another try',
+      { status: { statusId: 2, statusName: 'Не оплачено' } },
+      'Извините, во время работы системы произошла ошибка. Попробуйте позже.',
+      'BillPaymentScreen',
+    ],
+  ])('a bill whose link is refused and that is %s', async (_name, bill, text, routeName) => {
+    const view = open(
+      { billId: 7 },
+      {
+        fetchBillPaymentLink: serverFailure(),
+        fetchBill: { data: { getBill: { billId: 7, fileLink: '', ...bill } } },
+      },
+    );
+    await view.findAllByText(text);
+    await waitFor(() => expect(view.currentRoute()?.name).toBe(routeName));
+    expect(view.queryByText('Повторить') !== null).toBe(routeName === 'BillPaymentScreen');
+    expect(view.client.fetchBill).toHaveBeenCalledWith(expect.any(String), { billId: 7 });
+  });
+
+  it('does not ask for the bill when the link could not be asked at all', async () => {
+    const view = open({ billId: 7 }, { fetchBillPaymentLink: offline() });
+    await view.findAllByText('Нет соединения. Проверьте подключение к интернету');
+    view.getByText('Повторить');
+    expect(view.client.fetchBill).not.toHaveBeenCalled();
   });
 });

@@ -143,7 +143,8 @@ export function BillRow({
       ref={swipeable}
       testID="bill-swipe"
       containerStyle={styles.row}
-      friction={9}
+      // The card and its panel follow the finger.
+      friction={1}
       rightThreshold={0.03}
       overshootRight={false}
       renderRightActions={() => <InstantPayment />}

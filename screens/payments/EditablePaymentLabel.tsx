@@ -1,10 +1,16 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { Fonts } from '../../app/Fonts';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { colors, fontSize, spacing } from '../../components/tokens';
 import { normalizePrice } from '../../utils/normalizePrice';
 import { acceptedAmount, cleanAmountText, editTextOf, isValidAmountText } from './amountText';
+
+// The web's pressable waits before its press begins; the phones' does not.
+const PRESS_AT_ONCE = { delayPressIn: 0, unstable_pressDelay: 0 } as object;
+
+// Longer than a touch's click takes to follow it, shorter than a resident's next tap.
+const SAME_PRESS_MS = 400;
 
 type Props = {
   amount: number | null;
@@ -33,6 +39,9 @@ export function EditablePaymentLabel({
   const [valid, setValid] = useState(true);
   // The keyboard's close, the field's blur and its done key may all come for one edit.
   const editingRef = useRef(false);
+  // When the last edit was cancelled: the press that cancelled it may end in a click where this
+  // link now is (on the web a touch ends with one), which starts no new edit.
+  const cancelledAt = useRef(Number.NEGATIVE_INFINITY);
 
   // A new amount (an accepted edit, a new opening, a cleared sheet) is the edit text again.
   const [shownAmount, setShownAmount] = useState(amount);
@@ -54,8 +63,14 @@ export function EditablePaymentLabel({
     onClick();
   };
 
+  const startByPress = () => {
+    if (Date.now() - cancelledAt.current < SAME_PRESS_MS) return;
+    start();
+  };
+
   const cancel = () => {
     if (!editingRef.current) return;
+    cancelledAt.current = Date.now();
     stopEditing();
     setText(editTextOf(amount));
     setValid(true);
@@ -119,12 +134,13 @@ export function EditablePaymentLabel({
       </View>
       {editable ? (
         editing ? (
-          // Pressed in, before the field's blur would accept the text.
-          <Pressable accessibilityRole="button" onPressIn={cancel} hitSlop={8}>
+          // Taken at the touch or the button going down, before the field's blur would accept the
+          // text: on the web a press begins only after a delay, and the blur comes first.
+          <Pressable accessibilityRole="button" onPressIn={cancel} {...PRESS_AT_ONCE} hitSlop={8}>
             <AppText style={styles.link}>Отмена</AppText>
           </Pressable>
         ) : (
-          <Pressable accessibilityRole="button" onPress={start} hitSlop={8}>
+          <Pressable accessibilityRole="button" onPress={startByPress} hitSlop={8}>
             <AppText style={styles.link}>Редактировать</AppText>
           </Pressable>
         )
@@ -144,7 +160,8 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
   },
   input: {
-    outlineWidth: 0,
+    // The browser's focus box would cover the underline, which shows the state of the text.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
     fontFamily: Fonts.DisplaySemiBold,
     fontSize: fontSize.title,
     color: colors.ink,

@@ -12,6 +12,7 @@ import { colors, fontSize, radius, spacing } from '../../components/tokens';
 import {
   PAID,
   UNPAID,
+  filterSummary,
   initialPeriod,
   periodFromPick,
   periodText,
@@ -37,9 +38,11 @@ type Props = {
   changeFilter: (change: FilterChange) => void;
   // Loads page 0 with the screen's filter.
   updateFilter: () => void;
+  // The filter of the bills shown, told under the closed bar.
+  shownFilter?: Pick<BillFilter, 'statusId' | 'startAt' | 'endAt'>;
 };
 
-export function FilterAdditionalBills({ filter, changeFilter, updateFilter }: Props) {
+export function FilterAdditionalBills({ filter, changeFilter, updateFilter, shownFilter }: Props) {
   const navigation = useNavigation<StackNavigation>();
   const [open, setOpen] = useState(false);
   const [mark, setMark] = useState<Mark>(() => markOf(filter.statusId));
@@ -82,6 +85,11 @@ export function FilterAdditionalBills({ filter, changeFilter, updateFilter }: Pr
           <Down width={12} height={6} color={colors.ink} />
         </View>
       </Pressable>
+      {!open && shownFilter ? (
+        <AppText style={styles.summary} testID="filter-summary">
+          {filterSummary(shownFilter)}
+        </AppText>
+      ) : null}
       {open ? (
         <View style={styles.panel}>
           <AppText style={styles.caption}>Статус</AppText>
@@ -149,6 +157,15 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.DisplayRegular,
     fontSize: fontSize.body,
     color: colors.ink,
+  },
+  summary: {
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.page,
+    paddingBottom: spacing.s,
+    marginTop: -spacing.xs,
+    fontFamily: Fonts.TextRegular,
+    fontSize: fontSize.small,
+    color: colors.muted,
   },
   arrow: { padding: spacing.xs },
   arrowOpen: { transform: [{ rotate: '180deg' }] },

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createAppStore } from '../../store';
 import { fetchFundsFlowTypes } from '../../store/actions';
-import { failure, makeBackendClient } from '../../test/fakes/backendClient';
+import { makeBackendClient, offline } from '../../test/fakes/backendClient';
 import { flushAnswers, renderScreen } from '../../test/renderScreen';
 import { PaymentStatementScreen, type Movement } from './PaymentStatementScreen';
 
@@ -71,12 +71,39 @@ describe('PaymentStatementScreen', () => {
     });
   });
 
-  it('tells a failed first page and leaves the list empty without the no-movements text', async () => {
-    const view = await open(
-      failure([{ message: 'Нет соединения. Проверьте подключение к интернету' }]),
-    );
-    await view.findByText('Нет соединения. Проверьте подключение к интернету');
+  it('shows the wait while the first page comes', async () => {
+    const view = await open(() => new Promise(() => {}));
+    view.getByLabelText('Загрузка');
     expect(view.queryByText('Квитанции отсутствуют.')).toBeNull();
+  });
+
+  it('tells a failed first page in place, without the no-movements text, and loads on another try', async () => {
+    let down = true;
+    const answer = flowAnswer(movements(3));
+    const view = await open((token: string, data: any) => (down ? offline() : answer(token, data)));
+    view.getByText('Нет соединения. Проверьте подключение к интернету');
+    expect(view.queryByText('Квитанции отсутствуют.')).toBeNull();
+    down = false;
+    fireEvent.press(view.getByText('Повторить'));
+    await flushAnswers();
+    expect(view.getAllByText('5480,3 руб.')).toHaveLength(3);
+    expect(view.queryByText('Повторить')).toBeNull();
+  });
+
+  it('keeps the movements shown when a later page fails, and asks for it again on another try', async () => {
+    let down = true;
+    const answer = flowAnswer(movements(15));
+    const view = await open((token: string, data: any) =>
+      data.pageNumber === 1 && down ? offline() : answer(token, data),
+    );
+    await reachEnd();
+    view.getByText('Нет соединения. Проверьте подключение к интернету');
+    expect(view.getAllByText('5480,3 руб.').length).toBeGreaterThan(0);
+    down = false;
+    fireEvent.press(view.getByText('Повторить'));
+    await flushAnswers();
+    expect(view.pages()).toEqual([0, 1, 1]);
+    expect(view.queryByText('Повторить')).toBeNull();
   });
 
   it.each([

@@ -1,23 +1,21 @@
-import React, { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LazyFlashList as FlashList } from '../../components/LazyFlashList';
 import { Fonts } from '../../app/Fonts';
 import type { ScreenProps } from '../../app/routes';
 import { AppText } from '../../components/AppText';
-import { ModalRootContext, openInfoModal } from '../../components/RootModals';
+import { RetryNotice } from '../../components/RetryNotice';
 import { Spinner } from '../../components/Spinner';
 import { colors, fontSize, radius, spacing } from '../../components/tokens';
-import { fetchFundsFlow } from '../../store/actions';
+import { failureText } from '../../hooks/failure';
+import { useFundsFlow } from '../../hooks/useFundsFlow';
 import { useAppSelector } from '../../store/hooks';
-import { pageRule } from '../../hooks/pageRule';
-import type { AppThunk } from '../../store/types';
-import { usePagedList } from '../../hooks/usePagedList';
-import { useEndGuard } from './useEndGuard';
 import { normalizePrice } from '../../utils/normalizePrice';
+import { FailureRow } from './FailureRow';
 import { FlowInIcon, FlowOutIcon } from './icons';
-import { BILLS_END_TEXT, failureText, monthSections, type Section } from './paymentsModel';
+import { monthSections, type Section } from './paymentsModel';
+import { useEndGuard } from './useEndGuard';
 
-const PAGE_SIZE = 10;
 const PAYMENT = 2;
 
 export type Movement = {
@@ -26,8 +24,6 @@ export type Movement = {
   flowType: number;
   fileLink?: string | null;
 };
-
-type FlowAnswer = { payload?: { data?: { getFundsFlow?: { flow?: Movement[] } } } };
 
 export const amountText = (movement: Movement) =>
   `${movement.flowType === PAYMENT ? '-' : ''}${normalizePrice(Math.abs(Number(movement.total) || 0))} руб.`;
@@ -38,47 +34,14 @@ export function PaymentStatementScreen({
   route,
 }: ScreenProps<'PaymentStatementScreen'>) {
   const { roomId, roomName = '' } = route.params;
-  const modals = useContext(ModalRootContext);
   const flowTypes = useAppSelector((state) => state.dicts.fundsFlowTypes);
   const names = useMemo(
     () => new Map((flowTypes ?? []).map((entry) => [entry.id, entry.name])),
     [flowTypes],
   );
-  const [empty, setEmpty] = useState(false);
-  // The page last asked for: a page that came back empty is not asked for again.
-  const lastPage = useRef(-1);
-
-  const fetchPage = useCallback(
-    (page: number): AppThunk<Promise<FlowAnswer>> =>
-      async (dispatch) => {
-        lastPage.current = page;
-        try {
-          return await dispatch(fetchFundsFlow({ roomId, pageNumber: page, pageSize: PAGE_SIZE }));
-        } catch (failure) {
-          openInfoModal(modals, { message: failureText(failure) });
-          throw failure;
-        }
-      },
-    [modals, roomId],
-  );
-
-  const list = usePagedList<FlowAnswer, Movement>({
-    fetchPage,
-    rowsOf: (answer) => answer?.payload?.data?.getFundsFlow?.flow ?? [],
-    pageSize: PAGE_SIZE,
-    place: 'PaymentStatement/updatePayments',
-    endText: BILLS_END_TEXT,
-    onEmpty: () => setEmpty(true),
-    reloadOnFocus: false,
-  });
-
-  const { rows, onEndReached: pagedEnd } = list;
-  const onEndReached = useCallback(() => {
-    const step = pageRule(rows.length, PAGE_SIZE);
-    if (step.kind === 'next' && step.page <= lastPage.current) return;
-    pagedEnd();
-  }, [pagedEnd, rows.length]);
-  const end = useEndGuard(rows.length, onEndReached);
+  const list = useFundsFlow(roomId);
+  const { rows } = list;
+  const end = useEndGuard(rows.length, list.onEndReached);
 
   const sections = useMemo(
     () =>
@@ -124,7 +87,11 @@ export function PaymentStatementScreen({
       </View>
     );
   }
-  if (empty && rows.length === 0) {
+  // Nothing to show and no answer to show it with: said in place, with another try.
+  if (list.failure && rows.length === 0) {
+    return <RetryNotice text={failureText(list.failure)} onRetry={list.retry} />;
+  }
+  if (list.empty) {
     return (
       <View style={styles.page}>
         <AppText style={styles.none}>Квитанции отсутствуют.</AppText>
@@ -142,7 +109,15 @@ export function PaymentStatementScreen({
         onEndReached={end.onEndReached}
         onEndReachedThreshold={0.3}
         onScroll={end.onScroll}
-        ListFooterComponent={<View style={styles.footer} />}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            {list.failure ? (
+              <FailureRow text={failureText(list.failure)} onRetry={list.retry} />
+            ) : list.loadingMore ? (
+              <Spinner />
+            ) : null}
+          </View>
+        }
         contentContainerStyle={styles.content}
       />
     </View>
@@ -194,5 +169,5 @@ const styles = StyleSheet.create({
   },
   amount: { fontFamily: Fonts.DisplaySemiBold, fontSize: fontSize.field, color: colors.ink },
   paid: { color: colors.text },
-  footer: { height: 70 },
+  footer: { minHeight: 70, justifyContent: 'center' },
 });

@@ -3,14 +3,25 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { createAppStore } from '../../store';
 import { fetchProjects } from '../../store/actions';
-import { failure, makeBackendClient, type FakeBackendClient } from '../../test/fakes/backendClient';
+import {
+  failure,
+  makeBackendClient,
+  offline,
+  serverFailure,
+  type FakeBackendClient,
+} from '../../test/fakes/backendClient';
 import { renderScreen } from '../../test/renderScreen';
+import { AppSettings } from '../../utils/AppSettings';
+import { BillPaymentScreen } from './BillPaymentScreen';
 import { PaymentsScreen } from './PaymentsScreen';
 import { billsAnswer, bills, makeBill, makeProject, roomAnswer } from './testing/fixtures';
 import type { Bill } from './paymentsModel';
 
 require('./testing/flashListMock');
 jest.mock('@gorhom/bottom-sheet', () => require('./testing/sheetMock'));
+jest.mock('../../platform/webView', () => require('../../test/fakes/webView'));
+const { fakeWebView } = require('../../test/fakes/webView');
+const { sheetAnimations } = require('./testing/sheetMock');
 
 const NO_CONNECTION = 'Нет соединения. Проверьте подключение к интернету';
 
@@ -30,9 +41,11 @@ type Setup = {
   all?: Bill[];
   params?: Record<string, unknown>;
   answers?: Partial<Record<keyof FakeBackendClient, unknown>>;
+  // The payment page mounted for real (with the fake web view) instead of its stub.
+  withPaymentPage?: boolean;
 };
 
-async function open({ all = [], params, answers = {} }: Setup = {}) {
+async function open({ all = [], params, answers = {}, withPaymentPage = false }: Setup = {}) {
   const client = makeBackendClient({
     fetchProjects: { data: { getRealEstate: TWO_PROJECTS } },
     fetchRoom: roomAnswer(
@@ -44,7 +57,12 @@ async function open({ all = [], params, answers = {} }: Setup = {}) {
   });
   const store = createAppStore(client);
   await store.dispatch(fetchProjects());
-  const view = renderScreen(PaymentsScreen, { client, store, params });
+  const view = renderScreen(PaymentsScreen, {
+    client,
+    store,
+    params,
+    screens: withPaymentPage ? { BillPaymentScreen } : undefined,
+  });
   await view.findByText('Дополнительные услуги');
   return { ...view, client };
 }
@@ -76,17 +94,28 @@ describe('PaymentsScreen debt rows', () => {
     expect(view.queryByText('Лицевые счета не найдены')).toBeNull();
   });
 
-  it('drops the rows of a project one of whose rooms failed, and says why', async () => {
+  it('drops the rows of a project one of whose rooms failed, says why, and brings them on another try', async () => {
     const rooms = roomAnswer({ 11: 100, 21: 5 }, { 11: 'Кв. 128', 21: 'Кв. 57' });
+    let down = true;
     const view = await open({
       answers: {
         fetchRoom: (token: string, data: any) =>
-          data.roomId === 12 ? failure([{ message: NO_CONNECTION }]) : rooms(token, data),
+          data.roomId === 12 && down ? offline() : rooms(token, data),
       },
     });
     expect(view.queryByText(/^Quillmont Heights/)).toBeNull();
     view.getByText('Ravelsby Кв. 57');
-    await view.findByText(NO_CONNECTION);
+    view.getByText(NO_CONNECTION);
+    down = false;
+    await act(async () => fireEvent.press(view.getByText('Повторить')));
+    await view.findByText('Quillmont Heights Кв. 128');
+    expect(view.queryByText(NO_CONNECTION)).toBeNull();
+  });
+
+  it('tells rooms that all failed as a failure, not as "no accounts"', async () => {
+    const view = await open({ answers: { fetchRoom: serverFailure() } });
+    view.getByText('Извините, во время работы системы произошла ошибка. Попробуйте позже.');
+    expect(view.queryByText('Лицевые счета не найдены')).toBeNull();
   });
 
   it.each([
@@ -184,6 +213,7 @@ describe('PaymentsScreen bills', () => {
     await reachEnd();
     await view.findByText(NO_CONNECTION);
     expect(view.getAllByText('Уборка').length).toBeGreaterThan(0);
+    view.getByText('Повторить');
   });
 
   it('lets only an unpaid bill swipe, and a swipe opens its payment page', async () => {
@@ -200,29 +230,113 @@ describe('PaymentsScreen bills', () => {
     expect(view.currentRoute()).toEqual({ name: 'BillPaymentScreen', params: { billId: 2 } });
   });
 
-  it.each([
-    [
-      'opens its document titled with its number',
-      { data: { getBill: { billId: 7, fileLink: '//h/b.pdf' } } },
-    ],
-    ['says so when the document cannot be had', failure([{ message: NO_CONNECTION }])],
-  ])("a bill's receipt button %s", async (_name, answer) => {
+  it("a bill's receipt button opens its document titled with its number", async () => {
     const view = await open({
       all: [makeBill({ billId: 7, receiptNumber: '104007' })],
-      answers: { fetchBill: answer },
+      answers: { fetchBill: { data: { getBill: { billId: 7, fileLink: '//h/b.pdf' } } } },
     });
     fireEvent.press(view.getByLabelText('Счет'));
-    if ('value' in (answer as object)) {
-      await view.findByText('Извините, произошла ошибка.');
+    await waitFor(() =>
+      expect(view.currentRoute()).toEqual({
+        name: 'PdfViewScreen',
+        params: { fileLink: '//h/b.pdf', title: 'Счет №104007' },
+      }),
+    );
+  });
+
+  it.each([
+    ['no connection', offline(), NO_CONNECTION],
+    ['a server failure', serverFailure(), 'Извините, произошла ошибка.'],
+  ])(
+    "a bill's receipt button that fails with %s says so and stays",
+    async (_name, answer, text) => {
+      const view = await open({ all: [makeBill({ billId: 7 })], answers: { fetchBill: answer } });
+      fireEvent.press(view.getByLabelText('Счет'));
+      await view.findByText(text);
       expect(view.currentRoute()?.name).toBe('PaymentsScreen');
-    } else {
-      await waitFor(() =>
-        expect(view.currentRoute()).toEqual({
-          name: 'PdfViewScreen',
-          params: { fileLink: '//h/b.pdf', title: 'Счет №104007' },
-        }),
-      );
-    }
+    },
+  );
+
+  it.each([
+    ['on its row', (view: Awaited<ReturnType<typeof open>>) => view.getByLabelText('Счет')],
+    [
+      'in its sheet',
+      (view: Awaited<ReturnType<typeof open>>) => {
+        fireEvent.press(view.getByText('Уборка'));
+        return view.getByRole('button', { name: 'Квитанция' });
+      },
+    ],
+  ])("a bill's receipt %s shows the wait while its link comes", async (_name, button) => {
+    const view = await open({
+      all: [makeBill({ billId: 7 })],
+      answers: { fetchBill: () => new Promise(() => {}) as never },
+    });
+    const control = button(view);
+    expect(view.queryByLabelText('Загрузка')).toBeNull();
+    await act(async () => fireEvent.press(control));
+    view.getByLabelText('Загрузка');
+  });
+
+  it("a bill's receipt in the sheet that fails says so in the sheet, which stays", async () => {
+    const view = await open({ all: [makeBill({ billId: 7 })], answers: { fetchBill: offline() } });
+    fireEvent.press(view.getByText('Уборка'));
+    await act(async () => fireEvent.press(view.getByRole('button', { name: 'Квитанция' })));
+    await view.findByText(NO_CONNECTION);
+    view.getByText('Внести оплату');
+  });
+});
+
+describe('PaymentsScreen failures', () => {
+  it('asks for the first page of bills at once, without waiting for the room debts', async () => {
+    const client = makeBackendClient({
+      fetchProjects: { data: { getRealEstate: TWO_PROJECTS } },
+      fetchRoom: () => new Promise(() => {}) as never,
+    });
+    const store = createAppStore(client);
+    await store.dispatch(fetchProjects());
+    renderScreen(PaymentsScreen, { client, store });
+    await waitFor(() => expect(client.fetchBills).toHaveBeenCalledTimes(1));
+    expect(client.fetchRoom).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the bills shown when a new filter fails, says why, and applies it on another try', async () => {
+    const paid = makeBill({ billId: 9, status: { statusId: 1, statusName: 'Оплачено' } });
+    let down = false;
+    const view = await open({
+      answers: {
+        fetchBills: (token: string, data: any) =>
+          down ? offline() : billsAnswer(data.statusId === 2 ? bills(3) : [paid])(token, data),
+      },
+    });
+    expect(view.getAllByText('Уборка')).toHaveLength(3);
+    down = true;
+    fireEvent.press(view.getByText('Дополнительные услуги'));
+    fireEvent.press(view.getByText('Все'));
+    await act(async () => fireEvent.press(view.getByText('Применить')));
+    await view.findByText(NO_CONNECTION);
+    expect(view.getAllByText('Уборка')).toHaveLength(3);
+    expect(view.queryByText('По выбранным параметрам ничего не найдено')).toBeNull();
+
+    down = false;
+    await act(async () => fireEvent.press(view.getByText('Повторить')));
+    await waitFor(() => expect(view.getAllByText('Уборка')).toHaveLength(1));
+    view.getByText('Оплачено');
+    expect(view.queryByText(NO_CONNECTION)).toBeNull();
+  });
+
+  it('says "nothing found" only for an empty answer, never for a failed first page', async () => {
+    let down = true;
+    const view = await open({
+      answers: {
+        fetchBills: (token: string, data: any) =>
+          down ? serverFailure() : billsAnswer([])(token, data),
+      },
+    });
+    view.getByText('Извините, во время работы системы произошла ошибка. Попробуйте позже.');
+    expect(view.queryByText('По выбранным параметрам ничего не найдено')).toBeNull();
+    down = false;
+    await act(async () => fireEvent.press(view.getByText('Повторить')));
+    await view.findByText('По выбранным параметрам ничего не найдено');
   });
 });
 
@@ -338,6 +452,18 @@ describe('PaymentsScreen payment sheet', () => {
     expect(view.getByRole('button', { name: 'Внести оплату' })).toBeEnabled();
   });
 
+  it('"Отмена" stays a cancel when the click that ends its touch lands on the edit link', async () => {
+    const view = await open();
+    fireEvent.press(view.getByText('Ravelsby Кв. 57'));
+    fireEvent.press(view.getByText('Редактировать'));
+    fireEvent.changeText(view.getByLabelText('Сумма к оплате'), '2500');
+    fireEvent(view.getByText('Отмена'), 'pressIn');
+    // The touch's click, where the edit link now is.
+    fireEvent.press(view.getByText('Редактировать'));
+    view.getByText('1 руб.');
+    expect(view.queryByLabelText('Сумма к оплате')).toBeNull();
+  });
+
   it("shows a bill's status and no edit link, and pays the bill by its id alone", async () => {
     const view = await open({ all: [makeBill({ billId: 5, total: 2900 })] });
     fireEvent.press(view.getByText('Уборка'));
@@ -372,6 +498,46 @@ describe('PaymentsScreen payment sheet', () => {
     });
   });
 
+  it.each([
+    ['the payment page', 'Внести оплату', 'BillPaymentScreen'],
+    ['the payment rules', 'Правила оплаты', 'PdfViewScreen'],
+    ['the return rules', 'Правила возврата', 'PdfViewScreen'],
+  ])(
+    'is down when the bills come back from %s, however soon, and opens again',
+    async (_name, control, routeName) => {
+      const view = await open();
+      // The closing animation has not ended when the bills show again.
+      sheetAnimations.hold();
+      try {
+        fireEvent.press(view.getByText('Ravelsby Кв. 57'));
+        await act(async () => fireEvent.press(view.getByText(control)));
+        expect(view.currentRoute()?.name).toBe(routeName);
+        await act(async () => view.navigation.goBack());
+        expect(view.queryByText('Внести оплату')).toBeNull();
+        fireEvent.press(view.getByText('Ravelsby Кв. 57'));
+        view.getByText('Внести оплату');
+      } finally {
+        // Only now the closing of the sheet taken down ends: the new opening stays.
+        await act(async () => sheetAnimations.finish());
+      }
+      view.getByText('Внести оплату');
+    },
+  );
+
+  it('shows a paid bill\'s "Квитанция" heading once, over both of its documents', async () => {
+    const paid = makeBill({
+      billId: 9,
+      receiptNumber: '104009',
+      paymentReceiptLink: '//h/r.pdf',
+      status: { statusId: 1, statusName: 'Оплачено' },
+    });
+    const view = await open({ all: [paid] });
+    fireEvent.press(view.getAllByText('Оплачено')[0]);
+    // The heading and the bill's own document button.
+    expect(view.getAllByText('Квитанция')).toHaveLength(2);
+    view.getByText('Квитанция №104009.pdf');
+  });
+
   it('closes when the screen regains the focus, without a reload', async () => {
     const view = await open();
     fireEvent.press(view.getByText('Ravelsby Кв. 57'));
@@ -383,5 +549,81 @@ describe('PaymentsScreen payment sheet', () => {
     await act(async () => view.navigation.goBack());
     expect(view.queryByText('Внести оплату')).toBeNull();
     expect(view.client.fetchBills).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PaymentsScreen after a payment', () => {
+  const swipe = (view: Awaited<ReturnType<typeof open>>) =>
+    act(async () => view.UNSAFE_getAllByType(ReanimatedSwipeable)[0].props.onSwipeableOpen('left'));
+  const paidBill = (bill: Bill) => ({
+    data: {
+      getBill: { ...bill, fileLink: '//h/b.pdf', status: { statusId: 1, statusName: 'Оплачено' } },
+    },
+  });
+
+  it.each([
+    ['the completion page', AppSettings.paymentCompletionUrl, true],
+    ["the bank's home page", AppSettings.bankHomeUrl, false],
+  ])(
+    "a room payment ending at %s refreshes the debts; only the gateway's report is confirmed",
+    async (_name, url, confirmed) => {
+      let debt = 0;
+      const titles = { 11: 'Кв. 128', 12: 'Машино-место 45', 21: 'Кв. 57' };
+      const view = await open({
+        withPaymentPage: true,
+        answers: {
+          fetchRoom: (token: string, data: any) =>
+            roomAnswer({ 11: 11098.05, 12: -3700, 21: debt }, titles)(token, data),
+        },
+      });
+      fireEvent.press(view.getByText('Ravelsby Кв. 57'));
+      await act(async () => fireEvent.press(view.getByText('Внести оплату')));
+      await view.findByTestId('payment-page');
+      debt = -1;
+      await act(async () => fakeWebView.navigate(url));
+      await waitFor(() => expect(view.currentRoute()?.name).toBe('PaymentsScreen'));
+      await view.findByText('-1 руб.');
+      if (confirmed) {
+        view.getByText('Оплата прошла');
+        view.getByText('1 руб.');
+      } else {
+        expect(view.queryByText('Оплата прошла')).toBeNull();
+      }
+      // Nothing else is asked again.
+      expect(view.client.fetchBills).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a bill paid on the gateway is confirmed with its sum and shown paid in its row', async () => {
+    const bill = makeBill({ billId: 5, total: 2900 });
+    const view = await open({
+      all: [bill],
+      withPaymentPage: true,
+      answers: { fetchBill: paidBill(bill) },
+    });
+    await swipe(view);
+    await view.findByTestId('payment-page');
+    await act(async () => fakeWebView.navigate(AppSettings.paymentCompletionUrl));
+    await view.findByText('Оплата прошла');
+    // The sum in the confirmation and in the row.
+    expect(view.getAllByText('2900 руб.')).toHaveLength(2);
+    await view.findByText('Оплачено');
+    expect(view.client.fetchBill).toHaveBeenCalledWith(expect.any(String), { billId: 5 });
+    expect(view.UNSAFE_queryAllByType(ReanimatedSwipeable)).toHaveLength(0);
+  });
+
+  it('a bill paid meanwhile elsewhere says "Счёт уже оплачен" and shows its row paid', async () => {
+    const bill = makeBill({ billId: 5 });
+    const view = await open({
+      all: [bill],
+      withPaymentPage: true,
+      answers: { fetchBillPaymentLink: serverFailure(), fetchBill: paidBill(bill) },
+    });
+    await swipe(view);
+    await view.findByText('Счёт уже оплачен');
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('PaymentsScreen'));
+    view.getByText('Оплачено');
+    expect(view.queryByText(/во время работы системы/)).toBeNull();
+    expect(view.queryByText('Оплата прошла')).toBeNull();
   });
 });

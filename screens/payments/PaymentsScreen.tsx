@@ -9,24 +9,23 @@ import { AppText } from '../../components/AppText';
 import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import { Spinner } from '../../components/Spinner';
 import { colors, fontSize, spacing } from '../../components/tokens';
-import { fetchBill, fetchBills, fetchRoom } from '../../store/actions';
-import { useAppDispatch } from '../../store/hooks';
-import type { AppThunk } from '../../store/types';
-import { usePagedList } from '../../hooks/usePagedList';
-import { reportError } from '../../utils/reportError';
+import { failureText } from '../../hooks/failure';
+import { useBillDocument } from '../../hooks/useBillDocument';
+import { useBills } from '../../hooks/useBills';
+import type { PaymentTarget } from '../../hooks/usePaymentLink';
+import { useRoomDebts } from '../../hooks/useRoomDebts';
 import { AnimatedBottomSheet } from './AnimatedBottomSheet';
 import { BillRow } from './BillRow';
+import { FailureRow } from './FailureRow';
 import { FilterAdditionalBills, type FilterChange } from './FilterAdditionalBills';
+import { PaymentDoneNotice } from './PaymentDoneNotice';
+import { takePaymentOutcome } from './paymentOutcome';
 import { useEndGuard } from './useEndGuard';
 import {
-  ADDITIONAL_CATEGORIES,
-  BILLS_END_TEXT,
-  BILLS_PAGE_SIZE,
   DOCUMENT_FAILED,
   billItemType,
   billPaymentInfo,
   debtPaymentInfo,
-  failureText,
   initialFilter,
   monthSections,
   type Bill,
@@ -38,150 +37,87 @@ import {
 
 type Selected = { kind: 'debt'; row: DebtRow } | { kind: 'bill'; bill: Bill };
 
-// The debt rows: every room of the chosen projects asked at once. A project with a room that
-// failed gives no rows; the first failure is handed back for the resident.
-const loadDebtRows =
-  (
-    fundsFlowProjectId: number | undefined,
-  ): AppThunk<Promise<{ rows: DebtRow[]; failure?: unknown }>> =>
-  async (dispatch, getState) => {
-    const all = getState().projects.list ?? [];
-    const projects =
-      typeof fundsFlowProjectId === 'number' && !Number.isNaN(fundsFlowProjectId)
-        ? all.filter((project) => project.projectId === fundsFlowProjectId)
-        : all;
-    const perProject = await Promise.all(
-      projects.map((project) =>
-        Promise.allSettled(
-          (project.rooms ?? []).map((room) =>
-            dispatch(fetchRoom({ roomId: room.roomId })).then(
-              (answer) => answer.payload?.data?.getInformationOnRoom,
-            ),
-          ),
-        ),
-      ),
-    );
-    const rows: DebtRow[] = [];
-    let failure: unknown;
-    perProject.forEach((results, index) => {
-      const failed = results.find((result) => result.status === 'rejected');
-      if (failed) {
-        failure ??= failed.reason;
-        reportError(failed.reason, 'Payments/updateBills/fetchBills/utility');
-        return;
-      }
-      const project = projects[index];
-      results.forEach((result, roomIndex) => {
-        if (result.status !== 'fulfilled') return;
-        const room = result.value ?? {};
-        const title = String(room.room ?? project.rooms[roomIndex]?.room ?? '');
-        rows.push({
-          debt: Number(room.debt ?? 0),
-          roomId: Number(room.roomId ?? project.rooms[roomIndex]?.roomId),
-          roomName: title,
-          appartmentName: `${project.projectName} ${title}`,
-          isUtilityItem: true,
-        });
-      });
-    });
-    return { rows, failure };
-  };
-
-type BillsAnswer = { payload?: { data?: { getBills?: { bills?: Bill[] } } } };
-
 export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScreen'>) {
-  const dispatch = useAppDispatch();
   const modals = useContext(ModalRootContext);
   const projectId = route.params?.projectId;
   const fundsFlowProjectId = route.params?.fundsFlowProjectId;
-  // The loads read the ref; the panel is drawn from the state. Both change together.
-  const [filterShown, setFilterShown] = useState<BillFilter>(() => initialFilter(projectId));
-  const filter = useRef<BillFilter>(filterShown);
-  const [debtRows, setDebtRows] = useState<DebtRow[]>([]);
+  const [filter, setFilter] = useState<BillFilter>(() => initialFilter(projectId));
+  const debts = useRoomDebts(fundsFlowProjectId);
+  const bills = useBills(filter);
+  const billDocument = useBillDocument();
   const [selected, setSelected] = useState<Selected | null>(null);
   const [isOpenedBottomSheet, setOpenedBottomSheet] = useState(false);
+  const [sheetDocumentFailure, setSheetDocumentFailure] = useState<string | undefined>();
   const [swiping, setSwiping] = useState(false);
-
-  const tell = useCallback(
-    (failure: unknown) => openInfoModal(modals, { message: failureText(failure) }),
-    [modals],
-  );
-
-  const fetchPage = useCallback(
-    (page: number): AppThunk<Promise<BillsAnswer>> =>
-      async (thunkDispatch) => {
-        const next = { ...filter.current, page, categoryId: ADDITIONAL_CATEGORIES };
-        filter.current = next;
-        let told = false;
-        if (page === 0) {
-          try {
-            const debts = await thunkDispatch(loadDebtRows(fundsFlowProjectId));
-            setDebtRows(debts.rows);
-            if (debts.failure !== undefined) {
-              told = true;
-              tell(debts.failure);
-            }
-          } catch (failure) {
-            reportError(failure, 'Payments/updateBills/fetchBills/utility');
-          }
-        }
-        try {
-          return await thunkDispatch(fetchBills(next));
-        } catch (failure) {
-          if (!told) tell(failure);
-          throw failure;
-        }
-      },
-    [fundsFlowProjectId, tell],
-  );
-
-  const bills = usePagedList<BillsAnswer, Bill>({
-    fetchPage,
-    rowsOf: (answer) => answer?.payload?.data?.getBills?.bills ?? [],
-    pageSize: BILLS_PAGE_SIZE,
-    place: 'Payments/updateBills/fetchBills',
-    endText: BILLS_END_TEXT,
-    reloadOnFocus: false,
-  });
-
-  const end = useEndGuard(bills.rows.length, bills.onEndReached);
+  const [paid, setPaid] = useState<{ amount: number } | null>(null);
+  // The payment page opened last, and with what amount; its outcome is read on the way back.
+  const paying = useRef<{ target: PaymentTarget; amount: number } | null>(null);
 
   const changeFilter = useCallback((change: FilterChange) => {
-    const next = { ...filter.current, ...change };
-    if ('statusId' in change && change.statusId === undefined) delete next.statusId;
-    filter.current = next;
-    setFilterShown(next);
+    setFilter((was) => {
+      const next = { ...was, ...change };
+      if ('statusId' in change && change.statusId === undefined) delete next.statusId;
+      return next;
+    });
   }, []);
 
   const { reload } = bills;
+  const { retry: retryDebts } = debts;
   const updateFilter = useCallback(() => {
-    filter.current = { ...filter.current, projects: [...filter.current.projects] };
     reload();
-  }, [reload]);
+    retryDebts();
+  }, [reload, retryDebts]);
 
-  // Back from the payment page, a document or the statement: the sheet is down, nothing reloads.
+  // Back from the payment page, a document or the statement: the sheet is down. Only a payment
+  // that ended refreshes what it changed.
+  const { putBill, refreshBill } = bills;
   useFocusEffect(
     useCallback(() => {
       setOpenedBottomSheet(false);
-    }, []),
+      const sent = paying.current;
+      paying.current = null;
+      if (!sent) return;
+      const outcome = takePaymentOutcome(sent.target);
+      if (!outcome) return;
+      if (outcome.kind === 'alreadyPaid') {
+        putBill(outcome.bill);
+        return;
+      }
+      retryDebts();
+      if ('billId' in sent.target) refreshBill(sent.target.billId);
+      if (outcome.kind === 'paid') setPaid({ amount: sent.amount });
+    }, [putBill, refreshBill, retryDebts]),
+  );
+  const hidePaid = useCallback(() => setPaid(null), []);
+
+  const pay = useCallback(
+    (target: PaymentTarget, amount: number) => {
+      paying.current = { target, amount };
+      navigation.navigate('BillPaymentScreen', target);
+    },
+    [navigation],
   );
 
+  const { fetchDocument } = billDocument;
   const openBillDocument = useCallback(
-    async (billId: number, receiptNumber?: string) => {
-      try {
-        const answer = await dispatch(fetchBill({ billId }));
-        const fileLink = answer?.payload?.data?.getBill?.fileLink;
-        setOpenedBottomSheet(false);
-        navigation.navigate('PdfViewScreen', {
-          fileLink,
-          title: `Счет №${receiptNumber ?? answer?.payload?.data?.getBill?.receiptNumber ?? ''}`,
-        });
-      } catch (failure) {
-        reportError(failure, 'Payments/onPdfButtonClick/fetchBill');
-        openInfoModal(modals, { message: DOCUMENT_FAILED });
+    async (billId: number, receiptNumber: string | undefined, fromSheet: boolean) => {
+      setSheetDocumentFailure(undefined);
+      const result = await fetchDocument(billId);
+      if ('failure' in result) {
+        const text = failureText(result.failure, DOCUMENT_FAILED);
+        // The sheet stays as it was and says it there: a dialog cannot rise over its box.
+        if (fromSheet) setSheetDocumentFailure(text);
+        else openInfoModal(modals, { message: text });
+        return;
       }
+      if (!('bill' in result)) return;
+      setOpenedBottomSheet(false);
+      navigation.navigate('PdfViewScreen', {
+        fileLink: result.bill.fileLink,
+        title: `Счет №${receiptNumber ?? result.bill.receiptNumber ?? ''}`,
+      });
     },
-    [dispatch, modals, navigation],
+    [fetchDocument, modals, navigation],
   );
 
   const openSheet = useCallback(
@@ -189,6 +125,7 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
       // A press that lands after the screen was covered (the end of a swipe) opens nothing.
       if (!navigation.isFocused()) return;
       setSelected(item);
+      setSheetDocumentFailure(undefined);
       setOpenedBottomSheet(true);
     },
     [navigation],
@@ -203,14 +140,13 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
 
   const onMakePaymentPress = useCallback(
     ({ id, amount }: { id: number; amount: number }) => {
-      if (selected?.kind === 'debt') {
-        navigation.navigate('BillPaymentScreen', { room: { roomId: id, total: amount } });
-      } else {
-        navigation.navigate('BillPaymentScreen', { billId: id });
-      }
+      if (selected?.kind === 'debt') pay({ room: { roomId: id, total: amount } }, amount);
+      else pay({ billId: id }, selected?.bill.total ?? amount);
     },
-    [navigation, selected],
+    [pay, selected],
   );
+
+  const end = useEndGuard(bills.rows.length, bills.onEndReached);
 
   const sections = useMemo(
     () =>
@@ -236,21 +172,25 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
           category={bill.billCategory ?? undefined}
           statusId={bill.status?.statusId}
           onPress={() => openSheet({ kind: 'bill', bill })}
-          onReceiptClick={() => void openBillDocument(bill.billId, bill.receiptNumber)}
-          onSwiped={() => navigation.navigate('BillPaymentScreen', { billId: bill.billId })}
+          onReceiptClick={() => void openBillDocument(bill.billId, bill.receiptNumber, false)}
+          onSwiped={() => pay({ billId: bill.billId }, bill.total)}
           swipeGestureBegan={() => setSwiping(true)}
           onRowClose={() => setSwiping(false)}
         />
       );
     },
-    [navigation, openBillDocument, openSheet],
+    [openBillDocument, openSheet, pay],
   );
 
+  const debtRows = debts.rows ?? [];
   const header = (
     <View>
-      {debtRows.length === 0 ? (
-        <AppText style={styles.noAccounts}>Лицевые счета не найдены</AppText>
-      ) : (
+      {debts.rows === undefined && debts.loading ? (
+        <View style={styles.debtsWait}>
+          <Spinner />
+        </View>
+      ) : null}
+      {debtRows.length > 0 ? (
         <View style={styles.debts}>
           {debtRows.map((row) => (
             <BillRow
@@ -268,26 +208,39 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
             />
           ))}
         </View>
-      )}
+      ) : null}
+      {debts.failure ? (
+        <FailureRow text={failureText(debts.failure)} onRetry={debts.retry} />
+      ) : debts.rows?.length === 0 ? (
+        <AppText style={styles.noAccounts}>Лицевые счета не найдены</AppText>
+      ) : null}
       <FilterAdditionalBills
-        filter={filterShown}
+        filter={filter}
         changeFilter={changeFilter}
         updateFilter={updateFilter}
+        shownFilter={bills.shownFilter}
       />
     </View>
   );
 
   const footer = (
     <View style={styles.footer}>
-      {bills.rows.length === 0 ? (
+      {bills.failure ? (
+        <FailureRow text={failureText(bills.failure)} onRetry={bills.retry} />
+      ) : bills.loadingMore ? (
+        <Spinner />
+      ) : bills.empty ? (
         <AppText style={styles.nothing}>По выбранным параметрам ничего не найдено</AppText>
       ) : null}
     </View>
   );
 
+  // The first answers, and a new filter's first page: the whole screen waits.
+  const waiting = bills.loading || bills.reloading || (debts.rows === undefined && debts.loading);
+
   return (
     <GestureHandlerRootView style={styles.page}>
-      {bills.loading ? (
+      {waiting ? (
         <View style={styles.centre}>
           <Spinner />
         </View>
@@ -307,12 +260,22 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
           contentContainerStyle={styles.listContent}
         />
       )}
+      {paid ? <PaymentDoneNotice amount={paid.amount} onHide={hidePaid} /> : null}
+      {billDocument.loadingBillId !== undefined && !isOpenedBottomSheet ? (
+        <View style={styles.veil} testID="document-wait">
+          <Spinner />
+        </View>
+      ) : null}
       <AnimatedBottomSheet
         isOpen={isOpenedBottomSheet}
         paymentInfo={paymentInfo}
         onClosed={() => setOpenedBottomSheet(false)}
-        onPdfButtonClick={(billId, receiptNumber) => void openBillDocument(billId, receiptNumber)}
+        onPdfButtonClick={(billId, receiptNumber) =>
+          void openBillDocument(billId, receiptNumber, true)
+        }
         onMakePaymentPress={onMakePaymentPress}
+        documentLoading={billDocument.loadingBillId !== undefined}
+        documentFailure={sheetDocumentFailure}
       />
     </GestureHandlerRootView>
   );
@@ -323,8 +286,15 @@ const styles = StyleSheet.create({
   // virtualised list needs a height of its own.
   page: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.backdrop,
+  },
   listContent: { paddingTop: spacing.page },
   debts: { paddingBottom: spacing.s },
+  debtsWait: { paddingVertical: spacing.page, alignItems: 'center' },
   noAccounts: {
     fontFamily: Fonts.DisplayRegular,
     fontSize: fontSize.body,
@@ -340,7 +310,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.s,
     marginBottom: spacing.s,
   },
-  footer: { height: 70, justifyContent: 'center' },
+  footer: { minHeight: 70, justifyContent: 'center' },
   nothing: {
     fontFamily: Fonts.TextRegular,
     fontSize: fontSize.body,

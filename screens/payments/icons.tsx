@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from '../../assets/oldImg/svg';
+import { Line } from '../../assets/oldImg/Line';
 import type { PictureProps } from '../../assets/oldImg/types';
 
 // The payments pictures: one per bill category, the status marks, receipts and flow types.
@@ -7,7 +8,7 @@ import type { PictureProps } from '../../assets/oldImg/types';
 export function UtilitiesIcon({ width = 28, height = 28, color = '#FFFFFF' }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 28 28" fill="none">
-      <Path d="M4 13 14 5l10 8v10H4V13Z" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
+      <Line d="M4 13 14 5l10 8v10H4V13Z" color={color} width={1.6} round="corners" />
       <Path d="M14 11c2 2.6 3 4.2 3 5.6a3 3 0 0 1-6 0c0-1.4 1-3 3-5.6Z" fill={color} />
     </Svg>
   );
@@ -16,9 +17,9 @@ export function UtilitiesIcon({ width = 28, height = 28, color = '#FFFFFF' }: Pi
 export function CleaningIcon({ width = 28, height = 28, color = '#747E90' }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 28 28" fill="none">
-      <Path d="M17 3 12 13" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
-      <Path d="M8 13h9l2 12H6l2-12Z" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
-      <Path d="M10 18v5M13 18v5M16 18v5" stroke={color} strokeWidth={1.4} strokeLinecap="round" />
+      <Line d="M17 3 12 13" color={color} width={1.8} round="ends" />
+      <Line d="M8 13h9l2 12H6l2-12Z" color={color} width={1.6} round="corners" />
+      <Line d="M10 18v5M13 18v5M16 18v5" color={color} width={1.4} round="ends" />
     </Svg>
   );
 }
@@ -26,12 +27,10 @@ export function CleaningIcon({ width = 28, height = 28, color = '#747E90' }: Pic
 export function DryCleaningIcon({ width = 28, height = 28, color = '#747E90' }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 28 28" fill="none">
-      <Path
+      <Line
         d="M14 8a2.5 2.5 0 1 1 2.5-2.5M14 8v2L3 19.5c-.8.7-.3 2 .8 2h20.4c1.1 0 1.6-1.3.8-2L14 10"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
+        color={color}
+        width={1.6}
       />
     </Svg>
   );
@@ -40,11 +39,11 @@ export function DryCleaningIcon({ width = 28, height = 28, color = '#747E90' }: 
 export function TechnicalIcon({ width = 28, height = 28, color = '#747E90' }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 28 28" fill="none">
-      <Path
+      <Line
         d="M17.5 4.5a5 5 0 0 0-6.3 6.3L4.5 17.5a2 2 0 0 0 2.9 2.9l.1.1 6.7-6.7a5 5 0 0 0 6.3-6.3l-3 3-2.8-.7-.7-2.8 3-3Z"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
+        color={color}
+        width={1.6}
+        round="corners"
       />
     </Svg>
   );
@@ -54,13 +53,7 @@ export function ParkingIcon({ width = 28, height = 28, color = '#747E90' }: Pict
   return (
     <Svg width={width} height={height} viewBox="0 0 28 28" fill="none">
       <Rect x={4} y={4} width={20} height={20} rx={4} stroke={color} strokeWidth={1.6} />
-      <Path
-        d="M11 20V8h4a3.5 3.5 0 0 1 0 7h-4"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Line d="M11 20V8h4a3.5 3.5 0 0 1 0 7h-4" color={color} width={1.8} />
     </Svg>
   );
 }
@@ -83,7 +76,7 @@ export function PaidIcon({ width = 16, height = 16, color = '#3CB371' }: Picture
   return (
     <Svg width={width} height={height} viewBox="0 0 16 16" fill="none">
       <Circle cx={8} cy={8} r={7} fill={color} />
-      <Path d="m4.8 8.2 2.1 2.1 4.3-4.6" stroke="#FFFFFF" strokeWidth={1.6} strokeLinecap="round" />
+      <Line d="m4.8 8.2 2.1 2.1 4.3-4.6" color="#FFFFFF" width={1.6} round="ends" />
     </Svg>
   );
 }
@@ -99,7 +92,7 @@ export function WaitingIcon({
   return (
     <Svg width={width} height={height} viewBox="0 0 16 16" fill="none">
       <Circle cx={8} cy={8} r={7} fill={face} />
-      <Path d="M8 4.5V8l2.4 1.6" stroke={hands} strokeWidth={1.5} strokeLinecap="round" />
+      <Line d="M8 4.5V8l2.4 1.6" color={hands} width={1.5} round="ends" />
     </Svg>
   );
 }
@@ -108,7 +101,7 @@ export function PrepaidIcon({ width = 16, height = 16, color = '#747E90' }: Pict
   return (
     <Svg width={width} height={height} viewBox="0 0 16 16" fill="none">
       <Circle cx={8} cy={8} r={7} fill={color} />
-      <Path d="M8 4v8M4 8h8" stroke="#FFFFFF" strokeWidth={1.6} strokeLinecap="round" />
+      <Line d="M8 4v8M4 8h8" color="#FFFFFF" width={1.6} round="ends" />
     </Svg>
   );
 }
@@ -116,18 +109,13 @@ export function PrepaidIcon({ width = 16, height = 16, color = '#747E90' }: Pict
 export function ReceiptIcon({ width = 18, height = 18, color = '#747E90' }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 18 18" fill="none">
-      <Path
+      <Line
         d="M4 1.5h10v15l-2-1.3-1.5 1.3L9 15.2l-1.5 1.3L6 15.2l-2 1.3v-15Z"
-        stroke={color}
-        strokeWidth={1.3}
-        strokeLinejoin="round"
+        color={color}
+        width={1.3}
+        round="corners"
       />
-      <Path
-        d="M6.5 5.5h5M6.5 8.5h5M6.5 11.5h3"
-        stroke={color}
-        strokeWidth={1.3}
-        strokeLinecap="round"
-      />
+      <Line d="M6.5 5.5h5M6.5 8.5h5M6.5 11.5h3" color={color} width={1.3} round="ends" />
     </Svg>
   );
 }
@@ -135,8 +123,8 @@ export function ReceiptIcon({ width = 18, height = 18, color = '#747E90' }: Pict
 export function PdfIcon({ width = 28, height = 32, color = '#E5484D' }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 28 32" fill="none">
-      <Path d="M3 2h15l7 7v21H3V2Z" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
-      <Path d="M18 2v7h7" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
+      <Line d="M3 2h15l7 7v21H3V2Z" color={color} width={1.6} round="corners" />
+      <Line d="M18 2v7h7" color={color} width={1.6} round="corners" />
       <Rect x={6} y={15} width={16} height={8} rx={1.5} fill={color} />
     </Svg>
   );
@@ -147,13 +135,7 @@ export function FlowInIcon({ width = 32, height = 32 }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 32 32" fill="none">
       <Circle cx={16} cy={16} r={15} fill="#EBEDF0" />
-      <Path
-        d="M16 9v14M10 17l6 6 6-6"
-        stroke="#747E90"
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Line d="M16 9v14M10 17l6 6 6-6" color="#747E90" width={1.8} />
     </Svg>
   );
 }
@@ -162,13 +144,7 @@ export function FlowOutIcon({ width = 32, height = 32 }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 32 32" fill="none">
       <Circle cx={16} cy={16} r={15} fill="#E6F5EC" />
-      <Path
-        d="M16 23V9M10 15l6-6 6 6"
-        stroke="#3CB371"
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Line d="M16 23V9M10 15l6-6 6 6" color="#3CB371" width={1.8} />
     </Svg>
   );
 }

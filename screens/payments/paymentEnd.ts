@@ -11,3 +11,8 @@ export function isPaymentEnd(url: string): boolean {
     url === AppSettings.bankHomeUrl
   );
 }
+
+// The gateway's completion page is its word that the payment went through; the other end
+// addresses say only that the gateway is done.
+export const reportsPayment = (url: string): boolean =>
+  url !== '' && url === AppSettings.paymentCompletionUrl;

@@ -2,35 +2,23 @@ import dayjs from '../../utils/dayjs';
 // The locale record itself: a bare import of it is dropped by the web export's tree shaking.
 import ru from 'dayjs/locale/ru';
 import type { Bill } from '../../api/types';
+import { BILLS_PAGE_SIZE, ADDITIONAL_CATEGORIES, type BillFilter } from '../../hooks/useBills';
+import type { DebtRow } from '../../hooks/useRoomDebts';
 
-export const BILLS_PAGE_SIZE = 10;
-export const ADDITIONAL_CATEGORIES = [2, 3, 4, 5];
+export { ADDITIONAL_CATEGORIES, BILLS_END_TEXT, BILLS_PAGE_SIZE } from '../../hooks/useBills';
+export type { BillFilter } from '../../hooks/useBills';
+export type { DebtRow } from '../../hooks/useRoomDebts';
+
 export const UNPAID = 2;
 export const PAID = 1;
 export const PREPAID = 3;
 export const UTILITY_CODE = 'UTILITY_BILLS';
-export const BILLS_END_TEXT = 'Мы загрузили все счета.';
 export const DOCUMENT_FAILED = 'Извините, произошла ошибка.';
-
-export type BillFilter = {
-  statusId?: number;
-  startAt: string;
-  endAt: string;
-  projects: { id: number; roomId: number[] }[];
-  page: number;
-  size: number;
-  categoryId: number[];
-};
+// The gateway's own words for a bill paid meanwhile.
+export const ALREADY_PAID = 'Счёт уже оплачен';
+export const PAYMENT_DONE = 'Оплата прошла';
 
 export type { Bill } from '../../api/types';
-
-export type DebtRow = {
-  debt: number;
-  roomId: number;
-  roomName: string;
-  appartmentName: string;
-  isUtilityItem: true;
-};
 
 export type PaymentInfo = {
   serviceName?: string;
@@ -138,4 +126,15 @@ export function billPaymentInfo(bill: Bill): PaymentInfo {
   };
 }
 
-export { failureText } from '../../hooks/failure';
+export const STATUS_LABELS: { text: string; statusId: number | undefined }[] = [
+  { text: 'Не оплачено', statusId: UNPAID },
+  { text: 'Оплачено', statusId: PAID },
+  { text: 'Все', statusId: undefined },
+];
+
+// What the list shows, in a line: the status chosen and the period.
+export function filterSummary(filter: Pick<BillFilter, 'statusId' | 'startAt' | 'endAt'>): string {
+  const status =
+    STATUS_LABELS.find((label) => label.statusId === filter.statusId) ?? STATUS_LABELS[2];
+  return `${status.text}, ${periodText(filter.startAt, filter.endAt)}`;
+}

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from '../../assets/oldImg/svg';
+import { Line } from '../../assets/oldImg/Line';
 import type { PictureProps } from '../../assets/oldImg/types';
 
 // Width and height of the default residence picture: every project picture takes its proportions.
@@ -47,11 +48,11 @@ export function ResidenceDefault({ width = 375, height = 240 }: FillProps) {
 export function PhoneIcon({ width = 18, height = 18, color = '#747E90' }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 18 18" fill="none">
-      <Path
+      <Line
         d="M5.2 1.8 7.4 4.9c.3.5.2 1.1-.2 1.5L6 7.5c.8 1.8 2.3 3.4 4.2 4.4l1.2-1.2c.4-.4 1-.5 1.5-.2l3.1 2.1c.5.4.7 1.1.3 1.6l-1 1.5c-.6.8-1.6 1.1-2.6.8C7.4 15 3.1 10.7 1.6 5.4c-.3-1 0-2 .8-2.6l1.3-1.1c.5-.4 1.2-.3 1.5.1Z"
-        stroke={color}
-        strokeWidth={1.3}
-        strokeLinejoin="round"
+        color={color}
+        width={1.3}
+        round="corners"
       />
     </Svg>
   );
@@ -61,13 +62,7 @@ export function MailIcon({ width = 18, height = 18, color = '#747E90' }: Picture
   return (
     <Svg width={width} height={height} viewBox="0 0 18 18" fill="none">
       <Rect x={1.6} y={3.6} width={14.8} height={10.8} rx={1.6} stroke={color} strokeWidth={1.3} />
-      <Path
-        d="m2.2 4.6 6.8 5.2 6.8-5.2"
-        stroke={color}
-        strokeWidth={1.3}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Line d="m2.2 4.6 6.8 5.2 6.8-5.2" color={color} width={1.3} />
     </Svg>
   );
 }
@@ -75,14 +70,14 @@ export function MailIcon({ width = 18, height = 18, color = '#747E90' }: Picture
 export function DocumentIcon({ width = 24, height = 28, color = '#747E90' }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 28" fill="none">
-      <Path
+      <Line
         d="M3 2.5A1.5 1.5 0 0 1 4.5 1h10L21 7.5v18A1.5 1.5 0 0 1 19.5 27h-15A1.5 1.5 0 0 1 3 25.5v-23Z"
-        stroke={color}
-        strokeWidth={1.4}
-        strokeLinejoin="round"
+        color={color}
+        width={1.4}
+        round="corners"
       />
-      <Path d="M14.5 1v6.5H21" stroke={color} strokeWidth={1.4} strokeLinejoin="round" />
-      <Path d="M7 13h10M7 17h10M7 21h6" stroke={color} strokeWidth={1.4} strokeLinecap="round" />
+      <Line d="M14.5 1v6.5H21" color={color} width={1.4} round="corners" />
+      <Line d="M7 13h10M7 17h10M7 21h6" color={color} width={1.4} round="ends" />
     </Svg>
   );
 }
@@ -90,13 +85,7 @@ export function DocumentIcon({ width = 24, height = 28, color = '#747E90' }: Pic
 export function DownloadIcon({ width = 16, height = 16, color = '#FFFFFF' }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 16 16" fill="none">
-      <Path
-        d="M8 2v8.5M4.5 7 8 10.5 11.5 7M3 13.5h10"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Line d="M8 2v8.5M4.5 7 8 10.5 11.5 7M3 13.5h10" color={color} width={1.6} />
     </Svg>
   );
 }
@@ -104,11 +93,11 @@ export function DownloadIcon({ width = 16, height = 16, color = '#FFFFFF' }: Pic
 export function ServicesIcon({ width = 28, height = 28, color = '#FFFFFF' }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 28 28" fill="none">
-      <Path
+      <Line
         d="M14 3.5 16.9 9.4l6.5.9-4.7 4.6 1.1 6.5L14 18.3l-5.8 3.1 1.1-6.5-4.7-4.6 6.5-.9L14 3.5Z"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
+        color={color}
+        width={1.6}
+        round="corners"
       />
     </Svg>
   );
@@ -117,13 +106,13 @@ export function ServicesIcon({ width = 28, height = 28, color = '#FFFFFF' }: Pic
 export function DocumentsIcon({ width = 28, height = 28, color = '#FFFFFF' }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 28 28" fill="none">
-      <Path
+      <Line
         d="M7 3.5h9.5L22 9v15.5a1 1 0 0 1-1 1H7a1 1 0 0 1-1-1v-20a1 1 0 0 1 1-1Z"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
+        color={color}
+        width={1.6}
+        round="corners"
       />
-      <Path d="M16 3.5V9.5h6M10 14h8M10 18h8" stroke={color} strokeWidth={1.6} />
+      <Line d="M16 3.5V9.5h6M10 14h8M10 18h8" color={color} width={1.6} round="none" />
     </Svg>
   );
 }

@@ -56,5 +56,10 @@ describe('web exports with other settings', () => {
     assert.ok(!bundles[0].includes(origins[1]));
     assert.ok(bundles[1].includes(origins[1]), 'the second export holds its own origin');
     assert.ok(!bundles[1].includes(origins[0]), 'the second export holds nothing of the first');
+    // The page's PDF worker is not kept in git: the Metro config copies it from the package.
+    const worker = readFileSync(require.resolve('pdfjs-dist/build/pdf.worker.min.mjs'));
+    for (const i of origins.keys()) {
+      assert.ok(readFileSync(path.join(work, String(i), 'pdf.worker.min.mjs')).equals(worker));
+    }
   });
 });

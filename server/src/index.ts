@@ -7,7 +7,7 @@ import { Sessions } from './auth/sessions';
 import { GuessThrottle } from './auth/throttle';
 import type { AppContext } from './context';
 import { lockDataDir, openDatabase } from './db/database';
-import { seed } from './db/seed';
+import { seed } from './demo/seed';
 import { FileLinks, fileLinkKey } from './fileLinks';
 import { FileStore } from './files';
 import { startGateway } from './gateway';

@@ -2,7 +2,7 @@ import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, WebSocket as WsClient } from 'ws';
 import { makeBackendClient, type FakeBackendClient } from '../../test/fakes/backendClient';
-import { actions } from '../actions';
+import { actions } from '../catalogue';
 import { createAppStore } from '../createAppStore';
 
 jest.mock('../../utils/reportError', () => ({ reportError: jest.fn() }));

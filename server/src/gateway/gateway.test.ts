@@ -174,6 +174,26 @@ describe('paying', () => {
   });
 });
 
+describe('routing', () => {
+  it.each([
+    ['PUT', '/', 405, 'GET', 'Эта страница только для просмотра.'],
+    ['POST', COMPLETION_PATH, 405, 'GET', 'Эта страница только для просмотра.'],
+    ['DELETE', `/pay/${LINK}`, 405, 'GET, POST', 'Оплата выполняется кнопкой «Оплатить».'],
+    // A link id that no payment can have is refused before the method is looked at.
+    ['PUT', '/pay/abc', 404, null, 'Ссылка на оплату недействительна'],
+    ['GET', `/pay/${LINK}/more`, 404, null, 'Страница не найдена'],
+    ['GET', '/pay/', 404, null, 'Страница не найдена'],
+  ])('answers %s %s with %i', async (method, path, status, allow, text) => {
+    const { origin, payments } = await start();
+    const res = await fetch(origin + path, { method, redirect: 'manual' });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('allow')).toBe(allow);
+    expect(await res.text()).toContain(text);
+    expect(payments.find).not.toHaveBeenCalled();
+    expect(payments.complete).not.toHaveBeenCalled();
+  });
+});
+
 describe('every page', () => {
   const scriptHash = `'sha256-${createHash('sha256').update(LOCATION_SCRIPT).digest('base64')}'`;
 

@@ -3,8 +3,7 @@ import { Kind, execute, visit, type DocumentNode, type GraphQLError } from 'grap
 import { HashQueueFull } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { isDatabaseBusy } from '../db/database';
-import { BUSY_MESSAGE } from '../http/common';
-import { ServiceError } from '../service/errors';
+import { BUSY_MESSAGE, ServiceError } from '../service/errors';
 import { rootValue } from './resolvers';
 import { documentCache } from './documentCache';
 import { fastExecute } from './fastExecute';

@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { BUSY_MESSAGE } from '../service/errors';
+
 export class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -9,8 +11,6 @@ export class HttpError extends Error {
     super(message);
   }
 }
-
-export const BUSY_MESSAGE = 'Сервер занят. Повторите запрос через несколько секунд.';
 
 /** A retryable refusal: the server is short of something for a moment. */
 export function busy(retryAfterSeconds = 1): HttpError {

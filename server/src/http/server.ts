@@ -4,17 +4,10 @@ import type { AppContext } from '../context';
 import { cutLongLiterals, type CutLiteral } from '../graphql/largeStrings';
 import { isBusy, runGraphql } from '../graphql/run';
 import { signIn } from '../service/account';
+import { BUSY_MESSAGE } from '../service/errors';
 import { handleStaff } from '../staff/routes';
 import type { UnreadChannel } from '../ws/unreadChannel';
-import {
-  BUSY_MESSAGE,
-  HttpError,
-  applyCors,
-  bearerToken,
-  readBody,
-  sendJson,
-  type ByteBudget,
-} from './common';
+import { HttpError, applyCors, bearerToken, readBody, sendJson, type ByteBudget } from './common';
 import { readForm } from './form';
 import type { StaticSite } from './static';
 

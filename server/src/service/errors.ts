@@ -23,6 +23,9 @@ export const badInput = (message: string) => new ServiceError(message, 'BAD_INPU
 /** A rule of what may be ordered or written: the whole answer is a 422 with this text. */
 export const refused = (message: string) => new ServiceError(message, 'REFUSED');
 
+/** The database or the password checks are short for a moment: the request may be sent again. */
+export const BUSY_MESSAGE = 'Сервер занят. Повторите запрос через несколько секунд.';
+
 export const THROTTLED_MESSAGE =
   'Слишком много попыток. Попробуйте ещё раз через несколько секунд.';
 

@@ -1,0 +1,55 @@
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Fonts } from '../../app/Fonts';
+import { AppText } from '../../components/AppText';
+import { colors, fontSize, radius, spacing } from '../../components/tokens';
+import { normalizePrice } from '../../utils/normalizePrice';
+import { PAYMENT_DONE } from './paymentsModel';
+
+const SHOWN_MS = 5000;
+
+type Props = { amount: number; onHide: () => void };
+
+// A short word that the gateway took the payment; it goes by itself or when tapped.
+export function PaymentDoneNotice({ amount, onHide }: Props) {
+  useEffect(() => {
+    const timer = setTimeout(onHide, SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [onHide]);
+  return (
+    <Pressable
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      onPress={onHide}
+      style={styles.notice}
+      testID="payment-done"
+    >
+      <AppText style={styles.title}>{PAYMENT_DONE}</AppText>
+      <AppText style={styles.amount}>{`${normalizePrice(amount)} руб.`}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    position: 'absolute',
+    top: spacing.s,
+    left: spacing.page,
+    right: spacing.page,
+    paddingVertical: spacing.m,
+    paddingHorizontal: spacing.page,
+    borderRadius: radius.card,
+    // Dark, so the white text reads well; the green edge is the instant payment's colour.
+    backgroundColor: colors.welcome,
+    borderLeftWidth: 6,
+    borderLeftColor: colors.success,
+    alignItems: 'center',
+  },
+  title: { fontFamily: Fonts.TextSemiBold, fontSize: fontSize.field, color: colors.white },
+  amount: {
+    fontFamily: Fonts.DisplaySemiBold,
+    fontSize: fontSize.body,
+    color: colors.white,
+    marginTop: 2,
+  },
+});
