@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { useWindowDimensions } from 'react-native';
 import {
+  announce,
   textScale,
   watchMoreContrast,
   watchReduceMotion,
@@ -54,4 +55,11 @@ export function useFontScale(): number {
 // style as given where the system does it.
 export function ownTextScale(): number {
   return drawnScale;
+}
+
+// Has a screen reader say a text in place (a failure, "sent") when it appears or changes.
+export function useAnnounced(text: string | null | undefined): void {
+  useEffect(() => {
+    if (text) announce(text);
+  }, [text]);
 }

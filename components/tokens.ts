@@ -25,6 +25,8 @@ export const colors = {
   pressed: '#E8E8E8',
   // disabled controls
   disabled: '#C8C7CC',
+  // a choice not taken among others that are (the bills filter's statuses)
+  unchosen: '#C8C7CC',
   // a second light grey for boxes on white pages
   box: '#EBEDF0',
   shadow: '#2B3140',
@@ -82,6 +84,7 @@ export const moreContrastColors: Palette = {
   required: '#B3261E',
   danger: '#B3261E',
   invalid: '#B3261E',
+  unchosen: '#5F6570',
   success: '#1E7B45',
 };
 

@@ -411,7 +411,9 @@ export function PinCodeScreen() {
                 onPress={onTouchIdPressed}
                 style={[styles.sideKey, { width: diameter, height: diameter }]}
               >
-                {shownMarks.touch ? <TouchId width={sensorSize} height={sensorSize} /> : null}
+                {shownMarks.touch ? (
+                  <TouchId width={sensorSize} height={sensorSize} color={palette.accent} />
+                ) : null}
               </Pressable>
               <View style={{ width: diameter }} />
               <Pressable
@@ -420,7 +422,9 @@ export function PinCodeScreen() {
                 onPress={onTouchIdPressed}
                 style={[styles.sideKey, { width: diameter, height: diameter }]}
               >
-                {shownMarks.face ? <FaceId width={sensorSize} height={sensorSize} /> : null}
+                {shownMarks.face ? (
+                  <FaceId width={sensorSize} height={sensorSize} color={palette.accent} />
+                ) : null}
               </Pressable>
             </View>
           ) : null}

@@ -85,10 +85,14 @@ describe('Chat', () => {
     });
     expect(screen.getByText('Комментарии')).toBeTruthy();
     expect(screen.getByText('Консъерж')).toBeTruthy();
-    expect(screen.getByText('К')).toBeTruthy();
+    // The initials and the picture are for the eye; a reader has the name beside them.
+    expect(screen.getByText('К', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('К')).toBeNull();
     expect(screen.getByText('Осмотрели\nСмета во вложении')).toBeTruthy();
     expect(screen.getAllByText('20.12.2026 в 12:30')).toHaveLength(2);
-    expect(screen.getByTestId('comment-avatar').props.source.uri).toBe('http://host/a.png');
+    expect(
+      screen.getByTestId('comment-avatar', { includeHiddenElements: true }).props.source.uri,
+    ).toBe('http://host/a.png');
     expect(screen.getByRole('button', { name: 'Смета.pdf' })).toBeTruthy();
   });
 

@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import dayjs from '../../utils/dayjs';
 import { Fonts } from '../../app/Fonts';
 import { AppText } from '../../components/AppText';
+import { ReaderOnly } from '../../components/ReaderOnly';
 import { fontSize, radius, spacing } from '../../components/tokens';
 import type { NotificationRecord } from '../../store/types';
 import { themedStyles } from '../../components/palette';
@@ -16,16 +17,19 @@ export const NotificationCard = memo(function NotificationCard({ item, onPress }
   return (
     <Pressable
       accessibilityRole="button"
-      // Read as one line: what, when, whether it is new.
-      accessibilityLabel={[item.title, date, unread ? 'не прочитано' : '']
-        .filter(Boolean)
-        .join(', ')}
+      // Read as one line: what, when, whether it is new. A browser reads the card's own text.
+      accessibilityLabel={
+        Platform.OS === 'web'
+          ? undefined
+          : [item.title, date, unread ? 'не прочитано' : ''].filter(Boolean).join(', ')
+      }
       onPress={() => onPress(item)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <AppText style={styles.title}>{item.title}</AppText>
       <AppText style={styles.date}>{date}</AppText>
       {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+      {unread ? <ReaderOnly>не прочитано</ReaderOnly> : null}
     </Pressable>
   );
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, View } from 'react-native';
 import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetView,
@@ -7,17 +7,20 @@ import BottomSheet, {
 } from '@gorhom/bottom-sheet';
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ReduceMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Fonts } from '../../app/Fonts';
 import type { StackNavigation } from '../../app/routes';
 import { AppText } from '../../components/AppText';
 import { DefaultButton } from '../../components/DefaultButton';
 import { Spinner } from '../../components/Spinner';
-import { colors, fontSize, radius, spacing } from '../../components/tokens';
+import { fontSize, radius, spacing } from '../../components/tokens';
 import { AppSettings } from '../../utils/AppSettings';
 import { EditablePaymentLabel } from './EditablePaymentLabel';
 import { CategoryIcon, PdfIcon, ReceiptIcon } from './icons';
 import { UTILITY_CODE, type PaymentInfo } from './paymentsModel';
+import { themedStyles, usePalette } from '../../components/palette';
+import { useReduceMotion } from '../../components/accessibility';
 
 export const MIN_PAYMENT = 1;
 export const MAX_PAYMENT = 500000;
@@ -39,6 +42,11 @@ function Backdrop(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop
       {...props}
+      // A press outside the sheet closes it: for a reader that is a button of its own.
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel="Закрыть"
+      accessibilityHint="Закрывает оплату"
       opacity={0.4}
       appearsOnIndex={0}
       disappearsOnIndex={-1}
@@ -48,6 +56,7 @@ function Backdrop(props: BottomSheetBackdropProps) {
 }
 
 function Handle() {
+  const styles = useStyles();
   return (
     <View style={styles.handleBox}>
       <View style={styles.handle} />
@@ -56,6 +65,7 @@ function Handle() {
 }
 
 function Link({ text, onPress }: { text: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="link" onPress={onPress} style={styles.linkBox} hitSlop={6}>
       <AppText style={styles.link}>{text}</AppText>
@@ -74,6 +84,9 @@ export function AnimatedBottomSheet({
   documentLoading = false,
   documentFailure,
 }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const still = useReduceMotion();
   const navigation = useNavigation<StackNavigation>();
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
@@ -144,6 +157,7 @@ export function AnimatedBottomSheet({
       animationType="none"
       statusBarTranslucent
       onRequestClose={() => sheet.current?.close()}
+      aria-label={info?.serviceName ? `Оплата: ${info.serviceName}` : 'Оплата'}
     >
       <GestureHandlerRootView style={styles.box}>
         <BottomSheet
@@ -156,6 +170,10 @@ export function AnimatedBottomSheet({
           enableContentPanningGesture={false}
           enableHandlePanningGesture={false}
           enableOverDrag={false}
+          // The sheet is the dialog's content, not a control of its own; asked for less motion,
+          // it stands in place at once instead of rising.
+          accessible={false}
+          overrideReduceMotion={still ? ReduceMotion.Always : ReduceMotion.System}
           handleComponent={Handle}
           backdropComponent={Backdrop}
           backgroundStyle={styles.background}
@@ -170,7 +188,7 @@ export function AnimatedBottomSheet({
               <>
                 <View style={styles.header}>
                   <View style={styles.headerIcon}>
-                    <CategoryIcon code={info.serviceCode} color={colors.accent} />
+                    <CategoryIcon code={info.serviceCode} color={palette.accent} />
                   </View>
                   <View style={styles.headerText}>
                     <AppText style={styles.residence}>{info.residence ?? ''}</AppText>
@@ -203,7 +221,11 @@ export function AnimatedBottomSheet({
                       onPress={() => onPdfButtonClick(info.billId, info.receiptNumber)}
                       style={styles.receipt}
                     >
-                      {documentLoading ? <Spinner style={styles.receiptWait} /> : <ReceiptIcon />}
+                      {documentLoading ? (
+                        <Spinner style={styles.receiptWait} />
+                      ) : (
+                        <ReceiptIcon color={palette.accent} />
+                      )}
                       <AppText style={styles.receiptText}>Квитанция</AppText>
                     </Pressable>
                     {documentFailure ? (
@@ -256,7 +278,7 @@ export function AnimatedBottomSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: { flex: 1 },
   background: { borderTopLeftRadius: radius.pill, borderTopRightRadius: radius.pill },
   handleBox: { alignItems: 'center', paddingTop: spacing.s, paddingBottom: spacing.xs },
@@ -304,4 +326,4 @@ const styles = StyleSheet.create({
   pay: { marginTop: spacing.s },
   paidReceipt: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, marginTop: spacing.s },
   paidReceiptText: { fontFamily: Fonts.TextRegular, fontSize: fontSize.body, color: colors.text },
-});
+}));

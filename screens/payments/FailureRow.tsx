@@ -1,13 +1,15 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Fonts } from '../../app/Fonts';
 import { AppText } from '../../components/AppText';
-import { colors, fontSize, spacing } from '../../components/tokens';
+import { fontSize, spacing } from '../../components/tokens';
+import { themedStyles } from '../../components/palette';
 
 type Props = { text: string; onRetry: () => void };
 
 // A failure told where its rows would be, while the rows already shown stay.
 export function FailureRow({ text, onRetry }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.row} accessibilityLiveRegion="polite">
       <AppText style={styles.text}>{text}</AppText>
@@ -18,7 +20,7 @@ export function FailureRow({ text, onRetry }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     marginHorizontal: spacing.page,
     marginVertical: spacing.s,
@@ -38,4 +40,4 @@ const styles = StyleSheet.create({
     color: colors.accent,
     textDecorationLine: 'underline',
   },
-});
+}));

@@ -1,10 +1,11 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { Fonts } from '../../app/Fonts';
 import { AppText } from '../../components/AppText';
-import { colors, fontSize, radius, spacing } from '../../components/tokens';
+import { fontSize, radius, spacing } from '../../components/tokens';
 import { normalizePrice } from '../../utils/normalizePrice';
 import { PAYMENT_DONE } from './paymentsModel';
+import { themedStyles } from '../../components/palette';
 
 const SHOWN_MS = 5000;
 
@@ -12,6 +13,7 @@ type Props = { amount: number; onHide: () => void };
 
 // A short word that the gateway took the payment; it goes by itself or when tapped.
 export function PaymentDoneNotice({ amount, onHide }: Props) {
+  const styles = useStyles();
   useEffect(() => {
     const timer = setTimeout(onHide, SHOWN_MS);
     return () => clearTimeout(timer);
@@ -30,7 +32,7 @@ export function PaymentDoneNotice({ amount, onHide }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   notice: {
     position: 'absolute',
     top: spacing.s,
@@ -52,4 +54,4 @@ const styles = StyleSheet.create({
     color: colors.white,
     marginTop: 2,
   },
-});
+}));

@@ -347,7 +347,7 @@ describe('PaymentsScreen filter panel', () => {
   };
   const marked = (view: Awaited<ReturnType<typeof open>>) =>
     ['Не оплачено', 'Оплачено', 'Все'].filter(
-      (label) => view.getByRole('radio', { name: label }).props.accessibilityState.selected,
+      (label) => view.getByRole('radio', { name: label }).props.accessibilityState.checked,
     );
 
   it('starts closed; "Все" and "Применить" load page 0 without a status and close the panel', async () => {

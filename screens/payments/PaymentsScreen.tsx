@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../app/routes';
 import { AppText } from '../../components/AppText';
 import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import { Spinner } from '../../components/Spinner';
-import { colors, fontSize, spacing } from '../../components/tokens';
+import { fontSize, spacing } from '../../components/tokens';
 import { failureText } from '../../hooks/failure';
 import { useBillDocument } from '../../hooks/useBillDocument';
 import { useBills } from '../../hooks/useBills';
@@ -27,6 +27,7 @@ import {
   billPaymentInfo,
   debtPaymentInfo,
   initialFilter,
+  monthHeading,
   monthSections,
   type Bill,
   type BillFilter,
@@ -34,10 +35,12 @@ import {
   type PaymentInfo,
   type Section,
 } from './paymentsModel';
+import { themedStyles } from '../../components/palette';
 
 type Selected = { kind: 'debt'; row: DebtRow } | { kind: 'bill'; bill: Bill };
 
 export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScreen'>) {
+  const styles = useStyles();
   const modals = useContext(ModalRootContext);
   const projectId = route.params?.projectId;
   const fundsFlowProjectId = route.params?.fundsFlowProjectId;
@@ -161,7 +164,11 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
   const renderItem = useCallback(
     ({ item }: { item: Section<Bill> }) => {
       if (item.kind === 'month') {
-        return <AppText style={styles.month}>{item.title}</AppText>;
+        return (
+          <AppText style={styles.month} role="heading" aria-level={2}>
+            {item.title}
+          </AppText>
+        );
       }
       const bill = item.item;
       return (
@@ -171,6 +178,7 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
           total={bill.total}
           category={bill.billCategory ?? undefined}
           statusId={bill.status?.statusId}
+          when={monthHeading(bill.date)}
           onPress={() => openSheet({ kind: 'bill', bill })}
           onReceiptClick={() => void openBillDocument(bill.billId, bill.receiptNumber, false)}
           onSwiped={() => pay({ billId: bill.billId }, bill.total)}
@@ -179,7 +187,7 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
         />
       );
     },
-    [openBillDocument, openSheet, pay],
+    [openBillDocument, openSheet, pay, styles.month],
   );
 
   const debtRows = debts.rows ?? [];
@@ -281,7 +289,7 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // Bounded by the card: on the web the stack lets a page grow and scroll the document, and a
   // virtualised list needs a height of its own.
   page: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
@@ -317,4 +325,4 @@ const styles = StyleSheet.create({
     color: colors.muted,
     textAlign: 'center',
   },
-});
+}));
