@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
@@ -20,6 +20,14 @@ import { usePalette } from '../components/palette';
 import { fontSize } from '../components/tokens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+const tabShown = (state: { index: number; routes: { key: string }[] }, key: string) =>
+  state.routes[state.index]?.key === key;
+
+// In the browser the tabs not shown stay in the page under the one shown, hidden from readers
+// but reachable by the keyboard: hidden from both, they keep their place and their scroll.
+const AWAY: Partial<BottomTabNavigationOptions> =
+  Platform.OS === 'web' ? { sceneStyle: { visibility: 'hidden' } as ViewStyle } : {};
 
 const bell = () => <NotificationsButton />;
 
@@ -45,7 +53,13 @@ export function TabNavigator() {
   };
 
   return (
-    <Tab.Navigator initialRouteName="HomeScreen" screenOptions={screenOptions}>
+    <Tab.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={({ navigation, route }) => ({
+        ...screenOptions,
+        ...(tabShown(navigation.getState(), route.key) ? null : AWAY),
+      })}
+    >
       <Tab.Screen
         name="HomeScreen"
         component={TAB_SCREENS.HomeScreen}

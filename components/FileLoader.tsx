@@ -12,6 +12,7 @@ import { DefaultButton } from './DefaultButton';
 import { ATTACHMENT_LIMIT, LIMIT_TEXT } from './fileTile';
 import { ModalRootContext, openInfoModal } from './RootModals';
 import { colors, fontSize, spacing } from './tokens';
+import { TOUCH_SIZE } from './touchReach';
 import { themedStyles, usePalette } from './palette';
 
 type Props = {
@@ -102,7 +103,7 @@ export function FileLoader({ fileData, setFileData }: Props) {
           >
             <Pressable
               onPress={() => setOpen(false)}
-              hitSlop={12}
+              style={styles.close}
               accessibilityRole="button"
               accessibilityLabel="Закрыть"
             >
@@ -125,7 +126,10 @@ const useStyles = themedStyles((colors) => ({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-end',
-    marginTop: spacing.m,
+    // 44 points to touch; the margins keep it where it was.
+    paddingVertical: 12,
+    marginTop: spacing.m - 12,
+    marginBottom: -12,
   },
   attachText: {
     marginLeft: spacing.s,
@@ -135,5 +139,14 @@ const useStyles = themedStyles((colors) => ({
   },
   sheet: { flex: 1, backgroundColor: colors.white, paddingHorizontal: spacing.page },
   sheetHead: { alignItems: 'flex-end', paddingTop: spacing.page },
+  // 44 points to touch around the cross, which keeps its corner.
+  close: {
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    marginTop: -14,
+    marginRight: -14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sources: { flex: 1, justifyContent: 'center', paddingBottom: 80 },
 }));

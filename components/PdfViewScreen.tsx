@@ -190,9 +190,9 @@ const useStyles = themedStyles((colors) => ({
   },
   zoom: { position: 'absolute', top: spacing.m, right: spacing.m, gap: spacing.s },
   zoomButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',

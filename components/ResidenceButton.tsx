@@ -51,9 +51,12 @@ export function ResidenceButton({
 }
 
 const styles = StyleSheet.create({
+  // The padding makes it 44 points to touch; the margins keep it where it was.
   row: {
     alignSelf: 'stretch',
-    marginTop: 13,
+    paddingVertical: 12,
+    marginTop: 1,
+    marginBottom: -12,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

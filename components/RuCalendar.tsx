@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from '../assets/oldImg/svg';
 import { Fonts } from '../app/Fonts';
 import dayjs from '../utils/dayjs';
@@ -56,6 +56,12 @@ function Triangle({ pointsLeft, color }: { pointsLeft: boolean; color: string })
     </Svg>
   );
 }
+
+// A browser's button has no chosen state to tell (that is for options and cells): the day's name
+// says it there. A phone's reader tells the state itself.
+const SAY_CHOSEN = Platform.OS === 'web';
+const chosenState = (chosen: boolean, disabled: boolean) =>
+  SAY_CHOSEN ? { disabled } : { selected: chosen, disabled };
 
 // "25 марта 2026, среда": what a reader says of a day.
 const dayName = (date: Date) => dayjs(date).format('D MMMM YYYY, dddd');
@@ -139,7 +145,7 @@ export default function RuCalendar({
                 key={name}
                 accessibilityRole="button"
                 accessibilityLabel={dayjs(first).format('MMMM YYYY')}
-                accessibilityState={{ disabled: off, selected: month === shown.getMonth() }}
+                accessibilityState={chosenState(month === shown.getMonth(), off)}
                 disabled={off}
                 onPress={() => {
                   setShown(first);
@@ -196,7 +202,7 @@ export default function RuCalendar({
                 key={year}
                 accessibilityRole="button"
                 accessibilityLabel={`${year} год`}
-                accessibilityState={{ disabled: off, selected: year === shown.getFullYear() }}
+                accessibilityState={chosenState(year === shown.getFullYear(), off)}
                 disabled={off}
                 onPress={() => {
                   const month =
@@ -291,9 +297,8 @@ export default function RuCalendar({
               <Pressable
                 key={k}
                 accessibilityRole="button"
-                accessibilityLabel={name}
-                accessibilityState={{ selected: chosen, disabled: off }}
-                aria-selected={chosen}
+                accessibilityLabel={`${name}${chosen && SAY_CHOSEN ? ', выбрано' : ''}`}
+                accessibilityState={chosenState(chosen, off)}
                 disabled={off}
                 onPress={() => tap(date)}
                 style={[styles.cell, { width: cellWidth, height: cellHeight }]}

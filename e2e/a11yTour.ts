@@ -159,7 +159,7 @@ export async function tourEveryScreen(
   await tap(page, 'Дополнительные услуги');
   await see(page, 'Применить');
   await look('bills filter');
-  await back();
+  await tap(page, 'Дополнительные услуги');
   await back();
   await see(page, 'Лента новостей');
 
@@ -220,9 +220,10 @@ export async function tourEveryScreen(
   await look('profile edit');
   await back();
   await tap(page, 'Изменить пароль');
-  await see(page, 'Сохранить');
+  await see(page, 'Применить');
   await look('password change');
   await back();
+  await see(page, 'Редактировать профиль');
 
   await page.reload();
   await see(page, 'Введите PIN-код', 30_000);

@@ -101,6 +101,7 @@ export function EventManagementCompanyAppealScreen({
         text={chosen?.projectName ?? ''}
         isArrowVisible={offered.length > 1}
         onPress={chooseProject}
+        accessibilityLabel={`Проект: ${chosen?.projectName ?? ''}`}
       />
       <SplitLine />
       <CommentLabel text="Причина обращения" required viewStyle={styles.label} />

@@ -40,7 +40,6 @@ export function PassFormFrame({ form, children, onSend, sendDisabled = false, ho
           isArrowVisible={form.projectList.length > 1}
           onPress={form.openProjects}
           accessibilityLabel={`Проект: ${form.selectedProject.projectName ?? ''}`}
-          style={styles.project}
         />
         <View style={styles.divider} />
 
@@ -114,8 +113,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.line, marginTop: 12 },
   halves: { flexDirection: 'row', marginTop: 16 },
   half: { flex: 1 },
-  // Paddings make the three choices 44 points to touch; the margins keep them where they were.
-  project: { paddingVertical: 12, marginTop: 1, marginBottom: -12 },
+  // Paddings make the day and the time 44 points to touch; the margins keep them in place.
   dateButton: { alignSelf: 'flex-start', paddingVertical: 12, marginTop: -2, marginBottom: -12 },
   timeButton: { alignSelf: 'flex-start', paddingVertical: 14, marginTop: -2, marginBottom: -14 },
   commentLabel: { marginTop: 30 },

@@ -4,6 +4,7 @@ import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -38,6 +39,8 @@ type Props = {
 
 const FULL_SCREEN = ['100%'];
 
+const NOT_A_CONTROL = { accessibilityRole: null, accessibilityLabel: null } as object;
+
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop
@@ -55,6 +58,13 @@ function Backdrop(props: BottomSheetBackdropProps) {
   );
 }
 
+// The sheet's white ground, drawn as the library's own is but for the eye only (the library's is
+// an unnamed slider to readers).
+function Ground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  const styles = useStyles();
+  return <View pointerEvents={pointerEvents} style={[styles.ground, style]} />;
+}
+
 function Handle() {
   const styles = useStyles();
   return (
@@ -67,7 +77,7 @@ function Handle() {
 function Link({ text, onPress }: { text: string; onPress: () => void }) {
   const styles = useStyles();
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={styles.linkBox} hitSlop={6}>
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.linkBox}>
       <AppText style={styles.link}>{text}</AppText>
     </Pressable>
   );
@@ -170,12 +180,15 @@ export function AnimatedBottomSheet({
           enableContentPanningGesture={false}
           enableHandlePanningGesture={false}
           enableOverDrag={false}
-          // The sheet is the dialog's content, not a control of its own; asked for less motion,
-          // it stands in place at once instead of rising.
+          // The sheet is the dialog's content, not a control of its own (the library would make
+          // it an unnamed slider; null, unlike leaving them out, takes none of its defaults).
+          // Asked for less motion, it stands in place at once instead of rising.
           accessible={false}
+          {...NOT_A_CONTROL}
           overrideReduceMotion={still ? ReduceMotion.Always : ReduceMotion.System}
           handleComponent={Handle}
           backdropComponent={Backdrop}
+          backgroundComponent={Ground}
           backgroundStyle={styles.background}
           onClose={() => {
             if (opening === openingNow.current) closed();
@@ -281,6 +294,7 @@ export function AnimatedBottomSheet({
 const useStyles = themedStyles((colors) => ({
   box: { flex: 1 },
   background: { borderTopLeftRadius: radius.pill, borderTopRightRadius: radius.pill },
+  ground: { backgroundColor: colors.white, borderRadius: 15 },
   handleBox: { alignItems: 'center', paddingTop: spacing.s, paddingBottom: spacing.xs },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.handle },
   content: { paddingHorizontal: spacing.l, paddingTop: spacing.s },
@@ -316,7 +330,13 @@ const useStyles = themedStyles((colors) => ({
     color: colors.danger,
     marginTop: spacing.xs,
   },
-  linkBox: { marginTop: spacing.m, alignSelf: 'flex-start' },
+  // 44 points to touch; the margins keep the links where they were.
+  linkBox: {
+    alignSelf: 'flex-start',
+    paddingVertical: 14,
+    marginTop: spacing.m - 14,
+    marginBottom: -14,
+  },
   link: {
     fontFamily: Fonts.TextRegular,
     fontSize: fontSize.body,

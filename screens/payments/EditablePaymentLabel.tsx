@@ -182,7 +182,7 @@ const useStyles = themedStyles((colors) => ({
   underline: { height: 1 },
   range: { marginTop: spacing.xs, fontSize: fontSize.small, color: colors.invalid },
   // 44 points to touch; the margins keep the line as high as it was.
-  linkBox: { paddingVertical: 14, marginVertical: -14, justifyContent: 'center' },
+  linkBox: { paddingVertical: 15, marginVertical: -15, justifyContent: 'center' },
   link: {
     marginLeft: spacing.m,
     fontFamily: Fonts.TextRegular,

@@ -33,7 +33,7 @@ const avatarAddress = (avatar: string | null | undefined) =>
 function LinkText({ text, onPress }: { text: string; onPress: () => void }) {
   const styles = useStyles();
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={6} style={styles.linkBox}>
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.linkBox}>
       <AppText style={styles.link}>{text}</AppText>
     </Pressable>
   );
@@ -199,7 +199,8 @@ const useStyles = themedStyles((colors) => ({
   split: { marginVertical: spacing.page },
   value: { fontSize: fontSize.body, color: colors.ink, marginTop: spacing.xs, minHeight: 18 },
   links: { marginTop: spacing.l },
-  linkBox: { alignSelf: 'flex-start', paddingVertical: spacing.s },
+  // 44 points to touch; the margins keep the links as far apart as they were.
+  linkBox: { alignSelf: 'flex-start', paddingVertical: 14, marginVertical: spacing.s - 14 },
   link: { fontSize: fontSize.body, color: colors.accent },
   missing: {
     flex: 0,

@@ -37,7 +37,9 @@ function Chip({ icon, text, address, onPress, style }: ChipProps) {
   const link = address && Platform.OS === 'web' ? ({ href: address } as object) : undefined;
   return (
     <Pressable
-      accessibilityRole={address ? 'link' : 'button'}
+      // Without an address or an action (the working hours) it is a line of text.
+      accessibilityRole={address ? 'link' : onPress ? 'button' : 'text'}
+      disabled={!address && !onPress}
       accessibilityLabel={text}
       {...link}
       onPress={link ? undefined : address ? () => open(address) : onPress}
@@ -94,11 +96,14 @@ export function WorkingHoursButton({
 }
 
 const styles = StyleSheet.create({
+  // The padding makes a chip 44 points to touch; the margins keep it where it was.
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     marginRight: spacing.page,
-    marginTop: spacing.s,
+    paddingVertical: 13,
+    marginTop: spacing.s - 13,
+    marginBottom: -13,
   },
   pressed: { opacity: 0.6 },
   text: { fontSize: fontSize.small, color: colors.text, marginLeft: 6 },
