@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { colors, fontSize } from '../components/tokens';
 import { BackImage } from './BackImage';
 import { Fonts } from './Fonts';
-import { headerBase } from './headerStyle';
+import { useFontScale } from '../components/accessibility';
+import { headerBase, headerHeight } from './headerStyle';
 import { STACK_TABLE } from './routeTable';
 import type { RootStackParamList } from './routes';
 import { STACK_SCREENS } from './screenComponents';
@@ -11,13 +12,15 @@ import { TabsScreen } from './tabsScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+const TITLE_LINE = 18;
+
 const screenOptions: StackNavigationOptions = {
   ...headerBase,
   headerTitleAlign: 'center',
   headerTitleStyle: {
     fontFamily: Fonts.DisplayRegular,
     fontSize: fontSize.body,
-    lineHeight: 18,
+    lineHeight: TITLE_LINE,
     color: colors.ink,
   },
   headerBackImage: () => <BackImage width={21.33} height={16} />,
@@ -32,8 +35,19 @@ const screenOptions: StackNavigationOptions = {
 const routes = Object.keys(STACK_TABLE) as (keyof typeof STACK_TABLE)[];
 
 export function AppNavigator() {
+  const scale = useFontScale();
+  const options = useMemo(
+    () =>
+      scale > 1
+        ? {
+            ...screenOptions,
+            headerStyle: [headerBase.headerStyle, { height: headerHeight(TITLE_LINE, scale) }],
+          }
+        : screenOptions,
+    [scale],
+  );
   return (
-    <Stack.Navigator initialRouteName="UpdateAppScreen" screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName="UpdateAppScreen" screenOptions={options}>
       <Stack.Screen name="TabNavigator" component={TabsScreen} options={{ headerShown: false }} />
       {routes.map((name) => (
         <Stack.Screen

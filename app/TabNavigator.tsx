@@ -11,11 +11,13 @@ import { Home } from '../assets/oldImg/Home';
 import { Profile } from '../assets/oldImg/Profile';
 import { Fonts } from './Fonts';
 import { FILTER_REACH, HeaderFilterButton } from './HeaderFilterButton';
-import { BACKGROUND, fittingTitle, HEADER_HEIGHT } from './headerStyle';
+import { BACKGROUND, fittingTitle, headerHeight } from './headerStyle';
 import { TAB_TABLE } from './routeTable';
 import type { TabParamList } from './routes';
 import { TAB_SCREENS } from './screenComponents';
 import { NotificationsButton } from '../screens/notifications/NotificationsButton';
+import { useFontScale } from '../components/accessibility';
+import { AppText } from '../components/AppText';
 import { usePalette } from '../components/palette';
 import { fontSize } from '../components/tokens';
 
@@ -31,25 +33,50 @@ const AWAY: Partial<BottomTabNavigationOptions> =
 
 const bell = () => <NotificationsButton />;
 
+// Tab labels grow with the text only so far: a single long word ("Недвижимость") would be cut in
+// its quarter of the bar. (Phones' own tab bars keep their labels small for the same reason.)
+const TAB_LABEL_MOST = 1.3;
+const TITLE_LINE = 22;
+
+function TabLabel({ text, color }: { text: string; color: string }) {
+  return (
+    <AppText
+      numberOfLines={1}
+      maxFontSizeMultiplier={TAB_LABEL_MOST}
+      style={[styles.tabLabel, { color }]}
+    >
+      {text}
+    </AppText>
+  );
+}
+
+const tabLabel = (text: string) =>
+  function Label({ color }: { color: string }) {
+    return <TabLabel text={text} color={color} />;
+  };
+
 export function TabNavigator() {
   const insets = useSafeAreaInsets();
   const colors = usePalette();
+  const scale = useFontScale();
   const screenOptions: BottomTabNavigationOptions = {
-    headerStyle: { height: HEADER_HEIGHT, backgroundColor: BACKGROUND },
+    headerStyle: { height: headerHeight(TITLE_LINE, scale), backgroundColor: BACKGROUND },
     headerShadowVisible: false,
     ...fittingTitle,
     headerTitleAlign: 'center',
     headerTitleStyle: {
       fontFamily: Fonts.DisplayBold,
       fontSize: fontSize.title,
-      lineHeight: 22,
+      lineHeight: TITLE_LINE,
       color: colors.ink,
     },
     headerRight: bell,
     tabBarActiveTintColor: colors.inkSelected,
     tabBarInactiveTintColor: colors.accent,
-    tabBarLabelStyle: { fontFamily: Fonts.TextRegular, fontSize: fontSize.caption },
-    tabBarStyle: { paddingBottom: insets.bottom + 4, height: 56 + insets.bottom + 4 },
+    tabBarStyle: {
+      paddingBottom: insets.bottom + 4,
+      height: 56 + Math.ceil(14 * (Math.min(scale, TAB_LABEL_MOST) - 1)) + insets.bottom + 4,
+    },
   };
 
   return (
@@ -65,7 +92,8 @@ export function TabNavigator() {
         component={TAB_SCREENS.HomeScreen}
         options={{
           title: TAB_TABLE.HomeScreen.title,
-          tabBarLabel: TAB_TABLE.HomeScreen.label,
+          tabBarLabel: tabLabel(TAB_TABLE.HomeScreen.label),
+          tabBarAccessibilityLabel: TAB_TABLE.HomeScreen.label,
           tabBarIcon: ({ color }) => <Home width={20.93} height={18.21} color={color} />,
         }}
       />
@@ -74,7 +102,8 @@ export function TabNavigator() {
         component={TAB_SCREENS.ResidenceScreen}
         options={{
           title: TAB_TABLE.ResidenceScreen.title,
-          tabBarLabel: TAB_TABLE.ResidenceScreen.label,
+          tabBarLabel: tabLabel(TAB_TABLE.ResidenceScreen.label),
+          tabBarAccessibilityLabel: TAB_TABLE.ResidenceScreen.label,
           tabBarIcon: ({ color }) => (
             <View style={styles.turned}>
               <Estate width={24.62} height={13.17} color={color} />
@@ -87,7 +116,8 @@ export function TabNavigator() {
         component={TAB_SCREENS.AppealsScreen}
         options={({ navigation, route }) => ({
           title: TAB_TABLE.AppealsScreen.title,
-          tabBarLabel: TAB_TABLE.AppealsScreen.label,
+          tabBarLabel: tabLabel(TAB_TABLE.AppealsScreen.label),
+          tabBarAccessibilityLabel: TAB_TABLE.AppealsScreen.label,
           tabBarIcon: ({ color }) => <Appeals width={20.1} height={19.7} color={color} />,
           headerRight: () => (
             <HeaderFilterButton
@@ -107,7 +137,8 @@ export function TabNavigator() {
         component={TAB_SCREENS.ProfileScreen}
         options={{
           title: TAB_TABLE.ProfileScreen.title,
-          tabBarLabel: TAB_TABLE.ProfileScreen.label,
+          tabBarLabel: tabLabel(TAB_TABLE.ProfileScreen.label),
+          tabBarAccessibilityLabel: TAB_TABLE.ProfileScreen.label,
           tabBarIcon: ({ color }) => <Profile width={15.61} height={19.37} color={color} />,
         }}
       />
@@ -116,6 +147,7 @@ export function TabNavigator() {
 }
 
 const styles = StyleSheet.create({
+  tabLabel: { fontFamily: Fonts.TextRegular, fontSize: fontSize.caption },
   turned: { transform: [{ rotate: '-45deg' }] },
   appealsFilter: { marginRight: 20 - FILTER_REACH },
 });

@@ -71,14 +71,8 @@ export function ButtonWithIcon({ label, description, source, imageStyle, style, 
     >
       <Icon source={source} imageStyle={imageStyle} />
       <View style={styles.texts}>
-        <AppText style={styles.label} numberOfLines={1}>
-          {label}
-        </AppText>
-        {description ? (
-          <AppText style={styles.description} numberOfLines={2}>
-            {description}
-          </AppText>
-        ) : null}
+        <AppText style={styles.label}>{label}</AppText>
+        {description ? <AppText style={styles.description}>{description}</AppText> : null}
       </View>
     </Pressable>
   );
@@ -87,7 +81,9 @@ export function ButtonWithIcon({ label, description, source, imageStyle, style, 
 const useStyles = themedStyles((colors) => ({
   tile: {
     width: '100%',
-    height: 75,
+    // At least as high as ever; larger text makes it higher.
+    minHeight: 75,
+    paddingVertical: 10,
     borderRadius: 3,
     backgroundColor: colors.accent,
     flexDirection: 'row',

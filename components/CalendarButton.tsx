@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Fonts } from '../app/Fonts';
 import { AppText } from './AppText';
+import { touchReach } from './touchReach';
 import { colors } from './tokens';
 
 type Props = {
@@ -14,16 +15,19 @@ type Props = {
 
 // Without onPress the label is display-only; the caller opens the date screens itself.
 export function CalendarButton({ currentMode, onPress, style, accessibilityLabel }: Props) {
+  // The caller places it; inside that place the press reaches 44 points without moving anything.
   return (
-    <Pressable
-      accessibilityRole={onPress ? 'button' : 'text'}
-      accessibilityLabel={accessibilityLabel}
-      disabled={!onPress}
-      onPress={onPress}
-      style={[styles.box, style]}
-    >
-      <AppText style={styles.text}>{currentMode}</AppText>
-    </Pressable>
+    <View style={style}>
+      <Pressable
+        accessibilityRole={onPress ? 'button' : 'text'}
+        accessibilityLabel={accessibilityLabel}
+        disabled={!onPress}
+        onPress={onPress}
+        style={[styles.box, touchReach(21)]}
+      >
+        <AppText style={styles.text}>{currentMode}</AppText>
+      </Pressable>
+    </View>
   );
 }
 

@@ -57,7 +57,8 @@ export function ClickBtn({ title, imgSrc, imgStyle, onPress }: Props) {
 const useStyles = themedStyles((colors) => ({
   card: {
     width: '48%',
-    height: 117,
+    minHeight: 117,
+    paddingVertical: 8,
     marginBottom: 16,
     paddingHorizontal: 8,
     borderRadius: 8,

@@ -60,7 +60,9 @@ const useStyles = themedStyles((colors) => ({
     elevation: 3,
   },
   face: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 6,
+    paddingHorizontal: 28,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

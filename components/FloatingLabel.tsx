@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, Pressable } from 'react-native';
 import { Fonts } from '../app/Fonts';
-import { useReduceMotion } from './accessibility';
+import { ownTextScale, useFontScale, useReduceMotion } from './accessibility';
 import { themedStyles, usePalette } from './palette';
 import { fontSize } from './tokens';
 
@@ -30,21 +30,27 @@ export const FloatingLabel = forwardRef<FloatingLabelHandle, Props>(function Flo
   const colors = usePalette();
   const styles = useStyles();
   const duration = useReduceMotion() ? 0 : given;
+  // Larger text: the label lies lower on a taller line and is drawn larger.
+  const scale = useFontScale();
+  const drawn = ownTextScale();
   const [place] = useState(() => new Animated.Value(isFocused || hasValue ? FLOATED : SUNK));
   const target = useRef(isFocused || hasValue ? FLOATED : SUNK);
   const motion = useMemo(
     () => ({
-      top: place.interpolate({ inputRange: [SUNK, FLOATED], outputRange: [SUNK_TOP, FLOATED_TOP] }),
+      top: place.interpolate({
+        inputRange: [SUNK, FLOATED],
+        outputRange: [SUNK_TOP * scale, FLOATED_TOP * scale],
+      }),
       fontSize: place.interpolate({
         inputRange: [SUNK, FLOATED],
-        outputRange: [fontSize.body, fontSize.small],
+        outputRange: [fontSize.body * drawn, fontSize.small * drawn],
       }),
       color: place.interpolate({
         inputRange: [SUNK, FLOATED],
         outputRange: [colors.ink, colors.accent],
       }),
     }),
-    [place, colors],
+    [place, colors, scale, drawn],
   );
 
   useImperativeHandle(ref, () => {

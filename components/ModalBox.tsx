@@ -1,19 +1,30 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Attention } from '../assets/oldImg/Attention';
 import { Fonts } from '../app/Fonts';
+import { useFontScale } from './accessibility';
 import { AppText } from './AppText';
 import { colors } from './tokens';
 import { themedStyles } from './palette';
 
 type Props = { message: string; note?: string; children: React.ReactNode };
 
+const BOX_WIDTH = 271;
+
+// A dialog's width, wider with larger text, never wider than the window allows.
+export function useDialogWidth(ordinary: number): number {
+  const scale = useFontScale();
+  const { width } = useWindowDimensions();
+  return Math.min(ordinary * scale, width - 32);
+}
+
 // The box both dialogs share: dimmed backdrop (which ignores taps), picture, message, then buttons.
 export function ModalBox({ message, note, children }: Props) {
   const styles = useStyles();
+  const width = useDialogWidth(BOX_WIDTH);
   return (
     <View style={styles.backdrop}>
-      <View style={styles.box} accessibilityViewIsModal>
+      <View style={[styles.box, { width }]} accessibilityViewIsModal>
         <View style={styles.body}>
           <Attention width={40} height={40} color={colors.black} />
           <AppText style={styles.message}>{message}</AppText>
@@ -32,7 +43,7 @@ export function ModalBox({ message, note, children }: Props) {
 export const useModalBoxStyles = themedStyles((colors) => ({
   button: {
     flex: 1,
-    height: 44,
+    minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -49,7 +60,6 @@ const useStyles = themedStyles((colors) => ({
     backgroundColor: colors.backdrop,
   },
   box: {
-    width: 271,
     borderRadius: 14,
     backgroundColor: colors.white,
     overflow: 'hidden',

@@ -55,7 +55,10 @@ function ZoomButton({
       onPress={onPress}
       style={[styles.zoomButton, disabled && styles.zoomButtonOff]}
     >
-      <AppText style={styles.zoomSign}>{sign}</AppText>
+      {/* A sign drawn as text, the size of its round button however large the text. */}
+      <AppText style={styles.zoomSign} maxFontSizeMultiplier={1}>
+        {sign}
+      </AppText>
     </Pressable>
   );
 }

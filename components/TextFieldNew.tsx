@@ -9,7 +9,7 @@ import {
 import { formatWithMask, type MaskArray } from 'react-native-mask-input';
 import { Fonts } from '../app/Fonts';
 import { AppTextInput } from './AppText';
-import { useReduceMotion } from './accessibility';
+import { ownTextScale, useFontScale, useReduceMotion } from './accessibility';
 import { themedStyles, usePalette } from './palette';
 import { noFocusRing } from './noFocusRing';
 
@@ -58,19 +58,25 @@ export function TextFieldNew({
   const colors = usePalette();
   const styles = useStyles();
   const still = useReduceMotion();
+  // Larger text takes a taller field: the label's places and the line grow with it.
+  const scale = useFontScale();
+  const drawn = ownTextScale();
   const filled = !!value;
   const focused = useRef(false);
   const [lift] = useState(() => new Animated.Value(filled ? RAISED : REST));
   const labelMotion = useMemo(
     () => ({
-      top: lift.interpolate({ inputRange: [REST, RAISED], outputRange: [30, 10] }),
-      fontSize: lift.interpolate({ inputRange: [REST, RAISED], outputRange: [14, 12] }),
+      top: lift.interpolate({ inputRange: [REST, RAISED], outputRange: [30 * scale, 10 * scale] }),
+      fontSize: lift.interpolate({
+        inputRange: [REST, RAISED],
+        outputRange: [14 * drawn, 12 * drawn],
+      }),
       color: lift.interpolate({
         inputRange: [REST, RAISED],
         outputRange: [colors.ink, colors.muted],
       }),
     }),
-    [lift, colors],
+    [lift, colors, scale, drawn],
   );
 
   // Text that arrives from outside (a prefilled form) raises the label without waiting for focus.
@@ -107,7 +113,7 @@ export function TextFieldNew({
       onChangeText={(text) => (rest.onChangeText ?? setValue)?.(formatPhone(text))}
       onFocus={onFocus}
       onBlur={onBlur}
-      style={styles.input}
+      style={[styles.input, { height: 44 * scale }]}
     />
   ) : (
     <AppTextInput
@@ -119,12 +125,12 @@ export function TextFieldNew({
       {...rest}
       onFocus={onFocus}
       onBlur={onBlur}
-      style={[styles.input, rest.style]}
+      style={[styles.input, { height: 44 * scale }, rest.style]}
     />
   );
 
   return (
-    <View style={[styles.frame, isBorderBot && styles.borderBottom]}>
+    <View style={[styles.frame, { paddingTop: 20 * scale }, isBorderBot && styles.borderBottom]}>
       {label}
       {input}
     </View>

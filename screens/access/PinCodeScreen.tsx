@@ -366,7 +366,7 @@ export function PinCodeScreen() {
               <Spinner />
             </View>
           ) : (
-            <AppText style={styles.description} numberOfLines={2}>
+            <AppText style={styles.description}>
               {resume
                 ? SESSION_ENDED_MESSAGE
                 : entering

@@ -238,8 +238,10 @@ const useStyles = accessThemed((colors) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Larger text puts the link under the check box rather than past the edge.
   options: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 20,

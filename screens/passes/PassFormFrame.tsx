@@ -14,6 +14,9 @@ import { TimeButton } from '../../components/TimeButton';
 import { colors, fontSize, radius } from '../../components/tokens';
 import type { PassForm } from './usePassForm';
 import { noFocusRing } from '../../components/noFocusRing';
+import { useFontScale } from '../../components/accessibility';
+
+const STACK_SCALE = 1.4;
 
 type Props = {
   form: PassForm;
@@ -26,6 +29,7 @@ type Props = {
 // The page every pass form stands on: project, day and time, the kind's own fields, comment, send.
 export function PassFormFrame({ form, children, onSend, sendDisabled = false, hourFormat }: Props) {
   const scroll = useRef<ScrollView>(null);
+  const scale = useFontScale();
   return (
     <ScreenFrame scroll={false} padded={false}>
       <ScrollView
@@ -43,7 +47,7 @@ export function PassFormFrame({ form, children, onSend, sendDisabled = false, ho
         />
         <View style={styles.divider} />
 
-        <View style={styles.halves}>
+        <View style={[styles.halves, scale > STACK_SCALE && styles.stacked]}>
           <View style={styles.half}>
             <CommentLabel text="Дата" required />
             <CalendarButton
@@ -112,10 +116,11 @@ const styles = StyleSheet.create({
   first: { marginTop: 20 },
   divider: { height: 1, backgroundColor: colors.line, marginTop: 12 },
   halves: { flexDirection: 'row', marginTop: 16 },
+  // The day and the time one under the other, where larger text leaves them no room side by side.
+  stacked: { flexDirection: 'column', gap: 16 },
   half: { flex: 1 },
-  // Paddings make the day and the time 44 points to touch; the margins keep them in place.
-  dateButton: { alignSelf: 'flex-start', paddingVertical: 12, marginTop: -2, marginBottom: -12 },
-  timeButton: { alignSelf: 'flex-start', paddingVertical: 14, marginTop: -2, marginBottom: -14 },
+  dateButton: { alignSelf: 'flex-start', marginTop: 10 },
+  timeButton: { alignSelf: 'flex-start', marginTop: 12 },
   commentLabel: { marginTop: 30 },
   comment: {
     marginTop: 10,

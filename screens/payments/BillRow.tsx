@@ -140,13 +140,7 @@ export function BillRow({
             <CategoryIcon code={code} color={isUtilityItem ? palette.white : palette.accent} />
           </View>
           <View style={styles.titles}>
-            <AppText
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.title, isUtilityItem && styles.onDebt]}
-            >
-              {projectTitle}
-            </AppText>
+            <AppText style={[styles.title, isUtilityItem && styles.onDebt]}>{projectTitle}</AppText>
             <AppText style={[styles.category, isUtilityItem && styles.onDebtMuted]}>
               {categoryText}
             </AppText>
@@ -214,7 +208,8 @@ const useStyles = themedStyles((colors) => ({
   billPressed: { backgroundColor: colors.pressed },
   debtCard: { backgroundColor: colors.accent },
   debtPressed: { backgroundColor: colors.accentPressed },
-  top: { flexDirection: 'row', alignItems: 'center' },
+  // The amount goes under the titles where larger text leaves no room beside them.
+  top: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   icon: {
     width: 28,
     height: 28,
@@ -222,7 +217,7 @@ const useStyles = themedStyles((colors) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titles: { flex: 1, marginRight: spacing.s },
+  titles: { flexGrow: 1, flexShrink: 1, flexBasis: 150, marginRight: spacing.s },
   title: { fontFamily: Fonts.DisplayRegular, fontSize: fontSize.body, color: colors.ink },
   category: {
     fontFamily: Fonts.TextLight,

@@ -191,7 +191,7 @@ const useStyles = themedStyles((colors) => ({
   labelText: { fontFamily: Fonts.DisplayRegular, fontSize: fontSize.body, color: colors.unchosen },
   marked: { color: colors.black },
   dateCaption: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  period: { alignSelf: 'flex-start', paddingVertical: 12, marginTop: -4, marginBottom: -12 },
+  period: { alignSelf: 'flex-start', marginTop: spacing.s },
   actions: { flexDirection: 'row', marginTop: spacing.page, gap: spacing.m },
   action: {
     flex: 1,

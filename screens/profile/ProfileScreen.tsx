@@ -132,7 +132,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileScreen'>) {
           />
           <View style={styles.names}>
             {nameLines(profile.fio).map((word, k) => (
-              <AppText key={k} style={styles.name} numberOfLines={1}>
+              <AppText key={k} style={styles.name}>
                 {word}
               </AppText>
             ))}
