@@ -52,6 +52,8 @@ export function Spinner({ style }: Props) {
 
   return (
     <Animated.View
+      // One element for a phone's reader, named as what it means.
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Загрузка"
       style={[box, { transform: [{ rotate }] }]}

@@ -8,25 +8,22 @@ import {
   type Watch,
 } from '../platform/accessibility';
 
-// One subscription to a system setting for the whole app, however many parts read it.
+// One subscription to a system setting for the app's whole life, however many parts read it:
+// taken at once, so that the first frame is drawn as the setting is (where the system answers at
+// once, as a browser does).
 function systemSetting(watch: Watch) {
   let value = false;
-  let stop: (() => void) | undefined;
   const readers = new Set<() => void>();
+  watch((on) => {
+    if (on === value) return;
+    value = on;
+    readers.forEach((tell) => tell());
+  });
   return {
     subscribe(reader: () => void) {
       readers.add(reader);
-      stop ??= watch((on) => {
-        if (on === value) return;
-        value = on;
-        readers.forEach((tell) => tell());
-      });
       return () => {
         readers.delete(reader);
-        if (readers.size === 0) {
-          stop?.();
-          stop = undefined;
-        }
       };
     },
     read: () => value,

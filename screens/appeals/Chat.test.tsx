@@ -1,3 +1,4 @@
+import { AccessibilityInfo } from 'react-native';
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as pickers from '../../platform/pickers';
@@ -8,6 +9,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { reportError } from '../../utils/reportError';
 import { Chat, type Comment } from './Chat';
 import { initials } from './commentText';
+import { COMMENT_SENT } from './useCommentSend';
 
 jest.mock('../../utils/reportError', () => ({ reportError: jest.fn() }));
 jest.mock('../../platform/files', () => require('../../test/fakes/files'));
@@ -101,6 +103,8 @@ describe('Chat', () => {
       data: { postComment: [comment({ userName: 'Алексей', text: 'Готово' })] },
     });
     const view = renderChat({}, sendComment);
+    const say = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    say.mockClear();
     expect(screen.queryByRole('button', { name: 'Отправить' })).toBeNull();
     pickDocuments.mockResolvedValueOnce([picked('a.pdf'), picked('b.png', 'image/png')]);
     fireEvent.press(screen.getByRole('button', { name: 'Прикрепить файл' }));
@@ -119,6 +123,8 @@ describe('Chat', () => {
     expect(field().props.value).toBe('');
     expect(screen.queryByRole('button', { name: 'b.png' })).toBeNull();
     await waitFor(() => expect(view.moveToEnd).toHaveBeenCalled());
+    // The new comment lies far from the reader's place: it is told.
+    expect(say.mock.calls).toEqual([[COMMENT_SENT]]);
   });
 
   const NOT_REGISTERED_SEND =
