@@ -1,8 +1,8 @@
-// Production exports drop what no module uses (the web start path measured 20 KiB gzip lighter,
-// with every browser journey green). Set before Expo reads them; a variable given by hand wins.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+// The build flags every export of the repository shares (tree shaking, bytecode without debug
+// information): set before Expo reads them.
+require('./scripts/metro/exportFlags');
 
+const path = require('path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettingsKey, warnOfReleaseSettings } = require('./scripts/metro/buildSettings');
@@ -24,5 +24,23 @@ warnOfReleaseSettings(process.env);
 
 // Before the export copies public/ (see pdfWorker.js).
 copyPdfWorker(__dirname);
+
+// Phone bundles leave out the parts of libraries that no screen uses (see scripts/metro/stubs/).
+const STUBS = path.join(__dirname, 'scripts', 'metro', 'stubs');
+const PICTURES = path.join(__dirname, 'assets', 'oldImg', 'svg.ts');
+function nativeStub(context, moduleName) {
+  const from = context.originModulePath;
+  if (moduleName === './json-stream' && /[\\/]react-native-blob-util[\\/]index\.js$/.test(from))
+    return path.join(STUBS, 'jsonStream.js');
+  if (moduleName === 'react-native-svg' && from === PICTURES)
+    return path.join(STUBS, 'svgElements.js');
+  return null;
+}
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const stub = platform === 'web' ? null : nativeStub(context, moduleName);
+  if (stub) return { type: 'sourceFile', filePath: stub };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,18 +1,19 @@
-import { esc, escText } from './escape';
 import { fetchDict } from './fetchDict';
 import { objToString } from './objToString';
 import { quote } from './quote';
 import { removeMimeTypeFromBase64 } from './removeMimeTypeFromBase64';
 import type { CreatedEventAnswer } from './events';
+import { CODED_DICT_ENTRY, CONFIG, CREATED_EVENT, PROFILE } from './records';
+import type { Dictionaries } from './schema.generated';
+import { selectionText } from './selectionSet';
 import { send } from './send';
 import {
   answered,
   type Answer,
-  type AppConfig,
+  type Answered,
   type CheckAuthAnswer,
   type CodedDictEntry,
   type MessageList,
-  type Profile,
   type SignInAnswer,
   type SignOutAnswer,
 } from './types';
@@ -32,13 +33,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
 export type SignInArgs = { login: string; password: string };
-// Exactly one of the two, as the recovery screen gives it; already escaped.
+// Exactly one of the two, as the recovery screen gives it.
 export type ResetPasswordArgs = { login?: string; email?: string };
-// Both already escaped by the screen.
 export type ChangePasswordArgs = { password: string; newPassword: string };
 export type EditProfileArgs = { fileName?: string | null; fileContent?: string | null };
 export type PushSettingsArgs = { enablePush: boolean; fcmToken: string };
-// The requested new values, already escaped; an empty one is left out.
+// The requested new values; an empty one is left out.
 export type ProfileRequestArgs = {
   eventTypeId?: number;
   fio?: string;
@@ -46,13 +46,13 @@ export type ProfileRequestArgs = {
   email?: string;
 };
 
-export type ResetPasswordAnswer = Answer<'resetNewPassword', boolean>;
+export type ResetPasswordAnswer = Answered<'resetNewPassword'>;
 // False when the backend refused the new password.
-export type ChangePasswordAnswer = Answer<'updatePasswordProfile', boolean>;
-export type ProfileAnswer = Answer<'profile', Profile>;
-export type EditProfileAnswer = Answer<'editProfile', boolean>;
-export type ConfigAnswer = Answer<'config', AppConfig>;
-export type CodedDictAnswer<Name extends string> = Answer<
+export type ChangePasswordAnswer = Answered<'updatePasswordProfile'>;
+export type ProfileAnswer = Answered<'profile', typeof PROFILE>;
+export type EditProfileAnswer = Answered<'editProfile'>;
+export type ConfigAnswer = Answered<'config', typeof CONFIG>;
+export type CodedDictAnswer<Name extends keyof Dictionaries> = Answer<
   'getDictionaries',
   { [K in Name]: CodedDictEntry[] }
 >;
@@ -77,7 +77,6 @@ export const checkAuth = async (token: string): Promise<CheckAuthAnswer> => {
   return answered<CheckAuthAnswer>(answer);
 };
 
-// Login, e-mail and passwords come escaped by the screen that dispatches.
 export const resetPassword = async (
   token: string,
   data: ResetPasswordArgs,
@@ -99,14 +98,12 @@ export const changePassword = (token: string, data: ChangePasswordArgs) =>
   }).then(answered<ChangePasswordAnswer>);
 
 export const fetchProfile = (token: string) =>
-  send({ token, body: '{ profile { fio phoneNumber email avatar enablePush } }' }).then(
-    answered<ProfileAnswer>,
-  );
+  send({ token, body: `{ profile { ${selectionText(PROFILE)} } }` }).then(answered<ProfileAnswer>);
 
 export const editProfile = (token: string, data: EditProfileArgs = {}) => {
   const orNull = (value: unknown) => (value ? quote(text(value)) : 'null');
-  const fileName = orNull(esc(data.fileName));
-  const fileContent = orNull(esc(removeMimeTypeFromBase64(text(data.fileContent))));
+  const fileName = orNull(data.fileName);
+  const fileContent = orNull(removeMimeTypeFromBase64(text(data.fileContent)));
   return send({
     token,
     body: `mutation { editProfile(avatar: {fileName: ${fileName}, fileContent: ${fileContent}}) }`,
@@ -116,7 +113,7 @@ export const editProfile = (token: string, data: EditProfileArgs = {}) => {
 export const editProfilePushNotifcations = (token: string, data: PushSettingsArgs) =>
   send({
     token,
-    body: `mutation { editProfile(getPushNotification: ${data?.enablePush ? 'true' : 'false'}, userAppToken: ${quote(escText(data?.fcmToken))}) }`,
+    body: `mutation { editProfile(getPushNotification: ${data?.enablePush ? 'true' : 'false'}, userAppToken: ${quote(text(data?.fcmToken))}) }`,
   }).then(answered<EditProfileAnswer>);
 
 export const editProfileRequest = (token: string, data: ProfileRequestArgs = {}) => {
@@ -127,14 +124,12 @@ export const editProfileRequest = (token: string, data: ProfileRequestArgs = {})
   return send({
     token,
     queryParams: 'fake=event',
-    body: `mutation { createEventRequest(event: {${event}}) { eventId } }`,
+    body: `mutation { createEventRequest(event: {${event}}) { ${selectionText(CREATED_EVENT)} } }`,
   }).then(answered<CreatedEventAnswer>);
 };
 
 export const fetchConfig = () =>
-  send({ body: '{ config { lastBuild lastBuildDescription googlePlayLink appStoreLink } }' }).then(
-    answered<ConfigAnswer>,
-  );
+  send({ body: `{ config { ${selectionText(CONFIG)} } }` }).then(answered<ConfigAnswer>);
 
 export const fetchEventTypes = fetchDict('eventType');
 export const fetchAppealTypes = fetchDict('appealTypes', ['section', 'icon']);
@@ -149,11 +144,11 @@ export const fetchNotificationStatuses = fetchDict('notificationStatuses', ['id'
 export const fetchEventStatuses = () =>
   send({
     queryParams: 'fake=di',
-    body: '{ getDictionaries { eventStatuses { id code name } } }',
+    body: `{ getDictionaries { eventStatuses { ${selectionText(CODED_DICT_ENTRY)} } } }`,
   }).then(answered<CodedDictAnswer<'eventStatuses'>>);
 
 export const fetchFundsFlowTypes = () =>
   send({
     queryParams: 'fake=di',
-    body: '{ getDictionaries { fundsFlowTypes { id code name } } }',
+    body: `{ getDictionaries { fundsFlowTypes { ${selectionText(CODED_DICT_ENTRY)} } } }`,
   }).then(answered<CodedDictAnswer<'fundsFlowTypes'>>);

@@ -1,15 +1,9 @@
-import { arg, args, escAll, list } from './escape';
+import { arg, args, list } from './args';
 import { objToString } from './objToString';
+import { BILL_WITH_FILE, BILLS_PAGE, FUNDS_FLOW_PAGE, PAYMENT_LINK } from './records';
+import { selectionText } from './selectionSet';
 import { send } from './send';
-import {
-  answered,
-  type Answer,
-  type Bill,
-  type BillWithFile,
-  type Flow,
-  type PagingOptions,
-  type PaymentLink,
-} from './types';
+import { answered, type Answered } from './types';
 
 export type BillsArgs = {
   // Counted from 0.
@@ -29,18 +23,11 @@ export type BillPaymentArgs = { billId: number };
 // The amount as a number or a numeral with a decimal point.
 export type RoomPaymentArgs = { roomId: number; total: number | string };
 
-export type BillAnswer = Answer<'getBill', BillWithFile>;
-export type BillsAnswer = Answer<'getBills', { bills: Bill[]; pagingOptions: PagingOptions }>;
-export type FundsFlowAnswer = Answer<
-  'getFundsFlow',
-  { flow: Flow[]; pagingOptions: PagingOptions }
->;
-export type BillPaymentLinkAnswer = Answer<'getBillPayment', PaymentLink>;
-export type RoomPaymentLinkAnswer = Answer<'getRoomPayment', PaymentLink>;
-
-const BILL =
-  'billId date receiptNumber paymentReceiptLink total status { statusId statusName } project { id title room { id title } } billCategory { code name }';
-const BILL_WITH_FILE = BILL.replace('billId date', 'billId fileLink date');
+export type BillAnswer = Answered<'getBill', typeof BILL_WITH_FILE>;
+export type BillsAnswer = Answered<'getBills', typeof BILLS_PAGE>;
+export type FundsFlowAnswer = Answered<'getFundsFlow', typeof FUNDS_FLOW_PAGE>;
+export type BillPaymentLinkAnswer = Answered<'getBillPayment', typeof PAYMENT_LINK>;
+export type RoomPaymentLinkAnswer = Answered<'getRoomPayment', typeof PAYMENT_LINK>;
 
 // The gateway's links are made for integer ids only; anything else asks for null.
 const integerOrNull = (value: unknown) => (Number.isInteger(value) ? String(value) : 'null');
@@ -48,7 +35,7 @@ const integerOrNull = (value: unknown) => (Number.isInteger(value) ? String(valu
 export const fetchBill = (token: string, data: { billId: number }) =>
   send({
     token,
-    body: `{ getBill${args(arg('billId', data?.billId))} { ${BILL_WITH_FILE} } }`,
+    body: `{ getBill${args(arg('billId', data?.billId))} { ${selectionText(BILL_WITH_FILE)} } }`,
   }).then(answered<BillAnswer>);
 
 const billsRequest =
@@ -56,25 +43,22 @@ const billsRequest =
   (token: string, data: BillsArgs): Promise<BillsAnswer> => {
     const projects = Array.isArray(data?.projects)
       ? `projects: [${data.projects
-          .map(
-            (project) =>
-              `{${objToString(escAll({ id: project?.id || 0, roomId: project?.roomId }))}}`,
-          )
+          .map((project) => `{${objToString({ id: project?.id || 0, roomId: project?.roomId })}}`)
           .join(', ')}]`
       : '';
     const rest = objToString(
-      escAll({
+      {
         startAt: data?.startAt,
         endAt: data?.endAt,
         categoryId: data?.categoryId,
         statusId: data?.statusId,
-      }),
+      },
       ['startAt', 'endAt'],
     );
     const paging = list(arg('pageNumber', data?.page), arg('pageSize', data?.size ?? defaultSize));
     return send({
       token,
-      body: `{ getBills(filter: {${list(projects, rest)}}, pagingOptions: {${paging}}) { bills { ${BILL} } pagingOptions { pageNumber pageSize pageTotal total } } }`,
+      body: `{ getBills(filter: {${list(projects, rest)}}, pagingOptions: {${paging}}) { ${selectionText(BILLS_PAGE)} } }`,
     }).then(answered<BillsAnswer>);
   };
 
@@ -89,14 +73,14 @@ export const fetchFundsFlow = (token: string, data: FundsFlowArgs) => {
   );
   return send({
     token,
-    body: `{ getFundsFlow(filter: {${filter}}, pagingOptions: {${paging}}) { flow { date total flowType fileLink } pagingOptions { pageNumber pageSize pageTotal total } } }`,
+    body: `{ getFundsFlow(filter: {${filter}}, pagingOptions: {${paging}}) { ${selectionText(FUNDS_FLOW_PAGE)} } }`,
   }).then(answered<FundsFlowAnswer>);
 };
 
 export const fetchBillPaymentLink = (token: string, data: BillPaymentArgs) =>
   send({
     token,
-    body: `{ getBillPayment(billId: ${integerOrNull(data?.billId)}) { paymentLink } }`,
+    body: `{ getBillPayment(billId: ${integerOrNull(data?.billId)}) { ${selectionText(PAYMENT_LINK)} } }`,
   }).then(answered<BillPaymentLinkAnswer>);
 
 // An amount that is no number at all is left out, so the backend refuses the request.
@@ -109,5 +93,5 @@ const amount = (value: unknown) => {
 export const fetchRoomPaymentLink = (token: string, data: RoomPaymentArgs) =>
   send({
     token,
-    body: `{ getRoomPayment${args(`roomId: ${integerOrNull(data?.roomId)}`, arg('total', amount(data?.total)))} { paymentLink } }`,
+    body: `{ getRoomPayment${args(`roomId: ${integerOrNull(data?.roomId)}`, arg('total', amount(data?.total)))} { ${selectionText(PAYMENT_LINK)} } }`,
   }).then(answered<RoomPaymentLinkAnswer>);

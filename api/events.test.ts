@@ -41,12 +41,32 @@ const documents: Row[] = [
       byCar: true,
       arrivalTypeId: 2,
       guests: [guest],
-      text: 'Встретить у \\"шлагбаума\\"',
+      text: 'Встретить у "шлагбаума"',
       car: { plateNumber: 'А123ВС77', model: 'Лада', parkingPlaceTypeId: 2 },
     },
     'fake=event',
     create(
       'eventTypeId: 1, projectId: 2, dateTime: "2024-01-05T09:00:00.000Z", byCar: true, arrivalTypeId: 2, guest: [{phoneNumber: "+7 (916) 123-45-67", name: "Иван", surname: "Петров", patronymic: "Сергеевич"}], additionalComment: {text: "Встретить у \\"шлагбаума\\""}, car: {plateNumber: "А123ВС77", model: "Лада", parkingPlaceTypeId: 2}',
+    ),
+  ],
+  [
+    'a pass as typed: quotes, a backslash and line breaks escaped once',
+    'sendPass',
+    {
+      eventTypeId: 4,
+      projectId: 2,
+      dateTime: '2024-01-05T09:00:00.000Z',
+      byCar: true,
+      arrivalTypeId: 2,
+      guests: [
+        { phoneNumber: '+7 (916) 123 45 67', name: 'Иван "Ваня"', surname: 'Петров\\Водкин' },
+      ],
+      text: 'Позвонить "заранее"\r\nвъезд 2\rи 3',
+      car: { plateNumber: 'А777АА77', model: 'Лада "Веста"' },
+    },
+    'fake=event',
+    create(
+      'eventTypeId: 4, projectId: 2, dateTime: "2024-01-05T09:00:00.000Z", byCar: true, arrivalTypeId: 2, guest: [{phoneNumber: "+7 (916) 123 45 67", name: "Иван \\"Ваня\\"", surname: "Петров\\\\Водкин"}], additionalComment: {text: "Позвонить \\"заранее\\"\\nвъезд 2\\nи 3"}, car: {plateNumber: "А777АА77", model: "Лада \\"Веста\\""}',
     ),
   ],
   [
@@ -96,7 +116,7 @@ const documents: Row[] = [
       projectId: 2,
       roomId: 5,
       appealTypeId: 7,
-      text: 'Течёт кран\\nна кухне',
+      text: 'Течёт кран\nна кухне',
       attachedFile: { fileName: 'кран "1".jpg', fileContent: 'data:image/jpeg;base64,/9j/AA==' },
     },
     'fake=event',

@@ -40,7 +40,7 @@ describe('objToString', () => {
       { ids: [1, NaN, '2', 'x'] },
       'ids: [1, 2, "x"]',
     ],
-    ['an already escaped text kept as it is', { t: 'a\\"b\\\\' }, 't: "a\\"b\\\\"'],
+    ['a quote and a backslash escaped once', { t: 'a"b\\' }, 't: "a\\"b\\\\"'],
   ])('%s', (_label, record, expected) => {
     expect(objToString(record)).toBe(expected);
     expect(() => parse(`{ f(input: {${expected}}) }`)).not.toThrow();
@@ -61,7 +61,8 @@ describe('objToString', () => {
 describe('quote', () => {
   it.each([
     ['a plain text', 'Иван', '"Иван"'],
-    ['escapes made by replaceSymbols, kept once', 'a\\"b\\\\c\\nd', '"a\\"b\\\\c\\nd"'],
+    ['a quote, a backslash and a line break', 'a"b\\c\nd', '"a\\"b\\\\c\\nd"'],
+    ['what looks escaped already, escaped again', 'a\\"b\\n', '"a\\\\\\"b\\\\n"'],
     ['a stray double quote', 'a"b', '"a\\"b"'],
     ['a trailing lone backslash', 'abc\\', '"abc\\\\"'],
     ['a backslash before another letter', 'C:\\temp\\u0041', '"C:\\\\temp\\\\u0041"'],
@@ -72,6 +73,15 @@ describe('quote', () => {
     ['a surrogate pair kept', '😀', '"😀"'],
   ])('%s', (_label, input, expected) => {
     expect(quote(input)).toBe(expected);
+  });
+
+  it.each([
+    ['a quote', 'say "hi"', false, '"say \\"hi\\""'],
+    ['a backslash', 'a\\b', false, '"a\\\\b"'],
+    ['line breaks kept apart in a one-line text', 'a\r\nb', false, '"a\\r\\nb"'],
+    ['CR LF as one break in a multiline text', 'a\r\nb\rc\nd', true, '"a\\nb\\nc\\nd"'],
+  ])('escapes %s', (_label, text, multiline, expected) => {
+    expect(quote(text, multiline)).toBe(expected);
   });
 
   it('never lets a text close the string early', () => {

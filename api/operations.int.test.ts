@@ -1,5 +1,4 @@
 import { makeStack, staff, type TestStack } from '../server/test/helpers';
-import { replaceSymbols } from '../utils/replaceSymbols';
 import * as api from './index';
 import type { AnswerOf, BackendClient, OperationName } from './index';
 import { answerShapes, shapeProblems } from './testing/answerShapes';
@@ -116,12 +115,8 @@ describe('account, configuration and dictionaries', () => {
       (await held('resetPassword', api.resetPassword('', { login: 'demo' }))).data.resetNewPassword,
     ).toBe(true);
     expect(
-      (
-        await held(
-          'resetPassword',
-          api.resetPassword('', { email: replaceSymbols('vorontsov@example.com') }),
-        )
-      ).data.resetNewPassword,
+      (await held('resetPassword', api.resetPassword('', { email: 'vorontsov@example.com' }))).data
+        .resetNewPassword,
     ).toBe(true);
     // Which logins exist is nobody's business: the recovery screen says "sent" either way.
     expect(
@@ -160,9 +155,9 @@ describe('account, configuration and dictionaries', () => {
     const request = await held(
       'editProfileRequest',
       api.editProfileRequest(own, {
-        fio: replaceSymbols('Лебедева "Ольга"'),
+        fio: 'Лебедева "Ольга"',
         phone: '',
-        email: replaceSymbols('new@example.com'),
+        email: 'new@example.com',
       }),
     );
     const eventId = request.data.createEventRequest.eventId;
@@ -288,13 +283,13 @@ describe('events', () => {
         guests: [
           {
             phoneNumber: '+7 (916) 123 45 67',
-            name: replaceSymbols('Иван "Ваня"'),
+            name: 'Иван "Ваня"',
             surname: 'Петров',
           },
           { name: '123' },
         ],
-        text: replaceSymbols('Встретить\nу "шлагбаума" \\ въезд 2', true),
-        car: { plateNumber: replaceSymbols('А001АА77'), model: 'Лада', parkingPlaceTypeId: 2 },
+        text: 'Встретить\nу "шлагбаума" \\ въезд 2',
+        car: { plateNumber: 'А001АА77', model: 'Лада', parkingPlaceTypeId: 2 },
       }),
     );
     const eventId = created.data.createEventRequest.eventId;
@@ -383,7 +378,7 @@ describe('events', () => {
         eventTypeId: 3,
         projectId: 1,
         appealTypeId: 2,
-        text: replaceSymbols('Не работает\r\nдомофон', true),
+        text: 'Не работает\r\nдомофон',
         attachedFile,
       }),
     );
@@ -640,11 +635,11 @@ describe('the end of a sign-in', () => {
         )
       ).data.updatePasswordProfile,
     ).toBe(false);
-    const next = replaceSymbols('Neighbour\\"2027!');
+    const next = 'Neighbour\\"2027!';
     const changed = await held(
       'changePassword',
       api.changePassword(local.token, {
-        password: replaceSymbols('Neighbour-Pass-2026!'),
+        password: 'Neighbour-Pass-2026!',
         newPassword: next,
       }),
     );

@@ -1,22 +1,18 @@
-// The one way a text goes between double quotes in a backend document.
-//
-// Texts arrive already escaped by `replaceSymbols` (by the form or by the operation), so `\\`,
-// `\"` and `\n` are kept as they are. Anything that could still end the string early or make the
-// document unparseable is escaped here: a stray quote or backslash, line breaks and other control
-// characters; a lone surrogate has no escape that parsers accept and becomes U+FFFD.
-export function quote(text: string): string {
+// The one way a text goes between double quotes in a backend document, and the one place texts
+// are escaped: every operation hands over what was typed. A quote, a backslash, line breaks and
+// other control characters are escaped; a lone surrogate has no escape that parsers accept and
+// becomes U+FFFD. A `multiline` text (a comment) sends each of its line breaks, CR LF and CR
+// included, as one LF.
+export function quote(text: string, multiline = false): string {
   let out = '"';
   for (let i = 0; i < text.length; i++) {
     const ch = text[i];
     const code = text.charCodeAt(i);
     if (ch === '\\') {
-      const next = text[i + 1];
-      if (next === '\\' || next === '"' || next === 'n') {
-        out += ch + next;
-        i++;
-      } else {
-        out += '\\\\';
-      }
+      out += '\\\\';
+    } else if (multiline && (ch === '\r' || ch === '\n')) {
+      if (ch === '\r' && text[i + 1] === '\n') i++;
+      out += '\\n';
     } else if (ch === '"') {
       out += '\\"';
     } else if (code >= 0xd800 && code <= 0xdbff) {

@@ -1,22 +1,18 @@
-import { arg, args, esc } from './escape';
+import { arg, args } from './args';
 import { objToString } from './objToString';
-import { send } from './send';
 import {
-  answered,
-  type Answer,
-  type Article,
-  type NewsItem,
-  type NotificationRecord,
-  type PageEcho,
-  type Project,
-  type ProjectFile,
-  type Room,
-  type RoomRef,
-} from './types';
-
-const CONTACTS = 'contacts { contactPerson phoneNumber schedule email }';
-const ROOM = `roomId projectId previewPicture room houseroom address projectName debt ${CONTACTS}`;
-const FILES = 'sectionId sectionName fileLink fileName';
+  ARTICLE_PAGE,
+  NEWS_PAGE,
+  NOTIFICATIONS_PAGE,
+  PROJECT,
+  PROJECT_DOCUMENTS,
+  PROJECT_SERVICES,
+  ROOM,
+  ROOM_REF,
+} from './records';
+import { selectionText } from './selectionSet';
+import { send } from './send';
+import { answered, type Answered, type PageEcho } from './types';
 
 export type RoomArgs = { roomId: number };
 export type ProjectArgs = { projectId: number };
@@ -27,66 +23,52 @@ export type NotificationsArgs = PageArgs & {
   showAll?: boolean;
 };
 
-export type ProjectsAnswer = Answer<'getRealEstate', Project[]>;
-export type RoomAnswer = Answer<'getInformationOnRoom', Room>;
-export type RoomsForProjectAnswer = Answer<'getRoomsForProject', RoomRef[]>;
-export type AllRoomsAnswer = Answer<'getRooms', Room[]>;
-export type DocsAnswer = Answer<
-  'getDocumentsOnProjectId',
-  { projectId: number; documents: ProjectFile[] }
->;
-export type ServicesAnswer = Answer<'getServices', { projectId: number; services: ProjectFile[] }>;
-export type AllNewsAnswer = Answer<
-  'getNews',
-  { news: NewsItem[]; pagingOptions: { pageTotal: number; total: number } }
-> &
+export type ProjectsAnswer = Answered<'getRealEstate', typeof PROJECT>;
+export type RoomAnswer = Answered<'getInformationOnRoom', typeof ROOM>;
+export type RoomsForProjectAnswer = Answered<'getRoomsForProject', typeof ROOM_REF>;
+export type AllRoomsAnswer = Answered<'getRooms', typeof ROOM>;
+export type DocsAnswer = Answered<'getDocumentsOnProjectId', typeof PROJECT_DOCUMENTS>;
+export type ServicesAnswer = Answered<'getServices', typeof PROJECT_SERVICES>;
+export type AllNewsAnswer = Answered<'getNews', typeof NEWS_PAGE> & PageEcho;
+export type NewsAnswer = Answered<'getNews', typeof ARTICLE_PAGE>;
+export type NotificationsAnswer = Answered<'getNotifications', typeof NOTIFICATIONS_PAGE> &
   PageEcho;
-// The first element is the article.
-export type NewsAnswer = Answer<'getNews', { news: Article[] }>;
-export type NotificationsAnswer = Answer<
-  'getNotifications',
-  {
-    notification: NotificationRecord[];
-    pagingOptions: { pageTotal: number; total: number; unreadTotal: number };
-  }
-> &
-  PageEcho;
-export type UpdateNotificationAnswer = Answer<'updateVisitStatus', boolean>;
+export type UpdateNotificationAnswer = Answered<'updateVisitStatus'>;
 
 export const fetchProjects = (token: string) =>
   send({
     token,
-    body: `{ getRealEstate { projectId rooms { roomId room } ${CONTACTS} previewPicture projectName address } }`,
+    body: `{ getRealEstate { ${selectionText(PROJECT)} } }`,
   }).then(answered<ProjectsAnswer>);
 
 export const fetchRoom = (token: string, data: RoomArgs) =>
   send({
     token,
-    body: `{ getInformationOnRoom${args(arg('roomId', data?.roomId))} { ${ROOM} } }`,
+    body: `{ getInformationOnRoom${args(arg('roomId', data?.roomId))} { ${selectionText(ROOM)} } }`,
   }).then(answered<RoomAnswer>);
 
 export const fetchRoomsForProject = (token: string, data: ProjectArgs) =>
   send({
     token,
-    body: `{ getRoomsForProject${args(arg('projectId', data?.projectId))} { roomId room } }`,
+    body: `{ getRoomsForProject${args(arg('projectId', data?.projectId))} { ${selectionText(ROOM_REF)} } }`,
   }).then(answered<RoomsForProjectAnswer>);
 
 export const fetchAllRooms = (token: string, data: ProjectArgs) =>
   send({
     token,
-    body: `{ getRooms${args(arg('projectId', data?.projectId))} { ${ROOM} } }`,
+    body: `{ getRooms${args(arg('projectId', data?.projectId))} { ${selectionText(ROOM)} } }`,
   }).then(answered<AllRoomsAnswer>);
 
 export const fetchDocs = (token: string, data: ProjectArgs) =>
   send({
     token,
-    body: `{ getDocumentsOnProjectId${args(arg('projectId', data?.projectId))} { projectId documents { ${FILES} } } }`,
+    body: `{ getDocumentsOnProjectId${args(arg('projectId', data?.projectId))} { ${selectionText(PROJECT_DOCUMENTS)} } }`,
   }).then(answered<DocsAnswer>);
 
 export const fetchServices = (token: string, data: ProjectArgs) =>
   send({
     token,
-    body: `{ getServices${args(arg('projectId', data?.projectId))} { projectId services { ${FILES} } } }`,
+    body: `{ getServices${args(arg('projectId', data?.projectId))} { ${selectionText(PROJECT_SERVICES)} } }`,
   }).then(answered<ServicesAnswer>);
 
 export const fetchAllNews = async (token: string, data?: PageArgs): Promise<AllNewsAnswer> => {
@@ -95,7 +77,7 @@ export const fetchAllNews = async (token: string, data?: PageArgs): Promise<AllN
   const answer = await send({
     token,
     queryParams: 'fake=news',
-    body: `{ getNews${args(arg('pageNumber', page), arg('pageSize', size))} { news { title newsId createdAt previewPicture } pagingOptions { pageTotal total } } }`,
+    body: `{ getNews${args(arg('pageNumber', page), arg('pageSize', size))} { ${selectionText(NEWS_PAGE)} } }`,
   });
   return { ...answered<Omit<AllNewsAnswer, keyof PageEcho>>(answer), page, size };
 };
@@ -104,7 +86,7 @@ export const fetchNews = (token: string, data: { newsId: number }) =>
   send({
     token,
     queryParams: 'fake=news',
-    body: `{ getNews${args(arg('newsId', data?.newsId))} { news { previewPicture text } } }`,
+    body: `{ getNews${args(arg('newsId', data?.newsId))} { ${selectionText(ARTICLE_PAGE)} } }`,
   }).then(answered<NewsAnswer>);
 
 export const fetchNotifications = async (
@@ -114,10 +96,10 @@ export const fetchNotifications = async (
   const page = data?.page ?? 0;
   const size = data?.size ?? 10;
   const showAll = data?.showAll ? 'true' : 'false';
-  const status = objToString({ status: esc(data?.status) });
+  const status = objToString({ status: data?.status });
   const answer = await send({
     token,
-    body: `{ getNotifications${args(arg('pageNumber', page), arg('pageSize', size), `showAll: ${showAll}`, status)} { notification { notificationId title createdAt isVisited event { eventId eventTypeId statusName } bill { billId date description fileLink } } pagingOptions { pageTotal total unreadTotal } } }`,
+    body: `{ getNotifications${args(arg('pageNumber', page), arg('pageSize', size), `showAll: ${showAll}`, status)} { ${selectionText(NOTIFICATIONS_PAGE)} } }`,
   });
   return { ...answered<Omit<NotificationsAnswer, keyof PageEcho>>(answer), page, size };
 };

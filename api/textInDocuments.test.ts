@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 import { type ASTNode, Kind, parse, visit } from 'graphql';
 
-import { replaceSymbols } from '../utils/replaceSymbols';
 import { installFakeFetch } from './fakeFetch';
 import type { Operation } from './types';
 import * as operationsModule from './operations';
@@ -65,8 +64,6 @@ type Case = {
   label: string;
   op: OpName;
   data: (text: string) => Record<string, unknown>;
-  // Set when the form escapes the text before the operation gets it.
-  form?: 'single' | 'multi';
   multiline?: boolean;
   // Set when an empty text is left out of the document altogether.
   nonEmpty?: boolean;
@@ -80,95 +77,81 @@ const cases: Case[] = [
     label: 'resetPassword login',
     op: 'resetPassword',
     data: (login) => ({ login }),
-    form: 'single',
     nonEmpty: true,
   },
   {
     label: 'resetPassword e-mail',
     op: 'resetPassword',
     data: (email) => ({ login: '', email }),
-    form: 'single',
   },
   {
     label: 'changePassword current password',
     op: 'changePassword',
     data: (password) => ({ password, newPassword: 'n' }),
-    form: 'single',
   },
   {
     label: 'changePassword new password',
     op: 'changePassword',
     data: (newPassword) => ({ password: 'o', newPassword }),
-    form: 'single',
   },
   {
     label: 'editProfileRequest fio',
     op: 'editProfileRequest',
     data: (fio) => ({ fio, phone: 'p', email: 'e' }),
-    form: 'single',
     nonEmpty: true,
   },
   {
     label: 'editProfileRequest phone',
     op: 'editProfileRequest',
     data: (phone) => ({ fio: 'f', phone, email: 'e' }),
-    form: 'single',
     nonEmpty: true,
   },
   {
     label: 'editProfileRequest email',
     op: 'editProfileRequest',
     data: (email) => ({ fio: 'f', phone: 'p', email }),
-    form: 'single',
     nonEmpty: true,
   },
   {
     label: 'sendPass comment',
     op: 'sendPass',
     data: (text) => ({ ...pass, text }),
-    form: 'multi',
     multiline: true,
   },
   {
     label: 'sendPass guest phone',
     op: 'sendPass',
     data: (phoneNumber) => ({ ...pass, guests: [{ phoneNumber, name: 'n' }] }),
-    form: 'single',
     nonEmpty: true,
   },
   {
     label: 'sendPass guest name',
     op: 'sendPass',
     data: (name) => ({ ...pass, guests: [{ phoneNumber: 'p', name }] }),
-    form: 'single',
     nonEmpty: true,
   },
   {
     label: 'sendPass guest surname',
     op: 'sendPass',
     data: (surname) => ({ ...pass, guests: [{ name: 'n', surname }] }),
-    form: 'single',
     nonEmpty: true,
   },
   {
     label: 'sendPass guest patronymic',
     op: 'sendPass',
     data: (patronymic) => ({ ...pass, guests: [{ name: 'n', patronymic }] }),
-    form: 'single',
     nonEmpty: true,
   },
   {
     label: 'sendPass plate',
     op: 'sendPass',
     data: (plateNumber) => ({ ...pass, car: { plateNumber, model: 'm' } }),
-    form: 'single',
     nonEmpty: true,
   },
   {
     label: 'sendPass car model',
     op: 'sendPass',
     data: (model) => ({ ...pass, car: { plateNumber: 'p', model } }),
-    form: 'single',
     nonEmpty: true,
   },
   {
@@ -265,7 +248,7 @@ const shape = (ast: ASTNode, blankEveryValue = false) => {
 
 const PLACEHOLDER = 'placeholder';
 
-describe.each(cases)('$label', ({ op, data, form, multiline, nonEmpty }) => {
+describe.each(cases)('$label', ({ op, data, multiline, nonEmpty }) => {
   const typed = nonEmpty ? nonEmptyText : anyText;
 
   it('arrives as typed and leaves the document as it was', async () => {
@@ -275,8 +258,7 @@ describe.each(cases)('$label', ({ op, data, form, multiline, nonEmpty }) => {
 
     await fc.assert(
       fc.asyncProperty(typed, async (text) => {
-        const given = form ? replaceSymbols(text, form === 'multi') : text;
-        const ast = parse(await documentOf(op, data(given)));
+        const ast = parse(await documentOf(op, data(text)));
         expect(shape(ast)).toBe(shape(reference));
         const expected = wellFormed(text);
         expect(stringValues(ast)[at]).toBe(
@@ -285,17 +267,6 @@ describe.each(cases)('$label', ({ op, data, form, multiline, nonEmpty }) => {
       }),
     );
   });
-
-  if (form) {
-    it('cannot reshape the document even when nobody escaped it', async () => {
-      const reference = shape(parse(await documentOf(op, data(PLACEHOLDER))));
-      await fc.assert(
-        fc.asyncProperty(typed, async (text) => {
-          expect(shape(parse(await documentOf(op, data(text))))).toBe(reference);
-        }),
-      );
-    });
-  }
 });
 
 describe.each([

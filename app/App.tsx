@@ -17,7 +17,7 @@ import { RootModalsComponent } from '../components/RootModals';
 import { store } from '../store';
 import { AppNavigator } from './AppNavigator';
 import { startState } from './startState';
-import { startFonts, useFontsReady } from './fontFiles';
+import { startFonts, useFontsReady } from './fontLoading';
 import { BACKGROUND } from './headerStyle';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -8,7 +9,7 @@ import { RootModalsComponent } from '../components/RootModals';
 import { createAppStore } from '../store';
 import { makeBackendClient } from '../test/fakes/backendClient';
 import { AppNavigator } from './AppNavigator';
-import { STACK_ROUTES } from './routeTable';
+import { STACK_ROUTES, STACK_TABLE, TAB_TABLE } from './routeTable';
 
 // Every screen is a stub that names its route, so the test looks at the table and headers alone.
 jest.mock('./screenComponents', () => {
@@ -98,6 +99,18 @@ describe('navigation map', () => {
     });
   });
 
+  it.each([
+    ['Недвижимость', 'ResidenceScreen', 'Управление недвижимостью'],
+    ['Обращения', 'AppealsScreen', 'Обращения'],
+    ['Профиль', 'ProfileScreen', 'Профиль'],
+  ])('the tab labelled "%s" opens %s titled "%s"', (label, route, title) => {
+    renderApp();
+    go('TabNavigator', { screen: 'HomeScreen' });
+    fireEvent.press(screen.getByText(label, { exact: true }));
+    expect(screen.getByText(`screen:${route}`)).toBeTruthy();
+    expect(navigation.getCurrentOptions()).toMatchObject({ title });
+  });
+
   it("hands the appeals list's current filter to the filter screen", () => {
     renderApp();
     const filter = { statusCode: [1, 2] };
@@ -117,5 +130,45 @@ describe('navigation map', () => {
       name: 'NotificationsFilterScreen',
       params: { filter: { status: 2 } },
     });
+  });
+});
+
+describe('fetching ahead', () => {
+  // Every screen's loader, watched; none fetches real code.
+  const watchLoaders = () => {
+    const tables: Record<string, { load: () => Promise<unknown> }>[] = [STACK_TABLE, TAB_TABLE];
+    const spies = tables.flatMap((table) =>
+      Object.entries(table).map(
+        ([route, entry]) =>
+          [route, jest.spyOn(entry, 'load').mockResolvedValue(() => null)] as const,
+      ),
+    );
+    return () => spies.filter(([, spy]) => spy.mock.calls.length > 0).map(([route]) => route);
+  };
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['WelcomeScreen', ['RegistrationOrLoginScreen']],
+    ['RegistrationOrLoginScreen', ['SignInScreen']],
+    ['SignInScreen', ['GreetingScreen', 'PinCodeScreen']],
+    ['PinCodeScreen', ['GreetingScreen']],
+    ['GreetingScreen', ['HomeScreen']],
+    ['PaymentsScreen', []],
+  ])('in the browser, %s being shown fetches the code of %j', (route, fetched) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderApp();
+    const called = watchLoaders();
+    go(route);
+    expect(screen.getByText(`screen:${route}`)).toBeTruthy();
+    expect(called()).toEqual(fetched);
+  });
+
+  it('fetches nothing ahead on a device, which has all of its code', () => {
+    renderApp();
+    const called = watchLoaders();
+    go('GreetingScreen');
+    go('SignInScreen');
+    expect(called()).toEqual([]);
   });
 });

@@ -2,9 +2,10 @@ import React, { useMemo } from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { colors, fontSize } from '../components/tokens';
 import { BackImage } from './BackImage';
-import { Fonts } from './Fonts';
+import { Fonts } from '../components/Fonts';
 import { useFontScale } from '../components/accessibility';
 import { headerBase, headerHeight } from './headerStyle';
+import { prefetchNext } from './prefetchNext';
 import { STACK_TABLE } from './routeTable';
 import type { RootStackParamList } from './routes';
 import { STACK_SCREENS } from './screenComponents';
@@ -34,6 +35,10 @@ const screenOptions: StackNavigationOptions = {
 
 const routes = Object.keys(STACK_TABLE) as (keyof typeof STACK_TABLE)[];
 
+const fetchAhead = ({ route }: { route: { name: keyof RootStackParamList } }) => ({
+  focus: () => prefetchNext(route.name),
+});
+
 export function AppNavigator() {
   const scale = useFontScale();
   const options = useMemo(
@@ -47,7 +52,11 @@ export function AppNavigator() {
     [scale],
   );
   return (
-    <Stack.Navigator initialRouteName="UpdateAppScreen" screenOptions={options}>
+    <Stack.Navigator
+      initialRouteName="UpdateAppScreen"
+      screenOptions={options}
+      screenListeners={fetchAhead}
+    >
       <Stack.Screen name="TabNavigator" component={TabsScreen} options={{ headerShown: false }} />
       {routes.map((name) => (
         <Stack.Screen

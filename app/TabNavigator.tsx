@@ -1,19 +1,19 @@
-import React from 'react';
+import React, { type ReactElement } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
+  type BottomTabScreenProps,
 } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Appeals } from '../assets/oldImg/Appeals';
 import { Estate } from '../assets/oldImg/Estate';
 import { Home } from '../assets/oldImg/Home';
 import { Profile } from '../assets/oldImg/Profile';
-import { Fonts } from './Fonts';
-import { FILTER_REACH, HeaderFilterButton } from './HeaderFilterButton';
+import { Fonts } from '../components/Fonts';
 import { BACKGROUND, fittingTitle, headerHeight } from './headerStyle';
-import { TAB_TABLE } from './routeTable';
-import type { TabParamList } from './routes';
+import { TAB_ROUTES, TAB_TABLE } from './routeTable';
+import type { TabParamList, TabRoute } from './routes';
 import { TAB_SCREENS } from './screenComponents';
 import { NotificationsButton } from '../screens/notifications/NotificationsButton';
 import { useFontScale } from '../components/accessibility';
@@ -55,6 +55,35 @@ const tabLabel = (text: string) =>
     return <TabLabel text={text} color={color} />;
   };
 
+// Each tab's icon in the tint of its state (chosen or not).
+const TAB_ICONS: { [T in TabRoute]: (color: string) => ReactElement } = {
+  HomeScreen: (color) => <Home width={20.93} height={18.21} color={color} />,
+  ResidenceScreen: (color) => (
+    <View style={styles.turned}>
+      <Estate width={24.62} height={13.17} color={color} />
+    </View>
+  ),
+  AppealsScreen: (color) => <Appeals width={20.1} height={19.7} color={color} />,
+  ProfileScreen: (color) => <Profile width={15.61} height={19.37} color={color} />,
+};
+
+type TabOptions = (
+  props: BottomTabScreenProps<TabParamList, TabRoute>,
+) => BottomTabNavigationOptions;
+
+function tabOptions(name: TabRoute): TabOptions {
+  const { title, label } = TAB_TABLE[name];
+  // Each entry's options are typed against its own route in the table.
+  const own = TAB_TABLE[name].options as TabOptions | undefined;
+  return (props) => ({
+    title,
+    tabBarLabel: tabLabel(label),
+    tabBarAccessibilityLabel: label,
+    tabBarIcon: ({ color }) => TAB_ICONS[name](color),
+    ...own?.(props),
+  });
+}
+
 export function TabNavigator() {
   const insets = useSafeAreaInsets();
   const colors = usePalette();
@@ -87,61 +116,14 @@ export function TabNavigator() {
         ...(tabShown(navigation.getState(), route.key) ? null : AWAY),
       })}
     >
-      <Tab.Screen
-        name="HomeScreen"
-        component={TAB_SCREENS.HomeScreen}
-        options={{
-          title: TAB_TABLE.HomeScreen.title,
-          tabBarLabel: tabLabel(TAB_TABLE.HomeScreen.label),
-          tabBarAccessibilityLabel: TAB_TABLE.HomeScreen.label,
-          tabBarIcon: ({ color }) => <Home width={20.93} height={18.21} color={color} />,
-        }}
-      />
-      <Tab.Screen
-        name="ResidenceScreen"
-        component={TAB_SCREENS.ResidenceScreen}
-        options={{
-          title: TAB_TABLE.ResidenceScreen.title,
-          tabBarLabel: tabLabel(TAB_TABLE.ResidenceScreen.label),
-          tabBarAccessibilityLabel: TAB_TABLE.ResidenceScreen.label,
-          tabBarIcon: ({ color }) => (
-            <View style={styles.turned}>
-              <Estate width={24.62} height={13.17} color={color} />
-            </View>
-          ),
-        }}
-      />
-      <Tab.Screen
-        name="AppealsScreen"
-        component={TAB_SCREENS.AppealsScreen}
-        options={({ navigation, route }) => ({
-          title: TAB_TABLE.AppealsScreen.title,
-          tabBarLabel: tabLabel(TAB_TABLE.AppealsScreen.label),
-          tabBarAccessibilityLabel: TAB_TABLE.AppealsScreen.label,
-          tabBarIcon: ({ color }) => <Appeals width={20.1} height={19.7} color={color} />,
-          headerRight: () => (
-            <HeaderFilterButton
-              accessibilityLabel="Фильтры"
-              style={styles.appealsFilter}
-              onPress={() =>
-                navigation
-                  .getParent()
-                  ?.navigate('AppealsFilterScreen', { filter: route.params?.filter ?? {} })
-              }
-            />
-          ),
-        })}
-      />
-      <Tab.Screen
-        name="ProfileScreen"
-        component={TAB_SCREENS.ProfileScreen}
-        options={{
-          title: TAB_TABLE.ProfileScreen.title,
-          tabBarLabel: tabLabel(TAB_TABLE.ProfileScreen.label),
-          tabBarAccessibilityLabel: TAB_TABLE.ProfileScreen.label,
-          tabBarIcon: ({ color }) => <Profile width={15.61} height={19.37} color={color} />,
-        }}
-      />
+      {TAB_ROUTES.map((name) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={TAB_SCREENS[name]}
+          options={tabOptions(name)}
+        />
+      ))}
     </Tab.Navigator>
   );
 }
@@ -149,5 +131,4 @@ export function TabNavigator() {
 const styles = StyleSheet.create({
   tabLabel: { fontFamily: Fonts.TextRegular, fontSize: fontSize.caption },
   turned: { transform: [{ rotate: '-45deg' }] },
-  appealsFilter: { marginRight: 20 - FILTER_REACH },
 });

@@ -1,16 +1,21 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type {
+  BottomTabNavigationOptions,
+  BottomTabScreenProps,
+} from '@react-navigation/bottom-tabs';
 import { AppText } from '../components/AppText';
 import { usePalette } from '../components/palette';
 import { colors, fontSize } from '../components/tokens';
-import { Fonts } from './Fonts';
+import { Fonts } from '../components/Fonts';
 import { FILTER_REACH, HeaderFilterButton } from './HeaderFilterButton';
 import { fittingTitle } from './headerStyle';
-import type { RootStackParamList, StackRoute, TabRoute } from './routes';
+import type { RootStackParamList, StackRoute, TabParamList, TabRoute } from './routes';
 
 // The one table of routes: the navigator, the screen maps (native and web), the browser paths and
-// the screen-test harness all read it. Each route names the code of its screen and its header.
+// the screen-test harness all read it. Each route names the code of its screen, its header and the
+// steps the browser fetches ahead while it is shown.
 
 export type ScreenLoader = () => Promise<ComponentType<any>>;
 
@@ -18,7 +23,12 @@ type StackOptions<R extends StackRoute> =
   | StackNavigationOptions
   | ((props: StackScreenProps<RootStackParamList, R>) => StackNavigationOptions);
 
-type StackEntry<R extends StackRoute> = { load: ScreenLoader; options?: StackOptions<R> };
+type StackEntry<R extends StackRoute> = {
+  load: ScreenLoader;
+  options?: StackOptions<R>;
+  // Where the resident usually goes from here: their code comes while they read this screen.
+  next?: readonly StackRoute[];
+};
 
 const hidden = { headerShown: false } as const;
 const titled = (title: string) => ({ title });
@@ -50,6 +60,7 @@ export const STACK_TABLE: { [R in Exclude<StackRoute, 'TabNavigator'>]: StackEnt
   WelcomeScreen: {
     load: () => import('../screens/access/WelcomeScreen').then((m) => m.WelcomeScreen),
     options: hidden,
+    next: ['RegistrationOrLoginScreen'],
   },
   SwitcherScreen: {
     load: () => import('../screens/access/SwitcherScreen').then((m) => m.SwitcherScreen),
@@ -61,18 +72,22 @@ export const STACK_TABLE: { [R in Exclude<StackRoute, 'TabNavigator'>]: StackEnt
         (m) => m.RegistrationOrLoginScreen,
       ),
     options: hidden,
+    next: ['SignInScreen'],
   },
   SignInScreen: {
     load: () => import('../screens/access/SignInScreen').then((m) => m.SignInScreen),
     options: hidden,
+    next: ['PinCodeScreen', 'GreetingScreen'],
   },
   GreetingScreen: {
     load: () => import('../screens/access/GreetingScreen').then((m) => m.GreetingScreen),
     options: hidden,
+    next: ['TabNavigator'],
   },
   PinCodeScreen: {
     load: () => import('../screens/access/PinCodeScreen').then((m) => m.PinCodeScreen),
     options: hidden,
+    next: ['GreetingScreen'],
   },
   NewsScreen: {
     load: () => import('../screens/residence/NewsScreen').then((m) => m.NewsScreen),
@@ -222,10 +237,17 @@ export const STACK_TABLE: { [R in Exclude<StackRoute, 'TabNavigator'>]: StackEnt
   },
 };
 
-type TabEntry = { load: ScreenLoader; title: string; label: string };
+type TabEntry<T extends TabRoute> = {
+  load: ScreenLoader;
+  title: string;
+  label: string;
+  // What the tab's header has beyond the tabs' own (which put the bell on the right).
+  options?: (props: BottomTabScreenProps<TabParamList, T>) => BottomTabNavigationOptions;
+};
 
-// The four tabs, left to right; their icons are drawn by the tab navigator.
-export const TAB_TABLE: { [T in TabRoute]: TabEntry } = {
+// The four tabs, left to right; their icons are drawn by the tab navigator, which the browser
+// fetches with the first unlock.
+export const TAB_TABLE: { [T in TabRoute]: TabEntry<T> } = {
   HomeScreen: {
     load: () => import('../screens/residence/HomeScreen').then((m) => m.HomeScreen),
     title: '',
@@ -240,6 +262,19 @@ export const TAB_TABLE: { [T in TabRoute]: TabEntry } = {
     load: () => import('./screenGroups/appeals').then((m) => m.AppealsScreen),
     title: 'Обращения',
     label: 'Обращения',
+    options: ({ navigation, route }) => ({
+      headerRight: () => (
+        <HeaderFilterButton
+          accessibilityLabel="Фильтры"
+          style={styles.appealsFilter}
+          onPress={() =>
+            navigation
+              .getParent()
+              ?.navigate('AppealsFilterScreen', { filter: route.params?.filter ?? {} })
+          }
+        />
+      ),
+    }),
   },
   ProfileScreen: {
     load: () => import('../screens/profile/ProfileScreen').then((m) => m.ProfileScreen),
@@ -272,4 +307,5 @@ const styles = StyleSheet.create({
     color: colors.accent,
   },
   notificationsFilter: { marginRight: 20 - FILTER_REACH },
+  appealsFilter: { marginRight: 20 - FILTER_REACH },
 });

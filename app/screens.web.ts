@@ -9,7 +9,7 @@ import type { StackRoute, TabRoute } from './routes';
 // where a resident enters and the first screen of each start: the welcome pages of a first visit,
 // the keypad of a remembered resident (the usual start, which a fetch would hold up by a round
 // trip). Every other screen of the route table, the rest of the road into the app included, is
-// fetched when first opened (or a step ahead, see prefetchRoute).
+// fetched when first opened (or a step ahead, see prefetchNext).
 
 export const EAGER_SCREENS: Partial<Record<StackRoute | TabRoute, ComponentType<any>>> = {
   UpdateAppScreen,

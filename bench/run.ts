@@ -1,19 +1,26 @@
-// npm run bench: builds the app's and the baseline's web exports, measures both in one run and
-// prints each figure with its ratio to the baseline, then one verdict per budget.
+// npm run bench: builds the app's and the baseline's exports, measures both in one run and prints
+// each figure with its reference, ratio and goal, then one verdict per goal.
 // `npm run bench -- --help` lists the sections and the options (see HELP below).
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { startStack } from '../server/src/index';
-import { exportWeb, existingBuild, OUT_DIR, REPO_ROOT, type Build } from './lib/build';
+import {
+  exportNative,
+  exportWeb,
+  existingBuild,
+  OUT_DIR,
+  REPO_ROOT,
+  type Build,
+} from './lib/build';
 import { findChromium, launchPlaywright } from './lib/browser';
 import { installInterruptHandlers } from './lib/cleanup';
 import { firstScreenSection, loadOnce } from './lib/firstScreen';
 import { lighthouseSection } from './lib/lighthouse';
 import { renderSection, renderVerdict, skipped, type SectionResult } from './lib/report';
+import { nativeBundles, nativeSection } from './lib/native';
+import { serveBuild, type Served } from './lib/served';
 import { measureBuild, sizeSection, type BuildSize } from './lib/size';
-import { startStaticServer, type StaticServer } from './lib/staticServer';
+import { startStaticServer } from './lib/staticServer';
 import { eventsListSection } from './eventsList/section';
 import { listsSection } from './lists/section';
 import { requestSection } from './request/section';
@@ -24,6 +31,7 @@ const SECTION_TEXTS = {
   size: 'bytes of JavaScript in the export and on the start path',
   first: 'cold starts to the first real screen in headless Chromium',
   lighthouse: 'Lighthouse performance runs, mobile preset',
+  native: 'Hermes bytecode of the phone bundles',
   store: "the store's reducers replaying action sequences",
   request: 'the request routine against the stand-in backend',
   server: 'the stand-in backend under load',
@@ -35,8 +43,8 @@ const SECTIONS = Object.keys(SECTION_TEXTS) as Section[];
 
 const HELP = `npm run bench [-- --help]
 
-Exports the app and a blank baseline app for the web, measures both in the same run and prints
-each figure with its ratio to the baseline, then one verdict per budget. A full run takes about
+Exports the app and a blank baseline app (web and phone), measures both in the same run and prints
+each figure with its reference, its ratio and its goal, then one verdict per goal. A full run takes about
 seven minutes; the results also go to bench/out/results.txt and results.json. The browser
 sections need Chromium (on PATH, or CHROMIUM_PATH). bench/README.md says what each figure means.
 
@@ -106,19 +114,16 @@ async function main() {
     }
     const broken = [app, baseline].filter((b) => !b.ok).map((b) => `${b.name}: ${b.error}`);
     const chromium = findChromium();
-    const servers: StaticServer[] = [];
+    const servers: Served[] = [];
     let browser: Browser | null = null;
     try {
       const why = broken.length ? `web export failed (${broken.join('; ')})` : null;
       let targets: { app: string; baseline: string } | null = null;
       if (!why) {
-        const [a, b] = await Promise.all([
-          startStaticServer({ root: app.dir, injectSettings: true }),
-          startStaticServer({ root: baseline.dir, injectSettings: true }),
-        ]);
+        const [a, b] = await Promise.all([serveBuild(app.dir), serveBuild(baseline.dir)]);
         servers.push(a, b);
         targets = { app: a.origin, baseline: b.origin };
-        log(`serving app on ${a.origin}, baseline on ${b.origin}`);
+        log(`the stand-in serves the app on ${a.origin}, the baseline on ${b.origin}`);
       }
       const noBrowser = chromium ? null : 'no Chromium (install chromium or set CHROMIUM_PATH)';
       if (targets && chromium && (wanted('size') || wanted('first')))
@@ -152,41 +157,26 @@ async function main() {
         if (why || noBrowser || !targets || !browser)
           results.push(skipped(title, why ?? noBrowser ?? 'no browser'));
         else {
-          const [b, t] = [browser, targets];
-          // A remembered resident needs a backend that signs in: the stand-in serves the same export.
-          const dataDir = mkdtempSync(path.join(tmpdir(), 'bench-stand-in-'));
-          const standIn = await startStack({
-            port: 0,
-            gatewayPort: 0,
-            dataDir,
-            distDir: app.dir,
-            quiet: true,
-            scryptCost: 1024,
-          });
-          try {
-            results.push(
-              await guarded(title, () =>
-                firstScreenSection(
-                  b,
-                  {
-                    app: { name: 'app', origin: t.app },
-                    baseline: { name: 'baseline', origin: t.baseline },
-                  },
-                  quick ? 3 : 15,
-                  log,
-                  {
-                    origin: standIn.origin,
-                    login: standIn.settings.demoLogin,
-                    password: standIn.settings.demoPassword,
-                    pin: '1234',
-                  },
-                ),
+          const [b, t, standIn] = [browser, targets, servers[0]];
+          results.push(
+            await guarded(title, () =>
+              firstScreenSection(
+                b,
+                {
+                  app: { name: 'app', origin: t.app },
+                  baseline: { name: 'baseline', origin: t.baseline },
+                },
+                quick ? 3 : 15,
+                log,
+                {
+                  origin: standIn.origin,
+                  login: standIn.settings.demoLogin,
+                  password: standIn.settings.demoPassword,
+                  pin: '1234',
+                },
               ),
-            );
-          } finally {
-            await standIn.close();
-            rmSync(dataDir, { recursive: true, force: true });
-          }
+            ),
+          );
         }
       }
       if (browser) {
@@ -208,6 +198,26 @@ async function main() {
     }
   }
 
+  if (wanted('native')) {
+    const title = 'Phone bundles';
+    results.push(
+      await guarded(title, async () => {
+        let builds: Build[];
+        if (process.env.BENCH_SKIP_BUILD === '1')
+          builds = [existingBuild('app', 'native'), existingBuild('baseline', 'native')];
+        else {
+          log('native: exporting the app and the baseline for Android and iOS…');
+          builds = await Promise.all([
+            exportNative('app', REPO_ROOT),
+            exportNative('baseline', path.join(REPO_ROOT, 'bench', 'baseline')),
+          ]);
+        }
+        const broken = builds.filter((b) => !b.ok).map((b) => `${b.name}: ${b.error}`);
+        if (broken.length) return skipped(title, `native export failed (${broken.join('; ')})`);
+        return nativeSection(nativeBundles(builds[0].dir), nativeBundles(builds[1].dir));
+      }),
+    );
+  }
   if (wanted('store')) {
     log('store: replaying action sequences…');
     results.push(await guarded('Store', () => storeSection(quick)));

@@ -8,7 +8,7 @@ import {
   type TextProps,
   type TextStyle,
 } from 'react-native';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import { ownTextScale } from './accessibility';
 
 const styles = StyleSheet.create({ base: { fontFamily: Fonts.DisplayRegular } });

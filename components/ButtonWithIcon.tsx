@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import type { PictureProps } from '../assets/oldImg/types';
 import { AppText } from './AppText';
 import { colors } from './tokens';

@@ -7,7 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import { AppText } from './AppText';
 import { usePalette } from './palette';
 import { colors } from './tokens';

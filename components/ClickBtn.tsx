@@ -8,7 +8,7 @@ import {
   type StyleProp,
 } from 'react-native';
 import type { PictureProps } from '../assets/oldImg/types';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import { AppText } from './AppText';
 import { themedStyles } from './palette';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import { AppText } from './AppText';
 import { Spinner } from './Spinner';
 import { themedStyles } from './palette';

@@ -1,6 +1,6 @@
 import React, { Component, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import { reportError } from '../utils/reportError';
 import { AppText } from './AppText';
 import { DefaultButton } from './DefaultButton';

@@ -1,7 +1,7 @@
 import React, { useContext, useState } from 'react';
 import { Modal, Platform, Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import { Clip } from '../assets/oldImg/Clip';
 import { Exit } from '../assets/oldImg/Exit';
 import { pickDocuments, pickImage, type ImageSource, type PickedFile } from '../platform/pickers';

@@ -1,6 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, Pressable } from 'react-native';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import { ownTextScale, useFontScale, useReduceMotion } from './accessibility';
 import { themedStyles, usePalette } from './palette';
 import { fontSize } from './tokens';

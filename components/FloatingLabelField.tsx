@@ -9,7 +9,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import { useFontScale } from './accessibility';
 import { AppTextInput } from './AppText';
 import { FloatingLabel, type FloatingLabelHandle } from './FloatingLabel';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import { colors } from './tokens';
 
 export const FormPageStyle = StyleSheet.create({

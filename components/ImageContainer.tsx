@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigation } from '../app/routes';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import { Document } from '../assets/oldImg/Document';
 import { Exit } from '../assets/oldImg/Exit';
 import { PdfFile } from '../assets/oldImg/PdfFile';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 import type { ScreenProps, SelectionItem } from '../app/routes';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import { AppText } from './AppText';
 import { colors, fontSize, spacing } from './tokens';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Attention } from '../assets/oldImg/Attention';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import { useFontScale } from './accessibility';
 import { AppText } from './AppText';
 import { colors } from './tokens';

@@ -1,7 +1,7 @@
 import React, { useCallback, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../app/routes';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import { NO_CONNECTION_MESSAGE } from '../api/failureText';
 import { fetchAsBase64 } from '../platform/files';
 import { isConnected } from '../platform/network';
@@ -17,7 +17,7 @@ import { RetryNotice } from './RetryNotice';
 import { ModalRootContext, openAgreementModal, openInfoModal } from './RootModals';
 import { Spinner } from './Spinner';
 import { fontSize, radius, spacing } from './tokens';
-import { themedStyles } from './palette';
+import { themedStyles, usePalette } from './palette';
 
 export const LOAD_FAILED_TEXT = 'Не удалось загрузить документ';
 export const SHOW_FAILED_TEXT = 'Не удалось открыть документ';
@@ -65,6 +65,7 @@ function ZoomButton({
 
 export function PdfViewScreen({ route }: ScreenProps<'PdfViewScreen'>) {
   const styles = useStyles();
+  const palette = usePalette();
   const { fileLink, title = '', isDownload = true, isOnDevice = false } = route.params ?? {};
   const modalCtx = useContext(ModalRootContext);
   const uri = fileLink ? getUri(fileLink, isOnDevice) : '';
@@ -120,6 +121,7 @@ export function PdfViewScreen({ route }: ScreenProps<'PdfViewScreen'>) {
           source={result.source}
           onError={onViewError}
           style={styles.pdf}
+          background={palette.white}
           zoom={zoom}
           onZoomChange={setZoom}
         />

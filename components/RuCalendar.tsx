@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Platform, Pressable, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from '../assets/oldImg/svg';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import dayjs from '../utils/dayjs';
 import { useFontScale } from './accessibility';
 import { AppText } from './AppText';

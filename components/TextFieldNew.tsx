@@ -7,7 +7,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { formatWithMask, type MaskArray } from 'react-native-mask-input';
-import { Fonts } from '../app/Fonts';
+import { Fonts } from './Fonts';
 import { AppTextInput } from './AppText';
 import { ownTextScale, useFontScale, useReduceMotion } from './accessibility';
 import { themedStyles, usePalette } from './palette';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { RETRY_WAITS_MS } from '../utils/loadOnce';
+import { RETRY_WAITS_MS } from '../platform/loadOnce';
 import { AppText } from './AppText';
 import { LOAD_FAILED_TEXT, lazyPart } from './lazyPart';
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { loadOnce } from '../utils/loadOnce';
+import { loadOnce } from '../platform/loadOnce';
 import { reportError } from '../utils/reportError';
 import { RetryNotice } from './RetryNotice';
 import { Spinner } from './Spinner';

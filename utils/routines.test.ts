@@ -4,7 +4,6 @@ import { checkValidUrl } from './checkValidUrl';
 import { filterAvailableProjectAppealTypes } from './filterAvailableProjectAppealTypes';
 import { getTime } from './getTime';
 import { normalizePrice } from './normalizePrice';
-import { replaceSymbols } from './replaceSymbols';
 
 describe('normalizePrice', () => {
   it.each<[number | string, string]>([
@@ -126,17 +125,6 @@ describe('checkValidUrl', () => {
     } finally {
       jest.restoreAllMocks();
     }
-  });
-});
-
-describe('replaceSymbols', () => {
-  it.each([
-    ['a quote', 'say "hi"', false, 'say \\"hi\\"'],
-    ['a backslash', 'a\\b', false, 'a\\\\b'],
-    ['line breaks kept in single-line form', 'a\nb', false, 'a\nb'],
-    ['CR LF as one break', 'a\r\nb\rc\nd', true, 'a\\nb\\nc\\nd'],
-  ])('escapes %s', (_name, text, multiline, expected) => {
-    expect(replaceSymbols(text, multiline)).toBe(expected);
   });
 });
 

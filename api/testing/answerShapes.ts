@@ -1,9 +1,23 @@
-import type { AnswerOf, OperationName } from '../index';
-import type { Comment, Contact, DictEntry, Guest, PagingOptions } from '../types';
+import {
+  buildSchema,
+  isListType,
+  isNonNullType,
+  isObjectType,
+  type GraphQLObjectType,
+  type GraphQLOutputType,
+} from 'graphql';
 
-// The declared answer types held to real answers. Each shape is a value of its operation's answer
-// type, so the compiler keeps it complete; `shapeProblems` then tells where a real answer has a
-// member the shape lacks, lacks one it declares, or holds a value of another kind.
+import { sdl } from '../../server/src/graphql/sdl';
+import type { AnswerOf, OperationName } from '../index';
+import * as records from '../records';
+import type { Dictionaries } from '../schema.generated';
+import { memberOf } from '../selectionSet';
+import type { Answered, RootName } from '../types';
+
+// The declared answer types held to real answers. Each shape is a sample answer made from the
+// operation's selection (records.ts) and the schema, typed as the operation's answer, so the
+// compiler keeps the list complete and each pairing right; `shapeProblems` then tells where a real
+// answer has a member the shape lacks, lacks one it declares, or holds a value of another kind.
 
 const MAYBE = Symbol('maybe');
 
@@ -41,89 +55,68 @@ export function shapeProblems(real: unknown, shape: unknown, path = 'answer'): s
     : [`${path}: ${typeof shape} expected, got ${JSON.stringify(real)}`];
 }
 
-const contact: Contact = { contactPerson: '', phoneNumber: [''], schedule: '', email: '' };
-const room = {
-  roomId: 0,
-  projectId: 0,
-  previewPicture: [''],
-  room: '',
-  houseroom: '',
-  address: '',
-  projectName: '',
-  debt: 0,
-  contacts: [contact],
-};
-const entry: DictEntry = {
-  id: 0,
-  name: '',
-  projects: maybe([0]),
-  section: maybe(''),
-  icon: maybe(''),
-  sectionName: maybe(''),
-};
-const coded = { id: 0, code: '', name: '' };
-const paging: PagingOptions = { pageNumber: 0, pageSize: 0, pageTotal: 0, total: 0 };
-const comment: Comment = {
-  avatar: '',
-  userName: '',
-  userPatronymic: maybe(''),
-  userSurname: maybe(''),
-  createdAt: '',
-  text: maybe(''),
-  file: [{ fileName: '', fileLink: '' }],
-};
-const guest: Guest = {
-  phoneNumber: maybe(''),
-  name: maybe(''),
-  surname: maybe(''),
-  patronymic: maybe(''),
-};
-const head = {
-  eventId: 0,
-  createdAt: '',
-  statusName: '',
-  eventTypeName: '',
-  additionalComment: maybe({ text: maybe('') }),
-  comment: [comment],
-};
-const bill = {
-  billId: 0,
-  date: '',
-  receiptNumber: '',
-  paymentReceiptLink: maybe(''),
-  total: 0,
-  status: { statusId: 0, statusName: '' },
-  project: { id: 0, title: '', room: { id: 0, title: '' } },
-  billCategory: { code: '', name: '' },
-};
-const dict = <M extends string>(member: M) =>
-  ({ data: { getDictionaries: { [member]: [entry] } } }) as {
-    data: { getDictionaries: { [K in M]: DictEntry[] } };
-  };
-const codedDict = <M extends string>(member: M) =>
-  ({ data: { getDictionaries: { [member]: [coded] } } }) as {
-    data: { getDictionaries: { [K in M]: (typeof coded)[] } };
-  };
+const schema = buildSchema(sdl);
+
+const SAMPLES: Record<string, unknown> = { Int: 0, Float: 0, String: '', Text: '', Boolean: false };
+
+// A sample of a member of this type, as selected; the app's `orNull` lets it be null.
+function sampleOf(type: GraphQLOutputType, node: unknown, path: string): unknown {
+  const { orNull, fields } = memberOf(node);
+  const sample = valueOf(type, fields, path);
+  return orNull ? maybe(sample) : sample;
+}
+
+function valueOf(type: GraphQLOutputType, fields: object | true, path: string): unknown {
+  if (isNonNullType(type)) return valueOf(type.ofType, fields, path);
+  if (isListType(type)) return [valueOf(type.ofType, fields, path)];
+  if (isObjectType(type)) {
+    if (fields === true) throw new Error(`${path}: a record selected without its members`);
+    return recordOf(type, fields, path);
+  }
+  if (fields !== true) throw new Error(`${path}: a value selected as a record`);
+  if (!(type.name in SAMPLES)) throw new Error(`${path}: no sample for ${type.name}`);
+  return SAMPLES[type.name];
+}
+
+function recordOf(type: GraphQLObjectType, fields: object, path: string) {
+  const members = type.getFields();
+  return Object.fromEntries(
+    Object.entries(fields).map(([name, node]) => {
+      if (!members[name]) throw new Error(`${path}.${name}: not in the schema`);
+      return [name, sampleOf(members[name].type, node, `${path}.${name}`)];
+    }),
+  );
+}
+
+// The answer to a document with this root field and selection; the root itself is counted on.
+function data<R extends RootName, const S = true>(root: R, fields?: S): Answered<R, S> {
+  const field =
+    schema.getQueryType()?.getFields()[root] ?? schema.getMutationType()?.getFields()[root];
+  if (!field) throw new Error(`${root}: not a root field of the schema`);
+  return { data: { [root]: valueOf(field.type, fields ?? true, root) } } as Answered<R, S>;
+}
+
+const dict = <M extends keyof Dictionaries>(member: M) =>
+  data('getDictionaries', { [member]: records.DICT_ENTRY } as {
+    [K in M]: typeof records.DICT_ENTRY;
+  });
+const codedDict = <M extends keyof Dictionaries>(member: M) =>
+  data('getDictionaries', { [member]: records.CODED_DICT_ENTRY } as {
+    [K in M]: typeof records.CODED_DICT_ENTRY;
+  });
+const echo = { page: 0, size: 0 };
 
 export const answerShapes: { [N in OperationName]: AnswerOf<N> } = {
   auth: { signin: true, token: '' },
   logout: { signin: false, signout: true },
   checkAuth: { signin: true },
-  resetPassword: { data: { resetNewPassword: true } },
-  changePassword: { data: { updatePasswordProfile: true } },
-  fetchProfile: {
-    data: {
-      profile: { fio: '', phoneNumber: '', email: '', avatar: maybe(''), enablePush: true },
-    },
-  },
-  editProfile: { data: { editProfile: true } },
-  editProfilePushNotifcations: { data: { editProfile: true } },
-  editProfileRequest: { data: { createEventRequest: { eventId: 0 } } },
-  fetchConfig: {
-    data: {
-      config: { lastBuild: '', lastBuildDescription: '', googlePlayLink: '', appStoreLink: '' },
-    },
-  },
+  resetPassword: data('resetNewPassword'),
+  changePassword: data('updatePasswordProfile'),
+  fetchProfile: data('profile', records.PROFILE),
+  editProfile: data('editProfile'),
+  editProfilePushNotifcations: data('editProfile'),
+  editProfileRequest: data('createEventRequest', records.CREATED_EVENT),
+  fetchConfig: data('config', records.CONFIG),
   fetchEventTypes: dict('eventType'),
   fetchAppealTypes: dict('appealTypes'),
   fetchArrivalTypes: dict('arrivalTypes'),
@@ -135,151 +128,28 @@ export const answerShapes: { [N in OperationName]: AnswerOf<N> } = {
   fetchNotificationStatuses: dict('notificationStatuses'),
   fetchEventStatuses: codedDict('eventStatuses'),
   fetchFundsFlowTypes: codedDict('fundsFlowTypes'),
-  fetchProjects: {
-    data: {
-      getRealEstate: [
-        {
-          projectId: 0,
-          rooms: [{ roomId: 0, room: '' }],
-          contacts: [contact],
-          previewPicture: [''],
-          projectName: '',
-          address: '',
-        },
-      ],
-    },
-  },
-  fetchRoom: { data: { getInformationOnRoom: room } },
-  fetchRoomsForProject: { data: { getRoomsForProject: [{ roomId: 0, room: '' }] } },
-  fetchAllRooms: { data: { getRooms: [room] } },
-  fetchDocs: {
-    data: {
-      getDocumentsOnProjectId: {
-        projectId: 0,
-        documents: [{ sectionId: 0, sectionName: '', fileLink: '', fileName: '' }],
-      },
-    },
-  },
-  fetchServices: {
-    data: {
-      getServices: {
-        projectId: 0,
-        services: [{ sectionId: 0, sectionName: '', fileLink: '', fileName: '' }],
-      },
-    },
-  },
-  fetchAllNews: {
-    data: {
-      getNews: {
-        news: [{ title: '', newsId: 0, createdAt: '', previewPicture: '' }],
-        pagingOptions: { pageTotal: 0, total: 0 },
-      },
-    },
-    page: 0,
-    size: 0,
-  },
-  fetchNews: { data: { getNews: { news: [{ previewPicture: '', text: '' }] } } },
-  fetchNotifications: {
-    data: {
-      getNotifications: {
-        notification: [
-          {
-            notificationId: 0,
-            title: '',
-            createdAt: '',
-            isVisited: false,
-            event: maybe({ eventId: 0, eventTypeId: 0, statusName: '' }),
-            bill: maybe({ billId: 0, date: '', description: '', fileLink: '' }),
-          },
-        ],
-        pagingOptions: { pageTotal: 0, total: 0, unreadTotal: 0 },
-      },
-    },
-    page: 0,
-    size: 0,
-  },
-  updateNotification: { data: { updateVisitStatus: true } },
-  sendPass: { data: { createEventRequest: { eventId: 0 } } },
-  fetchAppealList: {
-    data: {
-      getEvents: {
-        events: [
-          {
-            eventId: 0,
-            eventTypeId: 0,
-            eventTypeName: '',
-            eventStatusCode: '',
-            eventStatusName: '',
-            createdAt: '',
-          },
-        ],
-        pagingOptions: { pageTotal: 0, pageNumber: 0, pageSize: 0 },
-      },
-    },
-  },
-  fetchGuestPass: {
-    data: {
-      getEvent: {
-        ...head,
-        eventTypeId: 0,
-        projectName: maybe(''),
-        dateTime: maybe(''),
-        arrivalTypeId: maybe(0),
-        arrivalTypeName: maybe(''),
-        guest: [guest],
-        car: maybe({ plateNumber: maybe(''), model: maybe(''), parkingPlaceTypeId: maybe(0) }),
-      },
-    },
-  },
-  fetchDeliveryPass: {
-    data: {
-      getEvent: {
-        ...head,
-        eventTypeId: 0,
-        projectName: maybe(''),
-        dateTime: maybe(''),
-        deliveryTypeName: maybe(''),
-        arrivalTypeId: maybe(0),
-        arrivalTypeName: maybe(''),
-        guest: [guest],
-        car: maybe({ plateNumber: maybe(''), model: maybe('') }),
-      },
-    },
-  },
-  fetchServiceCompanyAppeal: {
-    data: {
-      getEvent: {
-        ...head,
-        appealTypeName: maybe(''),
-        projectName: maybe(''),
-        attachedFile: [{ name: '', fileLink: '', previewPicture: maybe('') }],
-      },
-    },
-  },
-  fetchEditProfileAppeal: {
-    data: {
-      getEvent: {
-        ...head,
-        dateTime: maybe(''),
-        fio: maybe(''),
-        email: maybe(''),
-        phone: maybe(''),
-      },
-    },
-  },
-  editAppealRelevance: { data: { patchEvent: { event: { eventId: 0, status: 0 } } } },
-  sendComment: { data: { postComment: [comment] } },
-  fetchBill: { data: { getBill: { ...bill, fileLink: '' } } },
-  fetchBills: { data: { getBills: { bills: [bill], pagingOptions: paging } } },
-  fetchUtilityBills: { data: { getBills: { bills: [bill], pagingOptions: paging } } },
-  fetchFundsFlow: {
-    data: {
-      getFundsFlow: {
-        flow: [{ date: '', total: 0, flowType: 0, fileLink: maybe('') }],
-        pagingOptions: paging,
-      },
-    },
-  },
-  fetchBillPaymentLink: { data: { getBillPayment: { paymentLink: '' } } },
-  fetchRoomPaymentLink: { data: { getRoomPayment: { paymentLink: '' } } },
+  fetchProjects: data('getRealEstate', records.PROJECT),
+  fetchRoom: data('getInformationOnRoom', records.ROOM),
+  fetchRoomsForProject: data('getRoomsForProject', records.ROOM_REF),
+  fetchAllRooms: data('getRooms', records.ROOM),
+  fetchDocs: data('getDocumentsOnProjectId', records.PROJECT_DOCUMENTS),
+  fetchServices: data('getServices', records.PROJECT_SERVICES),
+  fetchAllNews: { ...data('getNews', records.NEWS_PAGE), ...echo },
+  fetchNews: data('getNews', records.ARTICLE_PAGE),
+  fetchNotifications: { ...data('getNotifications', records.NOTIFICATIONS_PAGE), ...echo },
+  updateNotification: data('updateVisitStatus'),
+  sendPass: data('createEventRequest', records.CREATED_EVENT),
+  fetchAppealList: data('getEvents', records.EVENTS_PAGE),
+  fetchGuestPass: data('getEvent', records.GUEST_PASS),
+  fetchDeliveryPass: data('getEvent', records.DELIVERY_PASS),
+  fetchServiceCompanyAppeal: data('getEvent', records.SERVICE_COMPANY_APPEAL),
+  fetchEditProfileAppeal: data('getEvent', records.EDIT_PROFILE_APPEAL),
+  editAppealRelevance: data('patchEvent', records.PATCHED_EVENT),
+  sendComment: data('postComment', records.COMMENT),
+  fetchBill: data('getBill', records.BILL_WITH_FILE),
+  fetchBills: data('getBills', records.BILLS_PAGE),
+  fetchUtilityBills: data('getBills', records.BILLS_PAGE),
+  fetchFundsFlow: data('getFundsFlow', records.FUNDS_FLOW_PAGE),
+  fetchBillPaymentLink: data('getBillPayment', records.PAYMENT_LINK),
+  fetchRoomPaymentLink: data('getRoomPayment', records.PAYMENT_LINK),
 };

@@ -1,5 +1,8 @@
 // The events list page is its own project root but resolves every package from the app's node_modules,
 // so it uses exactly the same library versions.
+// Built with the app's own export flags, so that the two differ only by what they contain.
+require('../../scripts/metro/exportFlags');
+
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 

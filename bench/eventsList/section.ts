@@ -7,6 +7,7 @@ type Sample = {
   mountBlocking: number;
   scrollLongTasks: number;
   longestFrameGap: number;
+  dropped: number;
   reachedEnd: boolean;
 };
 
@@ -32,6 +33,8 @@ const SCROLL_TO_END = `(async () => {
   );
   let longestFrameGap = 0;
   let reachedEnd = false;
+  let frames = 0;
+  let missed = 0;
   if (scroller) {
     let last = performance.now();
     const deadline = last + 120000;
@@ -39,6 +42,10 @@ const SCROLL_TO_END = `(async () => {
       function step() {
         const now = performance.now();
         longestFrameGap = Math.max(longestFrameGap, now - last);
+        // Frames of a 60 Hz display that passed since the last one drawn, all but one missed.
+        const passed = Math.max(1, Math.round((now - last) / (1000 / 60)));
+        frames += passed;
+        missed += passed - 1;
         last = now;
         scroller.scrollTop += 200;
         const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
@@ -53,7 +60,8 @@ const SCROLL_TO_END = `(async () => {
   const scrollLongTasks = window.__longTasks
     .filter((t) => t.start >= scrollStart)
     .reduce((sum, t) => sum + t.duration, 0);
-  return { firstPaint, mountBlocking, scrollLongTasks, longestFrameGap, reachedEnd };
+  const dropped = frames ? (100 * missed) / frames : 0;
+  return { firstPaint, mountBlocking, scrollLongTasks, longestFrameGap, dropped, reachedEnd };
 })()`;
 
 // One cold load of a list page at 4× slower CPU, then a scroll to its end one step per frame.
@@ -100,10 +108,17 @@ export async function eventsListSection(
     ['blocking at mount (long-task time past 50 ms)', (s: Sample) => s.mountBlocking],
     ['long tasks while scrolling to the end', (s: Sample) => s.scrollLongTasks],
     ['longest frame gap while scrolling', (s: Sample) => s.longestFrameGap],
-  ].map(([name, pick]) => {
+    ['frames dropped while scrolling', (s: Sample) => s.dropped, 'percent'],
+  ].map(([name, pick, unit]) => {
     const of = figure(pick as (s: Sample) => number | null);
-    return { figure: name as string, unit: 'ms', subject: of('events'), reference: of('plain') };
+    return {
+      figure: name as string,
+      unit: (unit ?? 'ms') as Row['unit'],
+      subject: of('events'),
+      reference: of('plain'),
+    };
   });
+  rows[0].goal = { op: '≤', limit: 1.5, of: 'ratio' };
   const unfinished = [...samples.events, ...samples.plain].filter((s) => !s.reachedEnd).length;
   return {
     title: 'Events list (1,000 rows, 4× CPU)',

@@ -94,7 +94,13 @@ export async function launchDebuggable(executablePath: string): Promise<Debuggab
         await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
         if (child.exitCode === null) child.kill('SIGKILL');
       }
-      rmSync(profile, { recursive: true, force: true });
+      // The browser's last writes to its profile may still land while it goes: a few tries, and a
+      // profile left in the temporary folder costs a run nothing.
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+      } catch {
+        // left for the system's temporary-folder cleanup
+      }
     },
   };
 }

@@ -377,20 +377,50 @@ export async function firstScreenSection(
     unit: Row['unit'],
     f: (r: LoadResult) => number | null,
     side: Side = 'app',
+    judged = false,
   ): Row => ({
     figure,
     unit,
     subject: pick(profile, side, f),
     reference: pick(profile, 'baseline', f),
+    ...(judged ? { goal: { op: '≤', limit: FIRST_SCREEN_RATIO_LIMIT, of: 'ratio' } as const } : {}),
   });
   const painted = (f: (r: LoadResult) => number | null) => (r: LoadResult) =>
     r.realScreen === null ? null : f(r);
 
   const rows: Row[] = [
-    row('welcome title, first visit, unthrottled', 'unthrottled', 'ms', (r) => r.realScreen),
-    row('welcome title, first visit, mobile 4x CPU + slow 4G', 'mobile', 'ms', (r) => r.realScreen),
-    row('PIN keypad, remembered, unthrottled', 'unthrottled', 'ms', (r) => r.realScreen, 'pin'),
-    row('PIN keypad, remembered, mobile', 'mobile', 'ms', (r) => r.realScreen, 'pin'),
+    row(
+      'welcome title, first visit, unthrottled',
+      'unthrottled',
+      'ms',
+      (r) => r.realScreen,
+      'app',
+      true,
+    ),
+    row(
+      'welcome title, first visit, mobile 4x CPU + slow 4G',
+      'mobile',
+      'ms',
+      (r) => r.realScreen,
+      'app',
+      true,
+    ),
+    row(
+      'PIN keypad, remembered, unthrottled',
+      'unthrottled',
+      'ms',
+      (r) => r.realScreen,
+      'pin',
+      !!residentContext,
+    ),
+    row(
+      'PIN keypad, remembered, mobile',
+      'mobile',
+      'ms',
+      (r) => r.realScreen,
+      'pin',
+      !!residentContext,
+    ),
     // The app's first paint is the update check's spinner: shown, not judged.
     row('first contentful paint (info), unthrottled', 'unthrottled', 'ms', (r) => r.firstScreen),
     row('first contentful paint (info), mobile', 'mobile', 'ms', (r) => r.firstScreen),
@@ -406,12 +436,16 @@ export async function firstScreenSection(
       'unthrottled',
       'bytes',
       painted((r) => r.heap),
+      'app',
+      true,
     ),
     row(
       'DOM elements',
       'unthrottled',
       'count',
       painted((r) => r.domNodes),
+      'app',
+      true,
     ),
     row(
       'JS fetched before first paint (encoded)',

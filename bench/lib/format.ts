@@ -1,6 +1,6 @@
 import type { Summary } from './stats';
 
-export type Unit = 'ms' | 'us' | 'bytes' | 'count' | 'score' | 'plain';
+export type Unit = 'ms' | 'us' | 'bytes' | 'count' | 'score' | 'plain' | 'percent';
 
 export function formatValue(value: number, unit: Unit): string {
   switch (unit) {
@@ -20,6 +20,8 @@ export function formatValue(value: number, unit: Unit): string {
       return value.toFixed(0);
     case 'plain':
       return value.toFixed(3);
+    case 'percent':
+      return `${value.toFixed(0)} %`;
   }
 }
 

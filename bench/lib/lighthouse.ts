@@ -90,9 +90,9 @@ export async function lighthouseSection(
   const rows: Row[] = [
     row('performance score', 'score', 'score'),
     row('FCP', 'fcp', 'ms'),
-    row('LCP', 'lcp', 'ms'),
-    row('TBT', 'tbt', 'ms'),
-    row('CLS', 'cls', 'plain', true),
+    { ...row('LCP', 'lcp', 'ms'), goal: { op: '≤', limit: GOALS.lcp, of: 'value' } },
+    { ...row('TBT', 'tbt', 'ms'), goal: { op: '≤', limit: GOALS.tbtOverBaseline, of: 'ratio' } },
+    { ...row('CLS', 'cls', 'plain', true), goal: { op: '≤', limit: GOALS.cls, of: 'value' } },
     row('speed index', 'si', 'ms'),
   ];
   const goal = (budget: string, s: Summary | null, limit: number, unit: Row['unit']): Verdict =>

@@ -1,5 +1,8 @@
-import { formatRatio, formatSummary, renderTable, type Unit } from './format';
+import { formatRatio, formatSummary, formatValue, renderTable, type Unit } from './format';
 import { ratio, type Summary } from './stats';
+
+// What a figure is held to: its ratio to the reference, or its own median.
+export type Goal = { op: '≤' | '≥'; limit: number; of: 'ratio' | 'value' };
 
 export type Row = {
   figure: string;
@@ -8,6 +11,7 @@ export type Row = {
   reference: Summary | null;
   // Printed instead of a ratio where one means nothing (a count of zero, a score).
   noRatio?: boolean;
+  goal?: Goal;
 };
 
 export type Verdict = { budget: string; pass: boolean | null; detail: string };
@@ -33,6 +37,7 @@ export function renderSection(section: SectionResult): string {
     return out.join('\n');
   }
   if (section.rows.length) {
+    const goals = section.rows.some((r) => r.goal);
     out.push(
       renderTable(
         [
@@ -40,12 +45,14 @@ export function renderSection(section: SectionResult): string {
           `${section.columns[0]} median (min–max)`,
           `${section.columns[1]} median (min–max)`,
           'ratio',
+          ...(goals ? ['goal'] : []),
         ],
         section.rows.map((r) => [
           r.figure,
           formatSummary(r.subject, r.unit),
           formatSummary(r.reference, r.unit),
           r.noRatio ? '' : formatRatio(ratio(r.subject, r.reference)),
+          ...(goals ? [r.goal ? formatGoal(r.goal, r.unit) : ''] : []),
         ]),
       ),
     );
@@ -63,4 +70,20 @@ export function renderVerdict(v: Verdict): string {
 export function judgeRatio(budget: string, r: number | null, limit: number): Verdict {
   if (r === null) return { budget, pass: null, detail: 'not measured' };
   return { budget, pass: r <= limit, detail: `${formatRatio(r)} (limit ${formatRatio(limit)})` };
+}
+
+export function formatGoal(goal: Goal, unit: Unit): string {
+  return `${goal.op} ${goal.of === 'ratio' ? formatRatio(goal.limit) : formatValue(goal.limit, unit)}`;
+}
+
+// A row judged by its own goal: the ratio of medians, or the subject's median.
+export function judgeRow(budget: string, row: Row): Verdict {
+  const goal = row.goal;
+  if (!goal) return { budget, pass: null, detail: 'no goal' };
+  const value =
+    goal.of === 'ratio' ? ratio(row.subject, row.reference) : (row.subject?.median ?? null);
+  if (value === null) return { budget, pass: null, detail: 'not measured' };
+  const pass = goal.op === '≤' ? value <= goal.limit : value >= goal.limit;
+  const shown = goal.of === 'ratio' ? formatRatio(value) : formatValue(value, row.unit);
+  return { budget, pass, detail: `${shown} (goal ${formatGoal(goal, row.unit)})` };
 }

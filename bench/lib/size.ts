@@ -124,6 +124,7 @@ export function sizeSection(
       unit: 'bytes',
       subject: exact(app.start.gzip),
       reference: exact(baseline.start.gzip),
+      goal: { op: '≤', limit: START_RATIO_LIMIT, of: 'ratio' },
     },
     {
       figure: 'start path, brotli',

@@ -20,6 +20,7 @@ type Sample = {
   scrollLongTasks: number;
   scrollLongest: number;
   frameGap: number;
+  dropped: number;
 };
 
 const OBSERVE = `(() => {
@@ -53,8 +54,14 @@ const SCROLL_TO_END = `new Promise((resolve) => {
   let last = started;
   let gap = 0;
   let still = 0;
+  let frames = 0;
+  let dropped = 0;
   const step = (now) => {
     gap = Math.max(gap, now - last);
+    // Frames of a 60 Hz display that passed since the last one drawn, all but one of them missed.
+    const passed = Math.max(1, Math.round((now - last) / (1000 / 60)));
+    frames += passed;
+    dropped += passed - 1;
     last = now;
     const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
     still = atEnd ? still + 1 : 0;
@@ -64,6 +71,7 @@ const SCROLL_TO_END = `new Promise((resolve) => {
         longTasks: mine.reduce((sum, t) => sum + t[1], 0),
         longest: mine.reduce((max, t) => Math.max(max, t[1]), 0),
         gap,
+        dropped: frames ? (100 * dropped) / frames : 0,
       });
       return;
     }
@@ -89,6 +97,7 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
       longTasks: number;
       longest: number;
       gap: number;
+      dropped: number;
     };
     return {
       fcp: mount.fcp,
@@ -96,6 +105,7 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
       scrollLongTasks: scroll.longTasks,
       scrollLongest: scroll.longest,
       frameGap: scroll.gap,
+      dropped: scroll.dropped,
     };
   } finally {
     await context.close();
@@ -133,9 +143,9 @@ export async function listsSection(
     await browser.close();
     await server.close();
   }
-  const figure = (name: string, pick: (s: Sample) => number): Row => ({
+  const figure = (name: string, pick: (s: Sample) => number, unit: Row['unit'] = 'ms'): Row => ({
     figure: name,
-    unit: 'ms',
+    unit,
     subject: summarize(samples.bills.map(pick)),
     reference: summarize(samples.plain.map(pick)),
   });
@@ -148,6 +158,7 @@ export async function listsSection(
       figure('long tasks while scrolling to the end', (s) => s.scrollLongTasks),
       figure('longest task while scrolling', (s) => s.scrollLongest),
       figure('longest frame gap while scrolling', (s) => s.frameGap),
+      figure('frames dropped while scrolling', (s) => s.dropped, 'percent'),
     ],
     verdicts: [],
     notes: [

@@ -35,6 +35,7 @@ export async function requestSection(quick: boolean): Promise<SectionResult> {
       unit: 'us',
       subject: summarize(t.send),
       reference: summarize(t.rawPost),
+      goal: { op: '≤', limit: SEND_RATIO_LIMIT, of: 'ratio' },
     },
     {
       figure: 'operation (document + send) vs raw POST',

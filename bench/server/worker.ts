@@ -8,10 +8,10 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { installNodeStubs } from '../lib/nodeStubs';
+import { DEEP_PAGE, LARGE_ROWS, LARGE_THREAD, type Request } from './shape';
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
-export const LARGE_EVENTS = 50_000;
-export const LARGE_THREAD = 1_000;
 
 async function signIn(origin: string, login: string, password: string): Promise<string> {
   const res = await fetch(`${origin}/api/v2/index.php?r=sign/in`, {
@@ -23,8 +23,16 @@ async function signIn(origin: string, login: string, password: string): Promise<
   return body.token;
 }
 
-// The neighbour becomes the large resident: 50,000 events, one of them with a 1,000-comment thread.
-function addLargeResident(dataDir: string): { threadEventId: number } {
+type Window = { startAt: string; endAt: string };
+
+// The neighbour becomes the large resident: 50,000 open events and 50,000 unpaid bills, all inside
+// the periods the events and bills screens open with, so that their first request lists them all;
+// the newest event has a 1,000-comment thread.
+function addLargeResident(
+  dataDir: string,
+  events: Window,
+  bills: Window,
+): { threadEventId: number; roomId: number; projectId: number } {
   const db = new Database(path.join(dataDir, 'stand-in.sqlite'));
   try {
     const user = db.prepare("SELECT id FROM users WHERE login = 'neighbour'").get() as {
@@ -38,24 +46,41 @@ function addLargeResident(dataDir: string): { threadEventId: number } {
       `INSERT INTO events (user_id, type_id, status_id, project_id, room_id, created_at, appeal_type_id, comment_text)
        VALUES (?, ?, ?, ?, ?, ?, ?, 'Проверка')`,
     );
+    const insertBill = db.prepare(
+      `INSERT INTO bills (user_id, room_id, category_id, date, receipt_number, total, status_id, file_path)
+       VALUES (?, ?, ?, ?, ?, ?, 2, '')`,
+    );
     const insertComment = db.prepare(
       'INSERT INTO comments (event_id, user_id, staff_name, text, created_at) VALUES (?, ?, ?, ?, ?)',
     );
-    const start = Date.parse('2024-01-01T00:00:00Z');
+    // Spread over the period up to now, oldest first, as they would have come.
+    const spread = (window: Window, k: number) => {
+      const from = Date.parse(window.startAt) + 60_000;
+      const to = Math.min(Date.now(), Date.parse(window.endAt)) - 60_000;
+      return new Date(from + Math.floor(((to - from) * k) / LARGE_ROWS)).toISOString();
+    };
     return db.transaction(() => {
       let last = 0;
-      for (let k = 0; k < LARGE_EVENTS; k++) {
+      for (let k = 0; k < LARGE_ROWS; k++) {
         const type = (k % 7) + 1;
         last = Number(
           insertEvent.run(
             user.id,
             type,
-            (k % 3) + 1,
+            (k % 2) + 1,
             room.project_id,
             room.id,
-            new Date(start + k * 600_000).toISOString(),
+            spread(events, k),
             type === 3 ? (k % 5) + 1 : null,
           ).lastInsertRowid,
+        );
+        insertBill.run(
+          user.id,
+          room.id,
+          (k % 4) + 2,
+          spread(bills, k),
+          String(200000 + k),
+          1000 + (k % 90) * 10,
         );
       }
       for (let k = 0; k < LARGE_THREAD; k++) {
@@ -64,25 +89,70 @@ function addLargeResident(dataDir: string): { threadEventId: number } {
           k % 2 ? user.id : null,
           k % 2 ? null : 'Консьерж',
           `Комментарий ${k}`,
-          new Date(start + k * 60_000).toISOString(),
+          new Date(Date.now() - (LARGE_THREAD - k) * 1000).toISOString(),
         );
       }
-      return { threadEventId: last };
+      return { threadEventId: last, roomId: room.id, projectId: room.project_id };
     })();
   } finally {
     db.close();
   }
 }
 
+type Screens = {
+  events: () => Record<string, unknown>;
+  bills: () => Record<string, unknown>;
+};
+
+// The filters the events and bills screens open with, from the screens' own modules.
+function screenFilters(): Screens {
+  /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load after the stubs */
+  const appeals = require(path.join(REPO_ROOT, 'screens', 'appeals', 'appealFilter.ts'));
+  const payments = require(path.join(REPO_ROOT, 'screens', 'payments', 'paymentsModel.ts'));
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    events: () => appeals.initialFilter(),
+    bills: () => ({
+      ...payments.initialFilter(),
+      categoryId: payments.ADDITIONAL_CATEGORIES,
+    }),
+  };
+}
+
+// The request the app's own operation makes, as it reaches the network.
+async function captured(run: () => Promise<unknown>): Promise<Request> {
+  const realFetch = globalThis.fetch;
+  let seen: Request | null = null;
+  globalThis.fetch = async (input, init) => {
+    seen ??= {
+      url: String(input),
+      headers: { ...(init?.headers as Record<string, string>) },
+      body: String(init?.body ?? ''),
+    };
+    return realFetch(input, init);
+  };
+  try {
+    await run();
+  } finally {
+    globalThis.fetch = realFetch;
+  }
+  if (!seen) throw new Error('the operation made no request');
+  return seen;
+}
+
 async function standIn() {
-  /* eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded under NODE_ENV=production */
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded under NODE_ENV=production */
   const { startStack } = require(path.join(REPO_ROOT, 'server', 'src', 'index.ts'));
+  installNodeStubs({ backendOrigin: 'http://127.0.0.1:1' });
+  const screens = screenFilters();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'bench-server-'));
   let stack = await startStack({ port: 0, gatewayPort: 0, dataDir, quiet: true });
   // Seeded on the first start; the large resident is added with the server stopped, then it starts again.
   await stack.close();
-  const { threadEventId } = addLargeResident(dataDir);
-  // The writes measured are many of one text from one resident, on a thread past the usual cap:
+  const eventsFilter = screens.events() as unknown as Window;
+  const billsFilter = screens.bills() as unknown as Window;
+  const large = addLargeResident(dataDir, eventsFilter, billsFilter);
+  // The writes measured are many of one kind from one resident, on a thread past the usual cap:
   // the limits that would refuse or fold them are lifted here.
   stack = await startStack({
     port: 0,
@@ -94,20 +164,39 @@ async function standIn() {
     maxCommentsPerThread: 10 * LARGE_THREAD,
     duplicateWindowSeconds: 0,
   });
+  installNodeStubs({ backendOrigin: stack.origin });
+  const api = require(path.join(REPO_ROOT, 'api'));
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const demo = await signIn(
     stack.origin,
     process.env.DEMO_LOGIN ?? 'demo',
     process.env.DEMO_PASSWORD ?? 'Demo-Pass-2026!',
   );
-  const large = await signIn(
+  const neighbour = process.env.NEIGHBOUR_LOGIN ?? 'neighbour';
+  const largeToken = await signIn(
     stack.origin,
-    process.env.NEIGHBOUR_LOGIN ?? 'neighbour',
+    neighbour,
     process.env.NEIGHBOUR_PASSWORD ?? 'Neighbour-Pass-2026!',
   );
+  const events = (token: string, page: number) =>
+    captured(() => api.fetchAppealList(token, { ...screens.events(), page }));
+  const bills = (token: string, page: number) =>
+    captured(() => api.fetchBills(token, { ...screens.bills(), page }));
   return {
     origin: stack.origin,
-    tokens: { demo, large },
-    threadEventId,
+    pid: process.pid,
+    staffToken: stack.staffToken,
+    largeLogin: neighbour,
+    tokens: { demo, large: largeToken },
+    requests: {
+      eventsPage: await events(demo, 0),
+      billsPage: await bills(demo, 0),
+      largeEventsFirst: await events(largeToken, 0),
+      largeEventsDeep: await events(largeToken, DEEP_PAGE),
+      largeBillsFirst: await bills(largeToken, 0),
+      largeBillsDeep: await bills(largeToken, DEEP_PAGE),
+    },
+    large,
     close: async () => {
       await stack.close();
       rmSync(dataDir, { recursive: true, force: true });
@@ -131,6 +220,7 @@ async function bare(file: string) {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
     origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    pid: process.pid,
     close: async () => {
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));

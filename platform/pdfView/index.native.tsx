@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
-import { colors } from '../../components/tokens';
 import type { PdfViewModule, PdfViewProps } from './types';
 import { MAX_ZOOM, MIN_ZOOM } from './zoom';
 
@@ -10,7 +9,13 @@ export type { PdfViewModule, PdfViewProps } from './types';
 // The phone's view zooms by a pinch (or a double tap) and draws the pages again at that scale.
 export const ZOOM_BUTTONS = false satisfies PdfViewModule['ZOOM_BUTTONS'];
 
-export const PdfView = function PdfView({ source, onError, style, onZoomChange }: PdfViewProps) {
+export const PdfView = function PdfView({
+  source,
+  onError,
+  style,
+  background,
+  onZoomChange,
+}: PdfViewProps) {
   return (
     <Pdf
       source={{ uri: source, cache: true }}
@@ -21,11 +26,11 @@ export const PdfView = function PdfView({ source, onError, style, onZoomChange }
       enableDoubleTapZoom
       onScaleChanged={onZoomChange}
       onError={onError}
-      style={[styles.pdf, style]}
+      style={[styles.pdf, { backgroundColor: background }, style]}
     />
   );
 } satisfies PdfViewModule['PdfView'];
 
 const styles = StyleSheet.create({
-  pdf: { flex: 1, backgroundColor: colors.white },
+  pdf: { flex: 1 },
 });

@@ -1,8 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PDFDocumentLoadingTask, PDFPageProxy, RenderTask } from 'pdfjs-dist';
-import { colors } from '../../components/tokens';
-import { loadOnce } from '../../utils/loadOnce';
+import { loadOnce } from '../loadOnce';
 import { base64ToBytes, ensureTextLayerStyle, TEXT_LAYER_CLASS } from './pageLayers.web';
 import type { PdfViewModule, PdfViewProps } from './types';
 import { clampZoom, MIN_ZOOM } from './zoom';
@@ -32,14 +31,14 @@ export const ZOOM_BUTTONS = true satisfies PdfViewModule['ZOOM_BUTTONS'];
 
 const element = (view: View | null) => view as unknown as HTMLElement | null;
 
-function pageBox(host: HTMLElement, number: number): HTMLElement {
+function pageBox(host: HTMLElement, number: number, background: string): HTMLElement {
   const found = host.querySelector<HTMLElement>(`:scope > [data-page="${number}"]`);
   if (found) return found;
   const box = document.createElement('div');
   box.dataset.page = String(number);
   box.style.position = 'relative';
   box.style.marginBottom = `${PAGE_GAP}px`;
-  box.style.background = colors.white;
+  box.style.background = background;
   host.appendChild(box);
   return box;
 }
@@ -91,6 +90,7 @@ export const PdfView = function PdfView({
   source,
   onError,
   style,
+  background,
   zoom = MIN_ZOOM,
   onZoomChange,
 }: PdfViewProps) {
@@ -151,7 +151,7 @@ export const PdfView = function PdfView({
     const sized = pages.map((page, index) => {
       const pageScale = (width * scale) / page.getViewport({ scale: 1 }).width;
       const viewport = page.getViewport({ scale: pageScale });
-      const box = pageBox(host, index + 1);
+      const box = pageBox(host, index + 1, background);
       box.style.width = `${Math.floor(viewport.width)}px`;
       box.style.height = `${Math.floor(viewport.height)}px`;
       return { page, box, pageScale };
@@ -186,7 +186,7 @@ export const PdfView = function PdfView({
       clearTimeout(timer);
       tasks.forEach((task) => task.cancel());
     };
-  }, [loaded, source, width, scale]);
+  }, [loaded, source, width, scale, background]);
 
   // Ctrl and the wheel (a touchpad's pinch), and two fingers on a touch screen, zoom the pages
   // instead of the whole page of the browser.
@@ -236,7 +236,7 @@ export const PdfView = function PdfView({
   return (
     <View
       ref={scrollerRef}
-      style={[styles.scroller, style]}
+      style={[styles.scroller, { backgroundColor: background }, style]}
       onLayout={(event) =>
         setWidth(
           Math.floor(element(scrollerRef.current)?.clientWidth ?? event.nativeEvent.layout.width),
@@ -249,6 +249,6 @@ export const PdfView = function PdfView({
 } satisfies PdfViewModule['PdfView'];
 
 const styles = StyleSheet.create({
-  scroller: { flex: 1, overflow: 'scroll', backgroundColor: colors.white },
+  scroller: { flex: 1, overflow: 'scroll' },
   pages: { alignSelf: 'flex-start', minWidth: '100%' },
 });

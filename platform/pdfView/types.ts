@@ -7,6 +7,8 @@ export type PdfViewProps = {
   // The document could not be shown; the page under it stays as it is.
   onError: (error: unknown) => void;
   style?: StyleProp<ViewStyle>;
+  // The ground of the pages and of the view around them.
+  background: string;
   // How many times the view's width the pages are drawn at (1: they fit the width). Pages are
   // drawn sharp at every zoom.
   zoom?: number;

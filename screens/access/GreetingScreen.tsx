@@ -1,9 +1,8 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import type { StackNavigation, RootStackParamList } from '../../app/routes';
-import { prefetchRoute } from '../../app/lazyScreen';
 import { Logo } from '../../assets/oldImg/Logo';
 import { AppText } from '../../components/AppText';
 import { openInfoModal, useModalRootRef } from '../../components/RootModals';
@@ -41,7 +40,6 @@ export function GreetingScreen() {
           dispatch(actions.fetchEventTypes()),
           dispatch(actions.fetchFundsFlowTypes()),
         ]);
-      prefetchRoute('TabNavigator');
       loadAllDict().then(
         () => {
           if (active) navigation.navigate('TabNavigator', { screen: 'HomeScreen' }, BACK_IF_OPEN);

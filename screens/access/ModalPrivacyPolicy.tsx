@@ -1,7 +1,7 @@
 import React, { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import type { StackNavigation } from '../../app/routes';
 import { Attention } from '../../assets/oldImg/Attention';
 import { AppText } from '../../components/AppText';

@@ -49,13 +49,13 @@ describe('password change', () => {
     expect(view.client.changePassword).not.toHaveBeenCalled();
   });
 
-  it('sends a short password with quotes and backslashes escaped, then signs in anew', async () => {
+  it('sends a short password with quotes and backslashes as typed, then signs in anew', async () => {
     const view = open();
     await fill('ol"d\\', 'a"b\\c', 'a"b\\c');
     await apply();
     expect(view.client.changePassword).toHaveBeenCalledWith(expect.any(String), {
-      password: 'ol\\"d\\\\',
-      newPassword: 'a\\"b\\\\c',
+      password: 'ol"d\\',
+      newPassword: 'a"b\\c',
     });
     expect(view.client.logout).toHaveBeenCalled();
     expect(screen.getByText('Ваш пароль успешно изменен.')).toBeTruthy();

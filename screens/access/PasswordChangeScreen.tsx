@@ -9,7 +9,6 @@ import { fontSize, spacing } from '../../components/tokens';
 import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { failureText } from '../../hooks/failure';
-import { replaceSymbols } from '../../utils/replaceSymbols';
 import { reportError } from '../../utils/reportError';
 import { lock, resetToLocked } from '../../app/session';
 import { themedStyles } from '../../components/palette';
@@ -37,8 +36,8 @@ export function PasswordChangeScreen({ navigation }: ScreenProps<'PasswordChange
     try {
       await dispatch(
         actions.changePassword({
-          password: replaceSymbols(oldPassword),
-          newPassword: replaceSymbols(newPassword),
+          password: oldPassword,
+          newPassword,
         }),
       );
     } catch (error) {

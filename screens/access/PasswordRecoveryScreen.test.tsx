@@ -27,7 +27,7 @@ describe('password recovery', () => {
     ['a plain login', 'ivanov', { login: 'ivanov' }],
     ['an at sign with no full stop after it', 'ivanov@example', { login: 'ivanov@example' }],
     ['blanks only', '   ', { login: '   ' }],
-    ['a quote and a backslash, escaped', 'iva"nov\\', { login: 'iva\\"nov\\\\' }],
+    ['a quote and a backslash, as typed', 'iva"nov\\', { login: 'iva"nov\\' }],
   ])('sends %s as %j', async (_name, text, request) => {
     const { client } = open();
     await send(text);

@@ -9,7 +9,6 @@ import { TextFieldNew } from '../../components/TextFieldNew';
 import { spacing } from '../../components/tokens';
 import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { replaceSymbols } from '../../utils/replaceSymbols';
 import { failureText } from '../../hooks/failure';
 import { reportError } from '../../utils/reportError';
 import { BACK_KEEPING_PARAMS } from './navigation';
@@ -34,8 +33,7 @@ export function PasswordRecoveryScreen() {
   const [value, setValue] = useState('');
 
   const onGetNewPassButtonPress = async () => {
-    const escaped = replaceSymbols(value);
-    const request = validateEmail(value) ? { email: escaped } : { login: escaped };
+    const request = validateEmail(value) ? { email: value } : { login: value };
     try {
       await dispatch(actions.resetPassword(request));
       openInfoModal(modalCtx, { message: RECOVERY_SENT });

@@ -6,7 +6,8 @@ import { biometricsFake } from '../../test/fakes/biometrics';
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { renderScreen } from '../../test/renderScreen';
 import { reportError } from '../../utils/reportError';
-import { PIN_NOT_SAVED, PIN_UNREADABLE, PinCodeScreen, WRONG_PIN } from './PinCodeScreen';
+import { PinCodeScreen } from './PinCodeScreen';
+import { PIN_NOT_SAVED, PIN_UNREADABLE, WRONG_PIN } from './usePinCode';
 import { lock, signInBehindKeypad } from '../../app/session';
 
 jest.mock('../../platform/secureStore', () => require('../../test/fakes/secureStore'));

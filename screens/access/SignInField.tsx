@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { type TextInputProps } from 'react-native';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { AppTextInput } from '../../components/AppText';
 import { noFocusRing } from '../../components/noFocusRing';
 import { accessThemed } from './palette';

@@ -2,9 +2,8 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { Edge } from 'react-native-safe-area-context';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import type { RootStackParamList, StackNavigation } from '../../app/routes';
-import { prefetchRoute } from '../../app/lazyScreen';
 import { Eye } from '../../assets/oldImg/Eye';
 import { EyeClosed } from '../../assets/oldImg/EyeClosed';
 import { Logo } from '../../assets/oldImg/Logo';
@@ -122,7 +121,6 @@ export function SignInScreen() {
       return;
     }
     const attempt: Attempt = { login, password, remember, known: null };
-    prefetchRoute(remember ? 'PinCodeScreen' : 'GreetingScreen');
     setLoading(true);
     try {
       await dispatch(actions.auth({ login: attempt.login, password: attempt.password }));

@@ -8,7 +8,6 @@ import {
   useIsFocused,
   useNavigation,
 } from '@react-navigation/native';
-import { prefetchRoute } from '../../app/lazyScreen';
 import { signInBehindKeypad, tellOnce } from '../../app/session';
 import { openInfoModal, useModalRootRef } from '../../components/RootModals';
 import { Spinner } from '../../components/Spinner';
@@ -81,8 +80,6 @@ export function SwitcherScreen() {
 
       const onCheckFirstLaunch = async () => {
         const logged = await keyValue.getItem(keyValue.KEY_VALUE_KEYS.logged);
-        // The step after the one shown comes while the resident reads it.
-        prefetchRoute(logged ? 'SignInScreen' : 'RegistrationOrLoginScreen');
         go(() =>
           navigation.navigate(
             logged ? 'RegistrationOrLoginScreen' : 'WelcomeScreen',
@@ -98,13 +95,11 @@ export function SwitcherScreen() {
           // left the welcome pages remembers no one, so the welcome pages need no secure store
           // opened first. (A phone keeps its keychain across a reinstall that empties the rest.)
           if (Platform.OS === 'web' && !(await keyValue.getItem(keyValue.KEY_VALUE_KEYS.logged))) {
-            prefetchRoute('RegistrationOrLoginScreen');
             go(() => navigation.navigate('WelcomeScreen', undefined, BACK_IF_OPEN));
             return;
           }
           const { password, login, pinMade } = await readRememberedNow();
           if (password === null) return await onCheckFirstLaunch();
-          prefetchRoute('PinCodeScreen');
           onCheckLoggedLaunch(login ?? '', password, pinMade);
         } catch (e) {
           // An unreadable store must not keep the resident on a spinner: the entry choice

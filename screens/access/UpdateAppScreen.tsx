@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { Linking, Platform, ScrollView, View } from 'react-native';
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import type { StackNavigation } from '../../app/routes';
 import { Attention } from '../../assets/oldImg/Attention';
 import { AppText } from '../../components/AppText';

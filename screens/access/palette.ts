@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { themedStyles, usePalette, type Palette } from '../../components/palette';
 import { colors as tokens } from '../../components/tokens';
 

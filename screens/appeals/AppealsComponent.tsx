@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import dayjs from '../../utils/dayjs';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { InWork } from '../../assets/oldImg/InWork';
 import { Paid } from '../../assets/oldImg/Paid';
 import { PrepaymentMade } from '../../assets/oldImg/PrepaymentMade';

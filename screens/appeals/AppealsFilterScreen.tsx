@@ -1,7 +1,7 @@
 import React, { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppealFilter, ScreenProps } from '../../app/routes';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
 import { CalendarButton } from '../../components/CalendarButton';
 import { Checkbox } from '../../components/Checkbox';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { LazyFlashList } from '../../components/LazyFlashList';
 import { useNavigation } from '@react-navigation/native';
 import type { AppealFilter, StackNavigation, TabScreenProps } from '../../app/routes';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
 import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import { ScreenFrame } from '../../components/ScreenFrame';

@@ -1,7 +1,7 @@
 import React, { useContext } from 'react';
 import { Image, Platform, View } from 'react-native';
 import dayjs from '../../utils/dayjs';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
 import { descriptor, kindFromName, type TileDescriptor } from '../../components/fileTile';
 import { ImageContainer } from '../../components/ImageContainer';

@@ -1,7 +1,7 @@
 import React, { type ReactNode, type RefObject } from 'react';
 import { ScrollView, View } from 'react-native';
 import dayjs from '../../utils/dayjs';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
 import { CommentLabel } from '../../components/CommentLabel';
 import { DefaultButton } from '../../components/DefaultButton';

@@ -122,7 +122,7 @@ describe('EventManagementCompanyAppealScreen', () => {
     expect(sendPass).not.toHaveBeenCalled();
   });
 
-  it("sends the reason escaped with the files left after a delete, says the type's success text and goes back", async () => {
+  it("sends the reason as typed with the files left after a delete, says the type's success text and goes back", async () => {
     const view = renderForm({ typeID: 2 });
     typeReason('Течет кран\nна "кухне"');
     await attachDocuments([picked('a.pdf'), picked('b.jpg', 'image/jpeg'), picked('c.pdf')]);
@@ -134,7 +134,7 @@ describe('EventManagementCompanyAppealScreen', () => {
       eventTypeId: 3,
       projectId: 2,
       appealTypeId: 2,
-      text: 'Течет кран\\nна \\"кухне\\"',
+      text: 'Течет кран\nна "кухне"',
       attachedFile: [
         { fileName: 'a.pdf', fileContent: 'b64-a.pdf' },
         { fileName: 'c.pdf', fileContent: 'b64-c.pdf' },

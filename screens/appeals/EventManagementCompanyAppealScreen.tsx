@@ -1,7 +1,7 @@
 import React, { useContext, useState } from 'react';
 import { View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { AppText, AppTextInput } from '../../components/AppText';
 import type { AttachedFile } from '../../components/attachFiles';
 import { CommentLabel } from '../../components/CommentLabel';
@@ -18,7 +18,6 @@ import { sendPass } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { failureText } from '../../hooks/failure';
 import { reportError } from '../../utils/reportError';
-import { replaceSymbols } from '../../utils/replaceSymbols';
 import { themedStyles } from '../../components/palette';
 import { noFocusRing } from '../../components/noFocusRing';
 
@@ -68,8 +67,7 @@ export function EventManagementCompanyAppealScreen({
     });
 
   const send = async () => {
-    const text = replaceSymbols(typed, true);
-    if (text.trim() === '') {
+    if (typed.trim() === '') {
       openInfoModal(modals, { message: REQUIRED_TEXT });
       return;
     }
@@ -80,7 +78,7 @@ export function EventManagementCompanyAppealScreen({
           eventTypeId: 3,
           projectId: chosen?.projectId,
           appealTypeId: typeID,
-          text,
+          text: typed,
           attachedFile: files.map(({ fileName, fileContent }) => ({ fileName, fileContent })),
         }),
       );

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import dayjs from '../../utils/dayjs';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
 import { ReaderOnly } from '../../components/ReaderOnly';
 import { fontSize, radius, spacing } from '../../components/tokens';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import type { StackNavigation } from '../../app/routes';
 import { Bell } from '../../assets/oldImg/Bell';
 import { AppText } from '../../components/AppText';

@@ -96,9 +96,9 @@ describe('the order record of each kind', () => {
       arrivalTypeId: 2,
       byCar: true,
       guests: [
-        { phoneNumber: '+7 (916) 123 45 67', name: 'Иван \\"Ваня\\"', surname: 'Петров\\\\Водкин' },
+        { phoneNumber: '+7 (916) 123 45 67', name: 'Иван "Ваня"', surname: 'Петров\\Водкин' },
       ],
-      text: 'Позвонить \\"заранее\\"',
+      text: 'Позвонить "заранее"',
       car: { plateNumber: 'А777АА77', model: 'Газель' },
     });
   });

@@ -49,7 +49,7 @@ describe('guest pass order', () => {
       arrivalTypeId: 1,
       byCar: false,
       guests: [{ name: 'Анна' }],
-      text: 'Встретить у шлагбаума\\nпожалуйста',
+      text: 'Встретить у шлагбаума\nпожалуйста',
     });
     expect(await screen.findByText(SENT_MESSAGE)).toBeTruthy();
     expect(view.currentRoute()?.name).toBe('SelectPassOrderScreen');
@@ -192,7 +192,7 @@ describe('guest pass order', () => {
       projectId: BELVANO.projectId,
       arrivalTypeId: 2,
       byCar: true,
-      car: { plateNumber: 'А123ВС77', model: 'Лада \\"Веста\\"', parkingPlaceTypeId: 2 },
+      car: { plateNumber: 'А123ВС77', model: 'Лада "Веста"', parkingPlaceTypeId: 2 },
     });
   });
 

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import type { PassRepeat, ScreenProps } from '../../app/routes';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
 import { Checkbox } from '../../components/Checkbox';
 import { CommentLabel } from '../../components/CommentLabel';

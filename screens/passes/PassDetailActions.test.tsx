@@ -160,9 +160,9 @@ describe('ordering a pass again from its screen', () => {
       byCar: true,
       guests: [
         { phoneNumber: '+7 (916) 123 45 67', name: 'Анна', surname: 'Смирнова' },
-        { name: 'Борис \\"Боб\\"' },
+        { name: 'Борис "Боб"' },
       ],
-      text: 'Встретить у шлагбаума\\nвъезд 2',
+      text: 'Встретить у шлагбаума\nвъезд 2',
       car: { plateNumber: 'А123ВС77', model: 'Лада Веста', parkingPlaceTypeId: 2 },
     });
     expect(await screen.findByText(SENT_MESSAGE)).toBeTruthy();

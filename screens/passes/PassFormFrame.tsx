@@ -1,7 +1,7 @@
 import React, { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import dayjs from '../../utils/dayjs';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { AppTextInput } from '../../components/AppText';
 import { CalendarButton } from '../../components/CalendarButton';
 import { CommentLabel } from '../../components/CommentLabel';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
 import { ClickBtn } from '../../components/ClickBtn';
 import { ScreenFrame } from '../../components/ScreenFrame';

@@ -7,7 +7,6 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Project } from '../../store/types';
 import { failureText } from '../../hooks/failure';
 import { getTime } from '../../utils/getTime';
-import { replaceSymbols } from '../../utils/replaceSymbols';
 import { reportError } from '../../utils/reportError';
 import { offerShare, shareNote } from './offerShare';
 import { passShareText } from './passShareText';
@@ -40,22 +39,6 @@ export type PassOrder = {
 
 // What each kind adds to the order; the frame fills in the project, the instant and the comment.
 export type KindOrder = Omit<PassOrder, 'projectId' | 'dateTime' | 'text'>;
-
-// Texts are kept as typed, so a field shown again shows them as they were, and escaped for the
-// backend document once, here.
-const escapeGuest = (guest: GuestRecord): GuestRecord => {
-  const out: GuestRecord = {};
-  for (const [key, value] of Object.entries(guest) as [keyof GuestRecord, string | undefined][]) {
-    if (value !== undefined) out[key] = replaceSymbols(value);
-  }
-  return out;
-};
-
-const escapeCar = (car: CarRecord): CarRecord => ({
-  ...car,
-  plateNumber: replaceSymbols(car.plateNumber),
-  ...(car.model !== undefined ? { model: replaceSymbols(car.model) } : null),
-});
 
 type Options = {
   // The place named in the log when a send fails.
@@ -149,9 +132,10 @@ export function usePassForm({ label, onProjectChosen, repeatOf }: Options) {
       dateTime: instant.toISOString(),
       arrivalTypeId: kindOrder.arrivalTypeId,
       byCar: kindOrder.byCar,
-      guests: kindOrder.guests.map(escapeGuest),
-      text: replaceSymbols(comment, true),
-      ...(kindOrder.car ? { car: escapeCar(kindOrder.car) } : null),
+      // As typed: the operation escapes them for the backend's document.
+      guests: kindOrder.guests,
+      text: comment,
+      ...(kindOrder.car ? { car: kindOrder.car } : null),
     };
     sending.current = true;
     setIsShowLoader(true);
@@ -159,7 +143,6 @@ export function usePassForm({ label, onProjectChosen, repeatOf }: Options) {
       await dispatch(actions.sendPass(order));
       sending.current = false;
       setIsShowLoader(false);
-      // Told from what was typed, before the escaping for the backend.
       const shared = passShareText({
         eventTypeId: kindOrder.eventTypeId,
         project: selectedProject,

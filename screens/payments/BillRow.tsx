@@ -4,7 +4,7 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { ReduceMotion } from 'react-native-reanimated';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { Attention } from '../../assets/oldImg/Attention';
 import { useReduceMotion } from '../../components/accessibility';
 import { AppText } from '../../components/AppText';

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import type { DateRange, StackNavigation } from '../../app/routes';
 import { Down } from '../../assets/oldImg/Down';
 import { Filter } from '../../assets/oldImg/Filter';
@@ -48,30 +48,21 @@ export function FilterAdditionalBills({ filter, changeFilter, updateFilter, show
   const palette = usePalette();
   const navigation = useNavigation<StackNavigation>();
   const [open, setOpen] = useState(false);
-  const [mark, setMark] = useState<Mark>(() => markOf(filter.statusId));
-  const [period, setPeriod] = useState(() => ({ startAt: filter.startAt, endAt: filter.endAt }));
+  // What the panel marks is the screen's filter itself, changed at once by every choice.
+  const mark = markOf(filter.statusId);
+  const period = { startAt: filter.startAt, endAt: filter.endAt };
 
-  const choose = (label: (typeof LABELS)[number]) => {
-    setMark(label.mark);
-    changeFilter({ statusId: label.statusId });
-  };
+  const choose = (label: (typeof LABELS)[number]) => changeFilter({ statusId: label.statusId });
 
   const onSetDate = useCallback(
     (range: DateRange) => {
       const picked = periodFromPick(range);
-      if (!picked) return;
-      changeFilter(picked);
-      setPeriod(picked);
+      if (picked) changeFilter(picked);
     },
     [changeFilter],
   );
 
-  const clear = () => {
-    const initial = initialPeriod();
-    changeFilter({ statusId: UNPAID, ...initial });
-    setMark(markOf(UNPAID));
-    setPeriod(initial);
-  };
+  const clear = () => changeFilter({ statusId: UNPAID, ...initialPeriod() });
 
   return (
     <View style={styles.box}>

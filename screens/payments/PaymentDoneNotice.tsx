@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { Pressable } from 'react-native';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
 import { fontSize, radius, spacing } from '../../components/tokens';
 import { normalizePrice } from '../../utils/normalizePrice';

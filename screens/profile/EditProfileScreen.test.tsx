@@ -28,14 +28,14 @@ describe('edit-profile request', () => {
     expect(screen.getByLabelText('Электронная почта').props.value).toBe('ivanova@example.com');
   });
 
-  it('sends the values escaped, confirms and goes back', async () => {
+  it('sends the values as typed, confirms and goes back', async () => {
     const view = open();
     fireEvent.changeText(await screen.findByLabelText('Фио'), 'Иванова "Мария" \\ Петровна');
     fireEvent.changeText(screen.getByLabelText('Электронная почта'), '');
     fireEvent.press(screen.getByText(SEND));
     await act(async () => {});
     expect(view.client.editProfileRequest).toHaveBeenCalledWith(expect.any(String), {
-      fio: 'Иванова \\"Мария\\" \\\\ Петровна',
+      fio: 'Иванова "Мария" \\ Петровна',
       phone: '+7 (916) 301 22 10',
       email: '',
     });

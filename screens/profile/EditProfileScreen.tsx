@@ -9,7 +9,6 @@ import { colors, spacing } from '../../components/tokens';
 import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { failureText } from '../../hooks/failure';
-import { replaceSymbols } from '../../utils/replaceSymbols';
 import { reportError } from '../../utils/reportError';
 
 const ACCEPTED = 'Ваша заявка принята, следите за статусом в разделе «обращения»';
@@ -30,9 +29,9 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
     try {
       await dispatch(
         actions.editProfileRequest({
-          fio: replaceSymbols(fio),
-          phone: replaceSymbols(phone),
-          email: replaceSymbols(email),
+          fio,
+          phone,
+          email,
         }),
       );
       openInfoModal(modals, { message: ACCEPTED });

@@ -1,6 +1,6 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import type { TabScreenProps } from '../../app/routes';
 import { forgetResident } from '../../app/session';
 import { AppText } from '../../components/AppText';

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import type { TabScreenProps } from '../../app/routes';
 import { HomeAppeal } from '../../assets/oldImg/HomeAppeal';
 import { HomeBills } from '../../assets/oldImg/HomeBills';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import type { ScreenProps } from '../../app/routes';
 import { HomeBills } from '../../assets/oldImg/HomeBills';
 import { AppText } from '../../components/AppText';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import { NewsDefault } from '../../assets/oldImg/NewsDefault';
 import { AppText } from '../../components/AppText';
 import { AppSettings, withScheme } from '../../utils/AppSettings';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Platform, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Fonts } from '../../app/Fonts';
+import { Fonts } from '../../components/Fonts';
 import type { TabScreenProps } from '../../app/routes';
 import { AppText } from '../../components/AppText';
 import { CommentLabel } from '../../components/CommentLabel';

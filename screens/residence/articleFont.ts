@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Platform } from 'react-native';
-import { Fonts } from '../../app/Fonts';
-import { fontModules } from '../../app/fontFiles';
+import { Fonts } from '../../components/Fonts';
+import { fontModules } from '../../components/fontFiles';
 import { generateAssetsFontCss, type PagePlatform } from './articlePage';
 
 // A device finds the face among the app's own font files; the browser needs the bundled file's address.

@@ -8,6 +8,7 @@ import {
   makeStack,
   signIn,
   signInRaw,
+  staff,
   type TestStack,
 } from './helpers';
 
@@ -623,6 +624,30 @@ describe('bills and payments', () => {
     expect(getBill.paymentReceiptLink).toMatch(LINK);
     await payOnGateway(getBillPayment.paymentLink).catch(() => undefined);
     expect((await gql(stack, token, docs.billPayment(billId))).body.errors).toHaveLength(1);
+  });
+
+  it('counts a bill paid on the gateway and one added by the staff on a page it answered before', async () => {
+    const unpaid = docs.bills(`projects: [], ${march}, categoryId: [2, 3, 4, 5], statusId: 2`);
+    const before = (await data(stack, token, unpaid)).getBills;
+    const paidId = before.bills[1].billId;
+    const { getBillPayment } = await data(stack, token, docs.billPayment(paidId));
+    await payOnGateway(getBillPayment.paymentLink);
+    const afterPaying = (await data(stack, token, unpaid)).getBills;
+    expect(afterPaying.pagingOptions.total).toBe(before.pagingOptions.total - 1);
+    expect(afterPaying.bills.map((b: { billId: number }) => b.billId)).not.toContain(paidId);
+
+    const roomId = before.bills[0].project.room.id;
+    const added = await staff(stack, 'POST', '/staff/bills', {
+      login: 'demo',
+      roomId,
+      categoryCode: 'CLEANING',
+      total: 10,
+      date: '2026-03-31T12:00:00.000Z',
+    });
+    expect(added.status).toBe(201);
+    const afterAdding = (await data(stack, token, unpaid)).getBills;
+    expect(afterAdding.pagingOptions.total).toBe(before.pagingOptions.total);
+    expect(afterAdding.bills[0]).toMatchObject({ billId: added.body.billId, total: 10 });
   });
 
   it('pays into a room and shows the payment in the statement; lowers the debt', async () => {

@@ -8,6 +8,7 @@ import * as news from '../service/news';
 import * as notifications from '../service/notifications';
 import * as realEstate from '../service/realEstate';
 import type { CutLiteral } from './largeStrings';
+import type { NoneOf, RootFields, StrayMembers } from './rootFields';
 
 export interface RequestContext {
   app: AppContext;
@@ -17,8 +18,6 @@ export interface RequestContext {
   /** The long literals cut out of this request's document (files), which its values stand for. */
   literals?: readonly CutLiteral[];
 }
-
-type Args = Record<string, any>;
 
 function resident(context: RequestContext): number {
   if (context.userId === null) throw new ServiceError('Требуется авторизация', 'FORBIDDEN');
@@ -37,57 +36,51 @@ export const rootValue = {
   config: () => config,
   getDictionaries: () => DICTIONARIES,
 
-  profile: (_: Args, c: RequestContext) => account.profile(c.app, resident(c)),
-  getRealEstate: (_: Args, c: RequestContext) => realEstate.realEstate(c.app, resident(c)),
-  getInformationOnRoom: (a: Args, c: RequestContext) =>
-    realEstate.roomInformation(c.app, resident(c), a.roomId),
-  getRoomsForProject: (a: Args, c: RequestContext) =>
-    realEstate.roomsForProject(c.app, resident(c), a.projectId),
-  getRooms: (a: Args, c: RequestContext) => realEstate.rooms(c.app, resident(c), a.projectId),
-  getDocumentsOnProjectId: (a: Args, c: RequestContext) => ({
+  profile: (_, c) => account.profile(c.app, resident(c)),
+  getRealEstate: (_, c) => realEstate.realEstate(c.app, resident(c)),
+  getInformationOnRoom: (a, c) => realEstate.roomInformation(c.app, resident(c), a.roomId),
+  getRoomsForProject: (a, c) => realEstate.roomsForProject(c.app, resident(c), a.projectId),
+  getRooms: (a, c) => realEstate.rooms(c.app, resident(c), a.projectId),
+  getDocumentsOnProjectId: (a, c) => ({
     projectId: a.projectId,
     documents: realEstate.projectFiles(c.app, resident(c), a.projectId, 'document'),
   }),
-  getServices: (a: Args, c: RequestContext) => ({
+  getServices: (a, c) => ({
     projectId: a.projectId,
     services: realEstate.projectFiles(c.app, resident(c), a.projectId, 'service'),
   }),
-  getNews: (a: Args, c: RequestContext) => {
+  getNews: (a, c) => {
     resident(c);
     return a.newsId !== undefined && a.newsId !== null
       ? news.article(c.app, a.newsId)
       : news.newsPage(c.app, a.pageNumber, a.pageSize);
   },
-  getNotifications: (a: Args, c: RequestContext) =>
-    notifications.notificationsPage(c.app, resident(c), a),
-  getEvents: (a: Args, c: RequestContext) =>
-    events.eventsPage(c.app, resident(c), a.pagingOptions, a.filters),
-  getEvent: (a: Args, c: RequestContext) => events.eventDetail(c.app, resident(c), a.eventId),
-  getBill: (a: Args, c: RequestContext) => bills.bill(c.app, resident(c), a.billId),
-  getBills: (a: Args, c: RequestContext) =>
-    bills.billsPage(c.app, resident(c), a.filter, a.pagingOptions),
-  getFundsFlow: (a: Args, c: RequestContext) =>
-    bills.fundsFlowPage(c.app, resident(c), a.filter, a.pagingOptions),
-  getBillPayment: (a: Args, c: RequestContext) => bills.billPayment(c.app, resident(c), a.billId),
-  getRoomPayment: (a: Args, c: RequestContext) =>
-    bills.roomPayment(c.app, resident(c), a.roomId, a.total),
+  getNotifications: (a, c) => notifications.notificationsPage(c.app, resident(c), a),
+  getEvents: (a, c) => events.eventsPage(c.app, resident(c), a.pagingOptions, a.filters),
+  getEvent: (a, c) => events.eventDetail(c.app, resident(c), a.eventId),
+  getBill: (a, c) => bills.bill(c.app, resident(c), a.billId),
+  getBills: (a, c) => bills.billsPage(c.app, resident(c), a.filter, a.pagingOptions),
+  getFundsFlow: (a, c) => bills.fundsFlowPage(c.app, resident(c), a.filter, a.pagingOptions),
+  getBillPayment: (a, c) => bills.billPayment(c.app, resident(c), a.billId),
+  getRoomPayment: (a, c) => bills.roomPayment(c.app, resident(c), a.roomId, a.total),
 
-  resetNewPassword: (a: Args, c: RequestContext) =>
-    account.requestPasswordReset(c.app, a.login, a.email, c.address),
-  updatePasswordProfile: (a: Args, c: RequestContext) =>
+  resetNewPassword: (a, c) => account.requestPasswordReset(c.app, a.login, a.email, c.address),
+  updatePasswordProfile: (a, c) =>
     account.changePassword(c.app, resident(c), a.oldPassword ?? '', a.newPassword ?? '', c.address),
-  editProfile: (a: Args, c: RequestContext) => {
+  editProfile: (a, c) => {
     const userId = resident(c);
     if ('avatar' in a) return account.editAvatar(c.app, userId, a.avatar ?? {}, c.literals);
     return account.editPush(c.app, userId, a.getPushNotification ?? null, a.userAppToken ?? null);
   },
-  createEventRequest: async (a: Args, c: RequestContext) => ({
+  createEventRequest: async (a, c) => ({
     eventId: await events.createEvent(c.app, resident(c), a.event, c.literals),
   }),
-  patchEvent: (a: Args, c: RequestContext) =>
-    events.patchEvent(c.app, resident(c), a.eventId, a.status),
-  postComment: (a: Args, c: RequestContext) =>
-    events.postComment(c.app, resident(c), a.eventId, a.comment, c.literals),
-  updateVisitStatus: (a: Args, c: RequestContext) =>
+  patchEvent: (a, c) => events.patchEvent(c.app, resident(c), a.eventId, a.status),
+  postComment: (a, c) => events.postComment(c.app, resident(c), a.eventId, a.comment, c.literals),
+  updateVisitStatus: (a, c) =>
     notifications.markVisited(c.app, resident(c), a.notificationId, a.isVisited ?? true),
-};
+} satisfies RootFields;
+
+// Every member the root fields answer with is one of the schema's: a member renamed there fails
+// the type check here, with its path.
+export type RootValueMembers = NoneOf<StrayMembers<typeof rootValue>>;

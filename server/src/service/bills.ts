@@ -4,7 +4,7 @@ import { day, monthYear, rubles } from '../format';
 import { randomName } from '../files';
 import { newLinkId } from '../gateway/linkId';
 import { ServiceError, badInput, notFound } from './errors';
-import { countRows, isoOrThrow, page, pagingOptions, placeholders } from './paging';
+import { isoOrThrow, page, pagingOptions, placeholders, rankedPage } from './paging';
 import { ownRoom } from './realEstate';
 
 export const PAID = 1;
@@ -39,14 +39,18 @@ interface BillJoinRow extends BillRow {
   project_name: string;
 }
 
+const BILL_JOINS =
+  'JOIN rooms ON rooms.id = bills.room_id JOIN projects ON projects.id = rooms.project_id';
 const BILL_SELECT = `SELECT bills.*, rooms.title AS room_title, projects.id AS project_id, projects.name AS project_name
-  FROM bills JOIN rooms ON rooms.id = bills.room_id JOIN projects ON projects.id = rooms.project_id`;
+  FROM bills ${BILL_JOINS}`;
 
-function billRecord(ctx: AppContext, row: BillJoinRow) {
+type ListedBillRow = Omit<BillJoinRow, 'user_id' | 'file_path'>;
+
+// What a bill shows in the list; the bill's own document link only comes with the bill itself.
+function listedBill(ctx: AppContext, row: ListedBillRow) {
   const category = BILL_CATEGORIES.find((entry) => entry.id === row.category_id);
   return {
     billId: row.id,
-    fileLink: link(ctx, row.file_path),
     date: row.date,
     receiptNumber: row.receipt_number,
     paymentReceiptLink: link(ctx, row.receipt_path),
@@ -59,6 +63,10 @@ function billRecord(ctx: AppContext, row: BillJoinRow) {
     },
     billCategory: { code: category?.code ?? null, name: category?.name ?? null },
   };
+}
+
+function billRecord(ctx: AppContext, row: BillJoinRow) {
+  return { ...listedBill(ctx, row), fileLink: link(ctx, row.file_path) };
 }
 
 function ownBillRow(ctx: AppContext, userId: number, billId: unknown): BillJoinRow {
@@ -108,14 +116,8 @@ export function billsPage(
     }
     where.push(`(${alternatives.join(' OR ')})`);
   }
-  if (f.startAt) {
-    where.push('bills.date >= ?');
-    binds.push(isoOrThrow(f.startAt, 'startAt'));
-  }
-  if (f.endAt) {
-    where.push('bills.date <= ?');
-    binds.push(isoOrThrow(f.endAt, 'endAt'));
-  }
+  const startAt = f.startAt ? isoOrThrow(f.startAt, 'startAt') : null;
+  const endAt = f.endAt ? isoOrThrow(f.endAt, 'endAt') : null;
   if (f.categoryId?.length) {
     where.push(`bills.category_id IN (${placeholders(f.categoryId)})`);
     binds.push(...f.categoryId);
@@ -124,23 +126,29 @@ export function billsPage(
     where.push('bills.status_id = ?');
     binds.push(f.statusId);
   }
-  const clause = where.join(' AND ');
-  const total = countRows(
+  const { rows, total } = rankedPage<ListedBillRow>(
     ctx.db,
-    `SELECT COUNT(*) AS n FROM bills JOIN rooms ON rooms.id = bills.room_id
-       JOIN projects ON projects.id = rooms.project_id WHERE ${clause}`,
-    binds,
+    {
+      list: 'bills',
+      userId,
+      table: 'bills',
+      time: 'date',
+      cell: ['room_id', 'category_id', 'status_id'],
+      columns: `bills.id, bills.room_id, bills.category_id, bills.date, bills.receipt_number,
+        bills.total, bills.status_id, bills.receipt_path, rooms.title AS room_title,
+        projects.id AS project_id, projects.name AS project_name`,
+      from: `bills INDEXED BY bills_list_order ${BILL_JOINS}`,
+      cellsJoin: `bill_cells AS bills ${BILL_JOINS}`,
+      filter: where.join(' AND '),
+      binds,
+      startAt,
+      endAt,
+    },
+    p,
+    (row) => ({ at: row.date, id: row.id }),
   );
-  const rows = ctx.db
-    .prepare(
-      `${BILL_SELECT} WHERE ${clause} ORDER BY bills.date DESC, bills.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...binds, p.pageSize, p.offset) as BillJoinRow[];
   return {
-    bills: rows.map((row) => {
-      const { fileLink: _fileLink, ...rest } = billRecord(ctx, row);
-      return rest;
-    }),
+    bills: rows.map((row) => listedBill(ctx, row)),
     pagingOptions: pagingOptions(p, total),
   };
 }

@@ -12,8 +12,9 @@ import { createHash } from 'node:crypto';
 
 import { isoNow, link, type AppContext } from '../context';
 import type { CutLiteral } from '../graphql/largeStrings';
+import type { EventInput } from '../graphql/schema.generated';
 import { ServiceError, badInput, notFound, refused } from './errors';
-import { countRows, isoOrThrow, page, pagingOptions, placeholders } from './paging';
+import { isoOrThrow, page, pagingOptions, placeholders, rankedPage } from './paging';
 import { passDateOrThrow } from './passRules';
 import { ownRoom, ownsProject } from './realEstate';
 import { chargeUploads, decodeBatch, sizeOf, type DecodedFile, type IncomingFile } from './uploads';
@@ -52,35 +53,6 @@ interface EventRow {
   fio: string | null;
   phone: string | null;
   email: string | null;
-}
-
-export interface EventInput {
-  eventTypeId: number;
-  projectId?: number | null;
-  roomId?: number | null;
-  dateTime?: string | null;
-  byCar?: boolean | null;
-  arrivalTypeId?: number | null;
-  deliveryTypeId?: number | null;
-  appealTypeId?: number | null;
-  guest?:
-    | {
-        phoneNumber?: string | null;
-        name?: string | null;
-        surname?: string | null;
-        patronymic?: string | null;
-      }[]
-    | null;
-  additionalComment?: { text?: string | null } | null;
-  car?: {
-    plateNumber?: string | null;
-    model?: string | null;
-    parkingPlaceTypeId?: number | null;
-  } | null;
-  attachedFile?: IncomingFile[] | null;
-  fio?: string | null;
-  phone?: string | null;
-  email?: string | null;
 }
 
 function field(value: string | null | undefined, max = MAX_FIELD): string | null {
@@ -280,25 +252,27 @@ export function eventsPage(
     else if (relevance.includes(2)) where.push(`status_id = ${CLOSED}`);
     else where.push('0');
   }
-  if (f.startAt) {
-    where.push('created_at >= ?');
-    binds.push(isoOrThrow(f.startAt, 'startAt'));
-  }
-  if (f.endAt) {
-    where.push('created_at <= ?');
-    binds.push(isoOrThrow(f.endAt, 'endAt'));
-  }
-  const clause = where.join(' AND ');
-  const total = countRows(ctx.db, `SELECT COUNT(*) AS n FROM events WHERE ${clause}`, binds);
-  const rows = ctx.db
-    .prepare(
-      `SELECT id, type_id, status_id, created_at FROM events WHERE ${clause}
-       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...binds, p.pageSize, p.offset) as Pick<
-    EventRow,
-    'id' | 'type_id' | 'status_id' | 'created_at'
-  >[];
+  const startAt = f.startAt ? isoOrThrow(f.startAt, 'startAt') : null;
+  const endAt = f.endAt ? isoOrThrow(f.endAt, 'endAt') : null;
+  const { rows, total } = rankedPage<Pick<EventRow, 'id' | 'type_id' | 'status_id' | 'created_at'>>(
+    ctx.db,
+    {
+      list: 'events',
+      userId,
+      table: 'events',
+      time: 'created_at',
+      cell: ['type_id', 'status_id', 'appeal_type_id'],
+      columns: 'id, type_id, status_id, created_at',
+      from: 'events INDEXED BY events_list_order',
+      cellsJoin: 'event_cells AS events',
+      filter: where.join(' AND '),
+      binds,
+      startAt,
+      endAt,
+    },
+    p,
+    (row) => ({ at: row.created_at, id: row.id }),
+  );
   return {
     events: rows.map((row) => ({
       eventId: row.id,

@@ -38,28 +38,240 @@ export function isoOrThrow(value: unknown, what: string): string {
   return new Date(time).toISOString();
 }
 
-const COUNTS_KEPT = 500;
-const counts = new WeakMap<Db, { stamp: string; values: Map<string, number> }>();
+/** A row's place in a list's order: its time, then its id. */
+export interface ListKey {
+  at: string;
+  id: number;
+}
 
 /**
- * `SELECT COUNT(*) AS n …` for a list's total. A resident's long list is counted once and the
- * count kept until anything in the database changes (a write of this server or of another
- * connection), so paging through it does not count every row again on each page.
+ * One resident's list under one filter, newest first, as the ranked tables lay it out: rows of
+ * `table` whose cells (`cell`, after `user_id`) keep their rank, a table of the resident's cells,
+ * and the list's version in `list_versions`.
  */
-export function countRows(db: Db, sql: string, binds: unknown[]): number {
-  const changes = db.prepare('SELECT total_changes() AS n').get() as { n: number };
-  const version = db.prepare('PRAGMA data_version').get() as { data_version: number };
-  const stamp = `${changes.n}:${version.data_version}`;
-  let kept = counts.get(db);
-  if (!kept || kept.stamp !== stamp) {
-    kept = { stamp, values: new Map() };
-    counts.set(db, kept);
+export interface RankedListSpec {
+  list: 'events' | 'bills';
+  userId: number;
+  table: string;
+  time: string;
+  cell: string[];
+  /** The selected columns of a page, and what they are read from (the table under its own name). */
+  columns: string;
+  from: string;
+  /** How the cells table joins what `filter` names, the cells table under the table's name. */
+  cellsJoin: string;
+  /** The filter's conditions on the cell columns (the resident's own first), with their values. */
+  filter: string;
+  binds: unknown[];
+  startAt: string | null;
+  endAt: string | null;
+}
+
+interface Mark {
+  key: ListKey;
+  /** Rows from the top of the list down to the key, the key's own row included. */
+  upTo: number;
+  version: number;
+}
+
+interface ListState {
+  version: number;
+  total: number;
+  marks: Mark[];
+  /** Pages answered at this version, by start and size. */
+  pages: Map<string, unknown[]>;
+}
+
+const LISTS_KEPT = 1000;
+const MARKS_KEPT = 64;
+const PAGES_KEPT = 16;
+const lists = new WeakMap<Db, Map<string, ListState>>();
+
+function listVersion(db: Db, list: string, userId: number): number {
+  const row = db
+    .prepare('SELECT version FROM list_versions WHERE user_id = ? AND list = ?')
+    .get(userId, list) as { version: number } | undefined;
+  return row?.version ?? 0;
+}
+
+class RankedList {
+  private readonly t: string;
+
+  constructor(
+    private readonly db: Db,
+    private readonly spec: RankedListSpec,
+  ) {
+    this.t = `${spec.table}.${spec.time}`;
   }
-  const key = `${sql}\n${JSON.stringify(binds)}`;
-  const known = kept.values.get(key);
-  if (known !== undefined) return known;
-  const n = (db.prepare(sql).get(...binds) as { n: number }).n;
-  if (kept.values.size >= COUNTS_KEPT) kept.values.clear();
-  kept.values.set(key, n);
-  return n;
+
+  // A key is a row of the list, so it lies in the period: going down from it, only the start still
+  // bounds the rows; going up, only the end. Left out, the key bounds the index range instead.
+  private bounds(going: 'down' | 'up' | 'all'): { sql: string[]; binds: unknown[] } {
+    const sql: string[] = [];
+    const binds: unknown[] = [];
+    if (this.spec.startAt !== null && going !== 'up') {
+      sql.push(`${this.t} >= ?`);
+      binds.push(this.spec.startAt);
+    }
+    if (this.spec.endAt !== null && going !== 'down') {
+      sql.push(`${this.t} <= ?`);
+      binds.push(this.spec.endAt);
+    }
+    return { sql, binds };
+  }
+
+  // Rows of one cell up to a bound, the last of them first: its rank is how many there are.
+  private rankIn(bound: string): string {
+    const { table, time, cell } = this.spec;
+    const match = ['user_id', ...cell].map((c) => `r.${c} IS ${table}.${c}`).join(' AND ');
+    return `COALESCE((SELECT r.cell_rank FROM ${table} AS r WHERE ${match}${bound ? ` AND ${bound}` : ''}
+      ORDER BY r.${time} DESC, r.id DESC LIMIT 1), 0)`;
+  }
+
+  /** For each key, how many rows of the list stand at it or before it (all of them for null). */
+  upTo(keys: (ListKey | null)[]): number[] {
+    const { time, cellsJoin, filter, binds, startAt, endAt } = this.spec;
+    const columns = [`${this.rankIn(endAt !== null ? `r.${time} <= ?` : '')} AS high`];
+    const columnBinds: unknown[] = endAt !== null ? [endAt] : [];
+    if (startAt !== null) {
+      columns.push(`${this.rankIn(`r.${time} < ?`)} AS low_start`);
+      columnBinds.push(startAt);
+    }
+    const lows = keys.map((key, k) => {
+      if (!key) return startAt !== null ? 'low_start' : '0';
+      columns.push(`${this.rankIn(`(r.${time}, r.id) < (?, ?)`)} AS low_${k}`);
+      columnBinds.push(key.at, key.id);
+      return startAt !== null ? `MAX(low_start, low_${k})` : `low_${k}`;
+    });
+    const sums = lows.map((low, k) => `COALESCE(SUM(MAX(0, high - ${low})), 0) AS n${k}`);
+    const row = this.db
+      .prepare(
+        `SELECT ${sums.join(', ')} FROM (
+           SELECT ${columns.join(', ')} FROM ${cellsJoin} WHERE ${filter})`,
+      )
+      .raw()
+      .get(...columnBinds, ...binds) as number[];
+    return row;
+  }
+
+  /** Rows after `key` in the list's order (from it on, when `inclusive`). */
+  rows<R>(key: ListKey | null, inclusive: boolean, offset: number, limit: number): R[] {
+    const { table, columns, from, filter, binds } = this.spec;
+    const range = this.bounds(key ? 'down' : 'all');
+    const where = [filter, ...range.sql];
+    if (key) where.push(`(${this.t}, ${table}.id) ${inclusive ? '<=' : '<'} (?, ?)`);
+    return this.db
+      .prepare(
+        `SELECT ${columns} FROM ${from} WHERE ${where.join(' AND ')}
+         ORDER BY ${this.t} DESC, ${table}.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(...binds, ...range.binds, ...(key ? [key.at, key.id] : []), limit, offset) as R[];
+  }
+
+  /** The key `back` rows above `key` toward the top (the key's own row at 0). */
+  keyAbove(key: ListKey, back: number): ListKey | null {
+    const { table, from, filter, binds } = this.spec;
+    const range = this.bounds('up');
+    const where = [filter, ...range.sql, `(${this.t}, ${table}.id) >= (?, ?)`].join(' AND ');
+    return (
+      (this.db
+        .prepare(
+          `SELECT ${this.t} AS at, ${table}.id AS id FROM ${from} WHERE ${where}
+           ORDER BY ${this.t}, ${table}.id LIMIT 1 OFFSET ?`,
+        )
+        .get(...binds, ...range.binds, key.at, key.id, back) as ListKey | undefined) ?? null
+    );
+  }
+}
+
+/**
+ * A page of a ranked list, asked by number and size as the app asks it, with the list's total.
+ * Where earlier pages ended is remembered per resident and filter, so the next page starts right
+ * there (by key, not by counting rows); a change to the resident's list makes the remembered
+ * places count again by ranks, which costs the same wherever they are. Until the list changes, a
+ * page asked again (a list refreshed on return to its screen) is the rows read the first time:
+ * the version moves on with every change to what the page shows.
+ */
+export function rankedPage<R>(
+  db: Db,
+  spec: RankedListSpec,
+  p: Page,
+  keyOf: (row: R) => ListKey,
+): { rows: R[]; total: number } {
+  const list = new RankedList(db, spec);
+  const version = listVersion(db, spec.list, spec.userId);
+  let kept = lists.get(db);
+  if (!kept) lists.set(db, (kept = new Map()));
+  const name = `${spec.list}:${spec.userId}:${spec.filter}:${spec.startAt}:${spec.endAt}:${JSON.stringify(spec.binds)}`;
+  let state = kept.get(name);
+  if (state) kept.delete(name);
+  else if (kept.size >= LISTS_KEPT) kept.delete(kept.keys().next().value!);
+  const start = p.offset;
+  if (!state || state.version !== version) {
+    // The total, and where the mark this page starts from now stands, counted in one go.
+    const mark = state && start > 0 ? nearest(state.marks, start) : null;
+    const stale = mark && mark.version !== version ? mark : null;
+    const [total, upTo] = list.upTo(stale ? [null, stale.key] : [null]);
+    if (stale) Object.assign(stale, { upTo, version });
+    if (!state) state = { version, total, marks: [], pages: new Map() };
+    else Object.assign(state, { version, total });
+    state.pages.clear();
+  }
+  kept.set(name, state);
+
+  if (start >= state.total) return { rows: [], total: state.total };
+  const pageName = `${start}:${p.pageSize}`;
+  const known = state.pages.get(pageName) as R[] | undefined;
+  if (known) return { rows: known, total: state.total };
+  const rows = pageRows(list, state, start, p.pageSize, version, keyOf);
+  if (state.pages.size >= PAGES_KEPT) state.pages.delete(state.pages.keys().next().value!);
+  state.pages.set(pageName, rows);
+  return { rows, total: state.total };
+}
+
+function pageRows<R>(
+  list: RankedList,
+  state: ListState,
+  start: number,
+  size: number,
+  version: number,
+  keyOf: (row: R) => ListKey,
+): R[] {
+  let rows: R[];
+  if (start === 0) rows = list.rows<R>(null, false, 0, size);
+  else {
+    const mark = nearest(state.marks, start);
+    if (mark) {
+      if (mark.version !== version) {
+        [mark.upTo] = list.upTo([mark.key]);
+        mark.version = version;
+      }
+      if (mark.upTo <= start) rows = list.rows<R>(mark.key, false, start - mark.upTo, size);
+      else {
+        const first = list.keyAbove(mark.key, mark.upTo - 1 - start);
+        rows = first ? list.rows<R>(first, true, 0, size) : [];
+      }
+    } else {
+      // Nothing known this deep yet: counted down once, from the row before the page.
+      const found = list.rows<R>(null, false, start - 1, size + 1);
+      if (found.length) remember(state, keyOf(found[0]), start, version);
+      rows = found.slice(1);
+    }
+  }
+  if (rows.length) remember(state, keyOf(rows[rows.length - 1]), start + rows.length, version);
+  return rows;
+}
+
+function nearest(marks: Mark[], start: number): Mark | null {
+  let best: Mark | null = null;
+  for (const mark of marks)
+    if (!best || Math.abs(mark.upTo - start) < Math.abs(best.upTo - start)) best = mark;
+  return best;
+}
+
+function remember(state: ListState, key: ListKey, upTo: number, version: number) {
+  const same = state.marks.findIndex((mark) => mark.key.id === key.id && mark.key.at === key.at);
+  if (same >= 0) state.marks.splice(same, 1);
+  else if (state.marks.length >= MARKS_KEPT) state.marks.shift();
+  state.marks.push({ key, upTo, version });
 }

@@ -1,7 +1,7 @@
 // The one way lazily fetched code is loaded: one fetch shared by everyone asking, a few more tries
 // when the network drops it, and no failure kept: once it has failed, the next call asks again.
 // (A failed dynamic import is not cached by the bundle loader either.) Nothing of the app here:
-// the platform twins use it too.
+// the app's lazily fetched parts and the platform twins share it.
 
 // Waits before the second and third tries; a dropped chunk usually comes on the next one.
 export const RETRY_WAITS_MS = [400, 1600];

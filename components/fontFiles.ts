@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { byFace } from './fontFaces';
 
 // Open-licensed Inter faces, the full TTF files a device registers by face name.
@@ -8,12 +7,3 @@ export const fontModules = byFace<number>({
   semiBold: require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'),
   bold: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
 });
-
-// A device draws nothing until its faces are registered: an unknown face is an error there.
-export function useFontsReady(): boolean {
-  const [loaded, error] = useFonts(fontModules);
-  return loaded || error != null;
-}
-
-// Registered before the first screen already (see useFontsReady).
-export function startFonts(): void {}

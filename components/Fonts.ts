@@ -1,4 +1,4 @@
-// Face names the styles use. The files behind them are open-licensed Inter faces (registered in app/useAppFonts).
+// Face names the styles use. The files behind them are open-licensed Inter faces (loaded by app/fontLoading).
 export const Fonts = {
   DisplayRegular: 'SFUIDisplay-Regular',
   DisplayBold: 'SFUIDisplay-Bold',

@@ -1,0 +1,36 @@
+import React from 'react';
+import { View } from 'react-native';
+import { AppText } from '../../components/AppText';
+import { Fonts } from '../../components/Fonts';
+import { Spinner } from '../../components/Spinner';
+import { fontSize } from '../../components/tokens';
+import { failureText } from '../../hooks/failure';
+import type { Bills } from '../../hooks/useBills';
+import { FailureRow } from './FailureRow';
+import { themedStyles } from '../../components/palette';
+
+// Under the bills: a failed page with "Повторить", the next page's wait, or an empty answer.
+export function BillsFooter({ bills }: { bills: Bills }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.footer}>
+      {bills.failure ? (
+        <FailureRow text={failureText(bills.failure)} onRetry={bills.retry} />
+      ) : bills.loadingMore ? (
+        <Spinner />
+      ) : bills.empty ? (
+        <AppText style={styles.nothing}>По выбранным параметрам ничего не найдено</AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors) => ({
+  footer: { minHeight: 70, justifyContent: 'center' },
+  nothing: {
+    fontFamily: Fonts.TextRegular,
+    fontSize: fontSize.body,
+    color: colors.muted,
+    textAlign: 'center',
+  },
+}));
