@@ -1,8 +1,14 @@
 import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Attention } from '../assets/oldImg/Attention';
 import { Fonts } from './Fonts';
-import { useFontScale } from './accessibility';
+import { useAnnounced, useFontScale } from './accessibility';
 import { AppText } from './AppText';
 import { colors } from './tokens';
 import { themedStyles } from './palette';
@@ -28,16 +34,18 @@ export function ModalBox({ message, note, children }: Props) {
         <View style={styles.body}>
           <Attention width={40} height={40} color={colors.black} />
           <AppText style={styles.message}>{message}</AppText>
-          {note ? (
-            <AppText style={styles.note} accessibilityLiveRegion="polite">
-              {note}
-            </AppText>
-          ) : null}
+          {note ? <Note style={styles.note} text={note} /> : null}
         </View>
         <View style={styles.buttons}>{children}</View>
       </View>
     </View>
   );
+}
+
+// The answer of a dialog's second button, said to the reader as it comes.
+function Note({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+  useAnnounced(text);
+  return <AppText style={style}>{text}</AppText>;
 }
 
 export const useModalBoxStyles = themedStyles((colors) => ({

@@ -9,6 +9,7 @@ import {
   RootModalsComponent,
   type ModalRootValue,
 } from './RootModals';
+import { RetryNotice } from './RetryNotice';
 import { Spinner } from './Spinner';
 
 jest.mock('../platform/accessibility', () => require('../test/fakes/accessibility'));
@@ -70,5 +71,36 @@ describe('dialogs and a reader', () => {
     const ctx = host();
     act(() => openInfoModal(ctx(), { message: 'Готово' }));
     expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animation);
+  });
+});
+
+describe('a failure told in place', () => {
+  it('is said to the reader when it comes and when it changes, not on every drawing', () => {
+    const { rerender } = render(<RetryNotice text="Нет соединения" onRetry={() => undefined} />);
+    rerender(<RetryNotice text="Нет соединения" onRetry={() => undefined} />);
+    rerender(<RetryNotice text="Не удалось загрузить" onRetry={() => undefined} />);
+    expect(accessibilityFake.announced()).toEqual(['Нет соединения', 'Не удалось загрузить']);
+  });
+
+  it('as the answer of a dialog’s second button', async () => {
+    let ctx: ModalRootValue = { modalRootState: [] };
+    function Probe() {
+      ctx = useContext(ModalRootContext);
+      return null;
+    }
+    render(
+      <RootModalsComponent>
+        <Probe />
+      </RootModalsComponent>,
+    );
+    act(() =>
+      openInfoModal(ctx, {
+        message: 'Пропуск заказан',
+        action: { text: 'Поделиться', onPress: async () => 'Текст скопирован' },
+      }),
+    );
+    fireEvent.press(screen.getByText('Поделиться'));
+    await screen.findByText('Текст скопирован');
+    expect(accessibilityFake.announced()).toEqual(['Пропуск заказан', 'Текст скопирован']);
   });
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, View } from 'react-native';
+import { Modal, Platform, Pressable, View, type StyleProp, type TextStyle } from 'react-native';
 import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetView,
@@ -21,7 +21,7 @@ import { EditablePaymentLabel } from './EditablePaymentLabel';
 import { CategoryIcon, PdfIcon, ReceiptIcon } from './icons';
 import { UTILITY_CODE, type PaymentInfo } from './paymentsModel';
 import { themedStyles, usePalette } from '../../components/palette';
-import { useReduceMotion } from '../../components/accessibility';
+import { useAnnounced, useReduceMotion } from '../../components/accessibility';
 
 export const MIN_PAYMENT = 1;
 export const MAX_PAYMENT = 500000;
@@ -63,6 +63,12 @@ function Backdrop(props: BottomSheetBackdropProps) {
 function Ground({ pointerEvents, style }: BottomSheetBackgroundProps) {
   const styles = useStyles();
   return <View pointerEvents={pointerEvents} style={[styles.ground, style]} />;
+}
+
+// A failure said under its button, and to the reader.
+function Announced({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+  useAnnounced(text);
+  return <AppText style={style}>{text}</AppText>;
 }
 
 function Handle() {
@@ -242,9 +248,7 @@ export function AnimatedBottomSheet({
                       <AppText style={styles.receiptText}>Квитанция</AppText>
                     </Pressable>
                     {documentFailure ? (
-                      <AppText style={styles.failure} accessibilityLiveRegion="polite">
-                        {documentFailure}
-                      </AppText>
+                      <Announced style={styles.failure} text={documentFailure} />
                     ) : null}
                   </>
                 ) : null}
