@@ -149,7 +149,7 @@ export async function tourEveryScreen(
   await tap(page, 'Ravelsby Кв. 57');
   await see(page, 'Внести оплату');
   await look('payment sheet');
-  await page.keyboard.press('Escape');
+  // A press outside the sheet closes it.
   await page.mouse.click(195, 120);
   await text(page, 'Внести оплату').waitFor({ state: 'hidden' });
   await visible(page.getByLabel('Выписка по л/с', { exact: true })).click();

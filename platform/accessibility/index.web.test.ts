@@ -89,6 +89,9 @@ describe('web announcements', () => {
     jest.advanceTimersByTime(100);
     expect(live.textContent).toBe('Комментарий отправлен');
     expect(region()).toHaveLength(1);
+    // Said, it leaves the page.
+    jest.advanceTimersByTime(1000);
+    expect(live.textContent).toBe('');
   });
 
   it('say only the last of texts that come at once', () => {

@@ -45,6 +45,10 @@ function region(): HTMLElement {
 
 let turn = 0;
 
+// Long enough for a reader to take the text; the region is emptied after it, so the text does
+// not stay in the page after what it told has gone.
+const HELD_MS = 1000;
+
 export const announce = ((text) => {
   if (!text || typeof document === 'undefined') return;
   const live = region();
@@ -53,7 +57,11 @@ export const announce = ((text) => {
   live.textContent = '';
   const mine = ++turn;
   setTimeout(() => {
-    if (mine === turn) live.textContent = text;
+    if (mine !== turn) return;
+    live.textContent = text;
+    setTimeout(() => {
+      if (mine === turn) live.textContent = '';
+    }, HELD_MS);
   }, 50);
 }) satisfies Accessibility['announce'];
 

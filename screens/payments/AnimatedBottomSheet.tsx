@@ -39,6 +39,8 @@ type Props = {
 
 const FULL_SCREEN = ['100%'];
 
+const AT_ONCE = { duration: 1 };
+
 const NOT_A_CONTROL = { accessibilityRole: null, accessibilityLabel: null } as object;
 
 function Backdrop(props: BottomSheetBackdropProps) {
@@ -188,10 +190,13 @@ export function AnimatedBottomSheet({
           enableOverDrag={false}
           // The sheet is the dialog's content, not a control of its own (the library would make
           // it an unnamed slider; null, unlike leaving them out, takes none of its defaults).
-          // Asked for less motion, it stands in place at once instead of rising.
           accessible={false}
           {...NOT_A_CONTROL}
-          overrideReduceMotion={still ? ReduceMotion.Always : ReduceMotion.System}
+          // Asked for less motion, it stands in place at once instead of rising. Not by the
+          // library's own skipping of motion: a sheet whose moves are skipped never reports that
+          // it has closed, and stays.
+          overrideReduceMotion={ReduceMotion.Never}
+          animationConfigs={still ? AT_ONCE : undefined}
           handleComponent={Handle}
           backdropComponent={Backdrop}
           backgroundComponent={Ground}
