@@ -21,6 +21,7 @@ import { startFonts, useFontsReady } from './fontLoading';
 import { BACKGROUND } from './headerStyle';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
+import { startReconnecting } from './reconnect';
 import { endSessionOnPageExit } from './session';
 import { SessionEndedWatcher } from './SessionEndedWatcher';
 import { prefetchSharedChunk } from './sharedChunk';
@@ -41,6 +42,7 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 
 endSessionOnPageExit(() => store.getState().auth.token);
 markFocusModality();
+startReconnecting(store);
 
 // After a crash outside any one screen (the header, the tab bar), the road into the app starts over.
 const restart = () => {

@@ -1,8 +1,10 @@
-import React, { useEffect, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { colors } from '../components/tokens';
+import { ShownData, ShownDataContext } from '../hooks/shownData';
+import { OfflineNotice } from './OfflineNotice';
 import { mayOpen, resetToLocked } from './session';
 import { useAppSelector } from '../store/hooks';
 import { lazyScreen } from './lazyScreen';
@@ -21,23 +23,34 @@ function restart(navigation: StackNavigation) {
 }
 
 const blank = { flex: 1, backgroundColor: colors.page } as const;
+const fill = { flex: 1 } as const;
 
 // A crash while drawing one screen stays in that screen's place: header and tabs remain. A screen
 // the resident may not see yet (a stack the browser's history brought back after a lock-out, an
-// address typed in) draws nothing and sends them to where the road into the app stands.
+// address typed in) draws nothing and sends them to where the road into the app stands. While the
+// backend cannot be reached, a screen that shows loaded data says so under its header.
 function guarded(route: string, Screen: AnyScreen): AnyScreen {
   function GuardedScreen(props: { navigation: StackNavigation }) {
     const token = useAppSelector((state) => state.auth.token);
     const allowed = mayOpen(route, token);
     const { navigation } = props;
+    const [shown] = useState(() => new ShownData());
     useEffect(() => {
       if (!allowed) resetToLocked(navigation);
     }, [allowed, navigation]);
     if (!allowed) return <View style={blank} />;
     return (
-      <ErrorBoundary place={route} onRestart={() => restart(props.navigation)}>
-        <Screen {...props} />
-      </ErrorBoundary>
+      <ShownDataContext.Provider value={shown}>
+        <View style={fill}>
+          <OfflineNotice shown={shown} />
+          {/* The screen's own box starts below the notice, also for a screen that fills it. */}
+          <View style={fill}>
+            <ErrorBoundary place={route} onRestart={() => restart(props.navigation)}>
+              <Screen {...props} />
+            </ErrorBoundary>
+          </View>
+        </View>
+      </ShownDataContext.Provider>
     );
   }
   return GuardedScreen;

@@ -1,14 +1,26 @@
+import { makeFailure } from '../api/failure';
 import * as pageExit from '../platform/pageExit';
+import { createAppStore } from '../store';
+import { authSuccess } from '../store/actions';
+import { makeBackendClient } from '../test/fakes/backendClient';
+import { keptStoreFake } from '../test/fakes/keptStore';
+import { secureStoreFake } from '../test/fakes/secureStore';
+import { keepFor, keptWritten } from './keptOnDevice';
 import {
   endSessionOnPageExit,
+  forgetResident,
+  keypadLetsInOnKept,
   lock,
   mayOpen,
   signInBehindKeypad,
   signInUnderway,
   unlock,
+  unlockOnKept,
 } from './session';
 
 jest.mock('../platform/pageExit', () => ({ onPageExit: jest.fn(), sendOnExit: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the fake stands in for the module
+jest.mock('../platform/secureStore', () => require('../test/fakes/secureStore'));
 
 describe('which screens a resident may see', () => {
   it.each([
@@ -21,8 +33,10 @@ describe('which screens a resident may see', () => {
     ['the greeting before the PIN', 'GreetingScreen', 'locked', 'tok', false],
     ['home once unlocked', 'HomeScreen', 'unlocked', 'tok', true],
     ['home after the token was dropped', 'HomeScreen', 'unlocked', null, false],
+    ['home on what the device kept, with no session', 'HomeScreen', 'onKept', null, true],
   ] as const)('%s: %s', (_name, route, gate, token, allowed) => {
     if (gate === 'unlocked') unlock();
+    else if (gate === 'onKept') unlockOnKept();
     else lock();
     expect(mayOpen(route, token)).toBe(allowed);
   });
@@ -62,6 +76,26 @@ describe('a sign-in behind the keypad', () => {
     expect(mayOpen('PinCodeScreen', null)).toBe(false);
   });
 
+  it.each([
+    [
+      'could not reach the backend: the keypad stays for what the device kept',
+      makeFailure('timedOut'),
+      true,
+    ],
+    [
+      'was refused: the keypad does not stay',
+      makeFailure('refused', [{ message: 'Неверный пароль' }]),
+      false,
+    ],
+  ])('a sign-in that %s', async (_, failure, kept) => {
+    lock();
+    const run = signInBehindKeypad(() => Promise.reject(failure));
+    await expect(run).rejects.toBe(failure);
+    expect(keypadLetsInOnKept()).toBe(kept);
+    expect(mayOpen('PinCodeScreen', null)).toBe(kept);
+    expect(mayOpen('HomeScreen', null)).toBe(false);
+  });
+
   it('a failed earlier run does not end a later one', async () => {
     lock();
     let fail: (e: Error) => void = () => undefined;
@@ -95,5 +129,27 @@ describe('a page that goes away', () => {
         expect.stringMatching(/\/api\/v2\/index\.php\?r=sign\/out$/),
         { Authorization: `Bearer ${token}` },
       );
+  });
+});
+
+describe('forgetting the resident', () => {
+  it('leaves nothing of them on the device: credentials and what they saw', async () => {
+    secureStoreFake.reset({ login: 'ivanov', password: 'secret', PinCode: '1234' });
+    keptStoreFake.reset();
+    const store = createAppStore(makeBackendClient());
+    store.dispatch(authSuccess({ signin: true, token: 't1', login: 'ivanov' }));
+    await keepFor(store, 'ivanov');
+    await keptWritten();
+    keptStoreFake.reset({ 'ivanov\nanswers': '{}', 'ivanov\ndocuments': '[]' });
+    forgetResident(
+      store.dispatch,
+      { getParent: () => undefined, dispatch: jest.fn() } as never,
+      'Test',
+    );
+    await keptWritten();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(keptStoreFake.snapshot()).toEqual({});
+    expect(secureStoreFake.snapshot()).toEqual({});
+    expect(store.getState().kept).toEqual({ owner: null, answers: {} });
   });
 });

@@ -1,10 +1,12 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { onPageExit, sendOnExit } from '../platform/pageExit';
 import * as secureStore from '../platform/secureStore';
+import { isConnectionFailure } from '../api/failureText';
 import { actions, type AppDispatch } from '../store';
 import { dropToken } from '../store/actions';
 import { AppSettings } from '../utils/AppSettings';
 import { reportError } from '../utils/reportError';
+import { forgetKept } from './keptOnDevice';
 
 // Which screens a resident may see right now. The stack can be rebuilt from outside the app's own
 // steps (the browser's back and forward restore earlier stacks, an address names a screen), so
@@ -24,6 +26,11 @@ const OPEN_ROUTES = new Set<string>([
 ]);
 
 let unlocked = false;
+// Let in on what the device kept, with no session: the backend could not be reached.
+let onKept = false;
+// The start's sign-in behind the keypad could not reach the backend: the keypad stays, and the
+// PIN lets the resident in on what the device kept.
+let keypadOnKept = false;
 // Where a locked resident is sent: the start of the road, or the form after being forgotten.
 let lockedRoute: LockedRoute = 'UpdateAppScreen';
 // A start's silent sign-in runs while the keypad is already on screen, so the PIN can be typed
@@ -33,11 +40,22 @@ let underway: Promise<string> | null = null;
 // The PIN (or a sign-in without one) let the resident in.
 export function unlock(): void {
   unlocked = true;
+  onKept = false;
+  keypadOnKept = false;
   underway = null;
+}
+
+// The PIN (or biometrics) let the resident in while the sign-in behind it could not reach the
+// backend: they read what the device kept until the sign-in comes through.
+export function unlockOnKept(): void {
+  unlock();
+  onKept = true;
 }
 
 export function lock(to: LockedRoute = 'UpdateAppScreen'): void {
   unlocked = false;
+  onKept = false;
+  keypadOnKept = false;
   lockedRoute = to;
   underway = null;
 }
@@ -51,14 +69,21 @@ export function signInBehindKeypad(
   run = start(() => run !== null && underway === run);
   underway = run;
   // A sign-in that failed is over: the next PIN or sign-in must not wait on it again.
-  run.catch(() => {
-    if (underway === run) underway = null;
+  run.catch((failure: unknown) => {
+    if (underway !== run) return;
+    underway = null;
+    if (isConnectionFailure(failure)) keypadOnKept = true;
   });
   return run;
 }
 
 export function signInUnderway(): Promise<string> | null {
   return underway;
+}
+
+// Whether the PIN now lets the resident in on what the device kept (see keypadOnKept).
+export function keypadLetsInOnKept(): boolean {
+  return keypadOnKept;
 }
 
 // Both the keypad (once a PIN was typed) and the start that opened it learn of that sign-in's
@@ -80,8 +105,8 @@ export function isUnlocked(): boolean {
 // needs it unlocked.
 export function mayOpen(route: string, token: string | null | undefined): boolean {
   if (OPEN_ROUTES.has(route)) return true;
-  if (route === 'PinCodeScreen') return Boolean(token) || underway !== null;
-  return Boolean(token) && unlocked;
+  if (route === 'PinCodeScreen') return Boolean(token) || underway !== null || keypadOnKept;
+  return (Boolean(token) || onKept) && unlocked;
 }
 
 function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
@@ -95,8 +120,8 @@ export function resetToLocked(navigation: NavigationProp<ParamListBase>): void {
   rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: lockedRoute }] }));
 }
 
-// Lock-out, "Забыли?" and sign-out: the device forgets the resident, the backend ends the token,
-// and the sign-in form is all that is left.
+// Lock-out, "Забыли?" and sign-out: the device forgets the resident and what they saw, the
+// backend ends the token, and the sign-in form is all that is left.
 export function forgetResident(
   dispatch: AppDispatch,
   navigation: NavigationProp<ParamListBase>,
@@ -106,6 +131,7 @@ export function forgetResident(
   for (const key of secureStore.RESIDENT_KEYS) {
     secureStore.removeItem(key).catch((e) => reportError(e, `${place}/removeItem`));
   }
+  forgetKept().catch((e) => reportError(e, `${place}/forgetKept`));
   // The request carries the token, so it is sent before the token is dropped.
   dispatch(actions.logout()).catch((e) => reportError(e, `${place}/logout`));
   dispatch(dropToken());

@@ -4,7 +4,9 @@ import * as files from '../platform/files';
 import { filesFake } from '../test/fakes/files';
 import { networkFake } from '../test/fakes/network';
 import { pdfViewFake } from '../test/fakes/pdfView';
+import { keptStoreFake } from '../test/fakes/keptStore';
 import { renderScreen } from '../test/renderScreen';
+import { keepDocumentsFor } from '../utils/keptDocuments';
 import { LOAD_FAILED_TEXT, PdfViewScreen, SHOW_FAILED_TEXT } from './PdfViewScreen';
 
 jest.mock('../platform/files', () => require('../test/fakes/files'));
@@ -36,6 +38,19 @@ async function open(params: Record<string, unknown>) {
 const logged = () => JSON.stringify(log.mock.calls);
 
 describe('PdfViewScreen', () => {
+  it('opens a document opened before again without the network, for the remembered resident', async () => {
+    keptStoreFake.reset();
+    keepDocumentsFor('ivanov');
+    const url = 'https://lk.example.ru/files/bill.pdf';
+    filesFake.putFile(`${url}?exp=1&sig=a`, PDF);
+    (await open({ fileLink: `${url}?exp=1&sig=a`, title: 'Счет' })).unmount();
+    filesFake.fail('fetchAsBase64');
+    networkFake.setConnected(false);
+    await open({ fileLink: `${url}?exp=2&sig=b`, title: 'Счет' });
+    expect(pdfViewFake.source()).toBe(shown);
+    keepDocumentsFor(null);
+  });
+
   it.each([
     [
       'a scheme-less backend link over the backend scheme',

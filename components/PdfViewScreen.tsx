@@ -9,6 +9,7 @@ import { PdfView, ZOOM_BUTTONS } from '../platform/pdfView';
 import { MAX_ZOOM, MIN_ZOOM, zoomedIn, zoomedOut } from '../platform/pdfView/zoom';
 import { downloadFile } from '../utils/downloadFile';
 import { getUri } from '../utils/getUri';
+import { keepDocument, keptDocument } from '../utils/keptDocuments';
 import { logger } from '../utils/logger';
 import { readFileAsBase64 } from '../utils/readFileAsBase64';
 import { reportError } from '../utils/reportError';
@@ -81,12 +82,24 @@ export function PdfViewScreen({ route }: ScreenProps<'PdfViewScreen'>) {
   useEffect(() => {
     if (!uri) return;
     let current = true;
+    const show = (base64: string) => {
+      if (current) setResult({ key, source: `data:application/pdf;base64,${base64}` });
+    };
     loadBase64(uri, isOnDevice)
       .then((base64) => {
-        if (current) setResult({ key, source: `data:application/pdf;base64,${base64}` });
+        // Opened once, it opens again without the network.
+        if (!isOnDevice) {
+          keepDocument(uri, base64).catch((e) => reportError(e, 'PdfViewScreen/keepDocument'));
+        }
+        show(base64);
       })
       .catch(async (error: unknown) => {
         reportError(error, 'PdfViewScreen/loadDocument/fetchFile');
+        const kept = isOnDevice ? null : await keptDocument(uri);
+        if (kept !== null) {
+          show(kept);
+          return;
+        }
         const failure = await failureText();
         if (current) setResult({ key, failure });
       });

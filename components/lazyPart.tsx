@@ -32,9 +32,11 @@ export function lazyPart<P extends object>(
     const [attempt, setAttempt] = useState(0);
     const [, setArrived] = useState(false);
     const [failed, setFailed] = useState(false);
+    // What this frame drew: code that lands between the frame and its effect still needs drawing.
+    const drawn = loaded;
 
     useEffect(() => {
-      if (loaded) return;
+      if (drawn) return;
       let live = true;
       fetchPart().then(
         () => live && setArrived(true),
@@ -46,7 +48,7 @@ export function lazyPart<P extends object>(
       return () => {
         live = false;
       };
-    }, [attempt]);
+    }, [attempt, drawn]);
 
     if (loaded) {
       const Part = loaded;

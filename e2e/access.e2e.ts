@@ -146,13 +146,14 @@ describe('the road into the app', () => {
     assert.match(sent[1], /resetNewPassword\(email: "vorontsov@example\.com"\)/);
   });
 
-  test('with the backend unreachable the start still reaches the entry choice, for a new and for a remembered resident', async () => {
+  test('with the backend unreachable a remembered resident gets the keypad, a new one the entry choice', async () => {
     const { page } = app;
     await signInRemembered(page, '1234');
     await page.route('**/api/v2/**', (route) => route.abort());
     await page.reload();
-    await see(page, 'Войти', 30_000);
-    assert.equal(await text(page, 'Введите PIN-код').isVisible(), false);
+    // The PIN lets the remembered resident in on what the device kept (offline.e2e.ts).
+    await see(page, 'Введите PIN-код', 30_000);
+    assert.equal(await text(page, 'Войти').isVisible(), false);
 
     const fresh = await app.context
       .browser()!

@@ -16,4 +16,6 @@ export {
   NO_CONNECTION_MESSAGE,
   SESSION_ENDED_MESSAGE,
 } from '../api/failureText';
-export type { CallOptions } from '../api/send';
+// What a hook adds to a store action's requests: its abort signal, and where to hear that the
+// store answered with what it kept.
+export type { ActionCall as CallOptions } from '../store/createAsyncActionCreator';

@@ -1,6 +1,7 @@
 import { actions } from '../store';
 import type { AppThunk, SuccessAction } from '../store/types';
 import { makeFailure, type CallOptions } from './failure';
+import { keptRef } from './kept';
 import { useResource, type Resource } from './useResource';
 
 // The kinds of event that have a detail screen, and the operation that reads each.
@@ -16,10 +17,10 @@ export type EventOf<K extends EventKind> = SuccessAction<
 >['payload']['data']['getEvent'];
 
 const fetchers: {
-  [K in EventKind]: (
+  [K in EventKind]: ((
     data: { eventId: number },
     call?: CallOptions,
-  ) => AppThunk<Promise<SuccessAction<Operations[K]>>>;
+  ) => AppThunk<Promise<SuccessAction<Operations[K]>>>) & { type: string };
 } = {
   guestPass: actions.fetchGuestPass,
   deliveryPass: actions.fetchDeliveryPass,
@@ -41,5 +42,6 @@ export function useEvent<K extends EventKind>(
       if (!event) throw makeFailure('server');
       return event;
     },
+    kept: keptRef(fetchers[kind], { eventId }),
   });
 }

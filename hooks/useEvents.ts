@@ -1,6 +1,7 @@
 import type { AppealListArgs } from '../api/events';
 import type { EventRow } from '../api/types';
 import { actions } from '../store';
+import { keptRef } from './kept';
 import { usePagedList, type PagedList } from './usePagedList';
 
 export const EVENTS_END_TEXT = 'Мы загрузили все обращения.';
@@ -31,5 +32,6 @@ export function useEvents({
     onEmpty,
     reloadOnFocus: true,
     startOverOnReturn,
+    keptPage: (page) => keptRef(actions.fetchAppealList, filterFor(page)),
   });
 }

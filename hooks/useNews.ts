@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { actions } from '../store';
 import type { Article, AppThunk, NewsItem } from '../store/types';
+import { keptRef } from './kept';
 import { useResource } from './useResource';
 
 const FIRST_PAGE = { page: 0, size: 10 };
@@ -10,6 +11,7 @@ export const useNewsFeed = () =>
   useResource((call) => actions.fetchAllNews(FIRST_PAGE, call), {
     place: 'Home/fetchAllNews',
     select: (answer): NewsItem[] => answer.payload.data.getNews.news ?? [],
+    kept: keptRef(actions.fetchAllNews, FIRST_PAGE),
   });
 
 // Without an id there is no article to ask for.
@@ -23,6 +25,7 @@ export function useNewsArticle(id: number | undefined) {
     {
       place: 'News/fetchNews',
       select: (answer): Article | undefined => answer?.payload.data.getNews.news?.[0],
+      kept: id === undefined ? undefined : keptRef(actions.fetchNews, { newsId: id }),
     },
   );
   const { retry } = article;

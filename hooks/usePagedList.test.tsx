@@ -5,8 +5,12 @@ import { AppText } from '../components/AppText';
 import { DefaultButton } from '../components/DefaultButton';
 import { makeBackendClient } from '../test/fakes/backendClient';
 import { renderScreen } from '../test/renderScreen';
+import { createAppStore } from '../store';
 import { fetchAppealList } from '../store/actions';
+import { keptKey } from '../store/keptPolicy';
+import { keptRestored } from '../store/offlineActions';
 import { failureText, makeFailure, NO_CONNECTION_MESSAGE } from './failure';
+import { keptRef } from './kept';
 import { usePagedList } from './usePagedList';
 
 type Row = EventRow;
@@ -26,13 +30,14 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function List() {
+function List({ withKept = false }: { withKept?: boolean }) {
   const list = usePagedList({
-    fetchPage: (page: number) => fetchAppealList({ page, size: 10 }),
+    fetchPage: (page: number, call) => fetchAppealList({ page, size: 10 }, call),
     rowsOf: (answer) => answer.payload.data.getEvents.events,
     pageSize: 10,
     place: 'Test/list',
     endText: 'Мы загрузили все обращения.',
+    keptPage: withKept ? (page) => keptRef(fetchAppealList, { page, size: 10 }) : undefined,
   });
   return (
     <>
@@ -180,5 +185,42 @@ describe('usePagedList', () => {
     expect(signal?.aborted).toBe(false);
     view.unmount();
     expect(signal?.aborted).toBe(true);
+  });
+
+  describe('with the pages the store kept', () => {
+    const keptPages = (...pages: Row[][]) =>
+      Object.fromEntries(
+        pages.map((events, page) => [
+          keptKey('fetchAppealList', { page, size: 10 }),
+          { payload: answer(events), at: 1 },
+        ]),
+      );
+    function storeWith(client: ReturnType<typeof makeBackendClient>, answers: object) {
+      const store = createAppStore(client);
+      store.dispatch(keptRestored({ owner: 'ivanov', answers: answers as never }));
+      return store;
+    }
+
+    it('shows the pages kept in a row at once, up to a partial one', async () => {
+      const client = makeBackendClient();
+      client.fetchAppealList.mockReturnValue(new Promise(() => undefined));
+      const store = storeWith(client, keptPages(rows(1, 10), rows(11, 3), rows(31, 10)));
+      const Kept = () => <List withKept />;
+      renderScreen(Kept, { name: 'AppealsScreen', client, store });
+      expect(screen.getByText('rows:13')).toBeTruthy();
+    });
+
+    it('pages on through the kept pages while the backend cannot be reached', async () => {
+      const client = makeBackendClient();
+      client.fetchAppealList.mockRejectedValue(makeFailure('offline'));
+      const store = storeWith(client, keptPages(rows(1, 10), rows(11, 10)));
+      renderScreen(List, { name: 'AppealsScreen', client, store });
+      await screen.findByText('rows:10');
+      fireEvent.press(screen.getByText('end'));
+      await screen.findByText('rows:20');
+      fireEvent.press(screen.getByText('end'));
+      expect(await screen.findByText(`failed:${NO_CONNECTION_MESSAGE}`)).toBeTruthy();
+      expect(screen.getByText('rows:20')).toBeTruthy();
+    });
   });
 });

@@ -2,7 +2,11 @@ import { useCallback } from 'react';
 import { actions } from '../store';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { makeFailure } from './failure';
+import { keptRef } from './kept';
+import { useShownSince } from './shownData';
 import { useResource } from './useResource';
+
+const PROFILE = keptRef(actions.fetchProfile);
 
 export const AVATAR_REFUSED = 'Не удалось сохранить фото. Выберите другое изображение.';
 
@@ -11,6 +15,9 @@ export const AVATAR_REFUSED = 'Не удалось сохранить фото. 
 export function useProfile() {
   const profile = useAppSelector((state) => state.profile);
   const known = profile.fio !== undefined;
+  // Every profile answer is kept with its time: that of the one shown.
+  const loadedAt = useAppSelector((state) => state.kept.answers[PROFILE.key]?.at);
+  useShownSince(known ? loadedAt : undefined);
   const { loading, failure, retry } = useResource((call) => actions.fetchProfile(undefined, call), {
     place: 'Profile/fetchProfile',
     select: () => true,

@@ -2,10 +2,14 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppText } from '../components/AppText';
 import { DefaultButton } from '../components/DefaultButton';
+import { createAppStore } from '../store';
 import { fetchDocs } from '../store/actions';
+import { keptKey } from '../store/keptPolicy';
+import { connectionBack, connectionLost, keptRestored } from '../store/offlineActions';
 import { makeBackendClient } from '../test/fakes/backendClient';
 import { renderScreen } from '../test/renderScreen';
 import { failureText, makeFailure, NO_CONNECTION_MESSAGE } from './failure';
+import { keptRef, type KeptRef } from './kept';
 import { useResource } from './useResource';
 
 const docs = (...names: string[]) => ({
@@ -16,7 +20,7 @@ const docs = (...names: string[]) => ({
   },
 });
 
-function Docs({ everyFocus = false }: { everyFocus?: boolean }) {
+function Docs({ everyFocus = false, kept }: { everyFocus?: boolean; kept?: KeptRef }) {
   const { data, loading, failure, retry } = useResource(
     (call) => fetchDocs({ projectId: 1 }, call),
     {
@@ -24,6 +28,7 @@ function Docs({ everyFocus = false }: { everyFocus?: boolean }) {
       select: (answer) =>
         (answer.payload.data.getDocumentsOnProjectId.documents ?? []).map((d) => d.fileName),
       everyFocus,
+      kept,
     },
   );
   return (
@@ -89,5 +94,60 @@ describe('useResource', () => {
     expect(signal?.aborted).toBe(false);
     view.unmount();
     expect(signal?.aborted).toBe(true);
+  });
+
+  describe('with what the store kept', () => {
+    const KEPT = keptRef(fetchDocs, { projectId: 1 });
+    function storeWith(client: ReturnType<typeof makeBackendClient>) {
+      const store = createAppStore(client);
+      store.dispatch(
+        keptRestored({
+          owner: 'ivanov',
+          answers: {
+            [keptKey('fetchDocs', { projectId: 1 })]: { payload: docs('kept.pdf'), at: 1 },
+          },
+        }),
+      );
+      return store;
+    }
+
+    it('shows the kept answer at once, then the backend answer', async () => {
+      const client = makeBackendClient();
+      let answer: (value: unknown) => void = () => undefined;
+      client.fetchDocs.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+      const KeptDocs = () => <Docs kept={KEPT} />;
+      renderScreen(KeptDocs, { name: 'DocumentsScreen', client, store: storeWith(client) });
+      expect(screen.getByText('data:kept.pdf')).toBeTruthy();
+      expect(screen.getByText('loading')).toBeTruthy();
+      await act(async () => answer(docs('fresh.pdf')));
+      expect(screen.getByText('data:fresh.pdf')).toBeTruthy();
+    });
+
+    it('shows it in place of a first load that cannot reach the backend, with no failure', async () => {
+      const client = makeBackendClient();
+      client.fetchDocs.mockRejectedValue(makeFailure('offline'));
+      renderScreen(Docs, { name: 'DocumentsScreen', client, store: storeWith(client) });
+      await screen.findByText('data:kept.pdf');
+      expect(screen.getByText('idle')).toBeTruthy();
+      expect(screen.queryByText(/^failed:/)).toBeNull();
+    });
+
+    it('loads again when the backend answers again, once the screen is back in view', async () => {
+      const client = makeBackendClient();
+      client.fetchDocs
+        .mockResolvedValueOnce(docs('a.pdf') as never)
+        .mockResolvedValueOnce(docs('b.pdf') as never);
+      const view = renderScreen(Docs, { name: 'DocumentsScreen', client });
+      await screen.findByText('data:a.pdf');
+      act(() => view.navigation.navigate('NewsScreen'));
+      await act(async () => {
+        view.store.dispatch(connectionLost({ at: 1 }));
+        view.store.dispatch(connectionBack());
+      });
+      expect(client.fetchDocs).toHaveBeenCalledTimes(1);
+      await act(async () => view.navigation.goBack());
+      await screen.findByText('data:b.pdf');
+      expect(client.fetchDocs).toHaveBeenCalledTimes(2);
+    });
   });
 });

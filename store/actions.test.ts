@@ -331,7 +331,7 @@ describe('authenticate', () => {
       'fetchProfile/process',
       'fetchProfile/success',
     ]);
-    expect(settled).toEqual({
+    expect(settled).toMatchObject({
       type: 'fetchProfile/success',
       payload: await client.fetchProfile.mock.results[0].value,
     });

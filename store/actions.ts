@@ -223,7 +223,8 @@ export const auth =
         operationOf(client, 'logout')?.(answer.token).catch(logFailure('auth/abandoned'));
         throw signInAbandoned();
       }
-      dispatch(authSuccess(answer));
+      // The login names whose answers the store keeps from now on.
+      dispatch(authSuccess({ ...answer, login }));
       dispatch(fetchProfile()).catch(logFailure('auth/fetchProfile'));
     });
   };

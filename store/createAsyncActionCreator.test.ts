@@ -51,7 +51,12 @@ describe('createAsyncActionCreator', () => {
     const settled = await store.dispatch(creator({ page: 2 }));
 
     expect(types()).toEqual(['fetchFundsFlow/process', 'pre', 'post', 'fetchFundsFlow/success']);
-    expect(settled).toEqual({ type: 'fetchFundsFlow/success', payload: answer });
+    // A read that is kept for offline carries its key and the time it came.
+    expect(settled).toEqual({
+      type: 'fetchFundsFlow/success',
+      payload: answer,
+      meta: { kept: { key: 'fetchFundsFlow|{"page":2}', at: expect.any(Number) } },
+    });
     expect(log[3]).toBe(settled);
     expect(pre).toHaveBeenCalledWith(
       { data: { page: 2 } },

@@ -1,6 +1,9 @@
 import type { ArgsOf, OperationName } from '../api';
-import { failureKind } from '../api/failure';
+import { failureKind, isFailure, makeFailure, type FailureKind } from '../api/failure';
+import { NO_CONNECTION_MESSAGE } from '../api/failureText';
 import { withCall, type CallOptions } from '../api/send';
+import { isKept, keptKey } from './keptPolicy';
+import { connectionBack, connectionLost } from './offlineActions';
 import type { RootState } from './reducer';
 import type { AppThunk, AppThunkDispatch, BackendClient, SuccessAction } from './types';
 
@@ -22,11 +25,13 @@ export type AsyncActionCallbacks<N extends OperationName = OperationName> = {
   catchCb?: (args: { data: DataOf<N>; error: unknown }, ...tools: CallbackTools) => void;
 };
 
-// The operation's own arguments, then what the caller adds to its requests (a signal to end them).
+// What the caller adds to its requests: a signal to end them, and where to hear that an answer
+// came from what is kept (with the time it was loaded) instead of from the backend.
+export type ActionCall = CallOptions & { onKept?: (at: number) => void };
+
+// The operation's own arguments, then what the caller adds to its requests.
 export type CreatorArgs<N extends OperationName> =
-  ArgsOf<N> extends []
-    ? [data?: undefined, call?: CallOptions]
-    : [...ArgsOf<N>, call?: CallOptions];
+  ArgsOf<N> extends [] ? [data?: undefined, call?: ActionCall] : [...ArgsOf<N>, call?: ActionCall];
 
 type TypedCreator<N extends OperationName> = ((
   ...args: CreatorArgs<N>
@@ -36,7 +41,7 @@ type TypedCreator<N extends OperationName> = ((
 };
 
 // Any factory action, as lists of them are handled.
-type AnyCreator = ((data?: any, call?: CallOptions) => AppThunk<Promise<SuccessAction>>) & {
+type AnyCreator = ((data?: any, call?: ActionCall) => AppThunk<Promise<SuccessAction>>) & {
   type: string;
   processType: string;
 };
@@ -55,6 +60,14 @@ export type NameOf<E extends string, V extends string> = Extract<`${V}${E}`, Ope
 
 export const SESSION_ENDED_TYPE = 'auth/sessionEnded';
 
+// Failures that mean the backend was not reached.
+const UNREACHED = new Set<FailureKind>(['offline', 'timedOut']);
+// Failures that are the backend's own answer.
+const ANSWERED = new Set<FailureKind>(['refused', 'sessionEnded', 'busy']);
+
+const answeredBy = (error: unknown) =>
+  ANSWERED.has(failureKind(error)) || (isFailure(error) && error.kind === 'server');
+
 export function createAsyncActionCreator<
   const E extends EntityOf<V>,
   const V extends string = 'fetch',
@@ -69,7 +82,7 @@ export function createAsyncActionCreator<
   const { pre, post, catchCb } = callbacks as AsyncActionCallbacks<never>;
 
   const creator =
-    (data?: unknown, call?: CallOptions): AppThunk<Promise<SuccessAction>> =>
+    (data?: unknown, call?: ActionCall): AppThunk<Promise<SuccessAction>> =>
     (dispatch, getState, client) => {
       const token = getState().auth.token ?? '';
       // Looked up at run time: a client may lack an operation (a test's partial one).
@@ -77,17 +90,43 @@ export function createAsyncActionCreator<
       if (typeof operation !== 'function') return Promise.reject();
       const tools: CallbackTools = [dispatch, getState, client];
       const given = data as never;
+      const key = isKept(name) ? keptKey(name, data) : undefined;
+
+      // The answer kept for this question, handed out as the success it once was.
+      const fromKept = (): SuccessAction | undefined => {
+        const entry = key === undefined ? undefined : getState().kept.answers[key];
+        if (!entry) return undefined;
+        call?.onKept?.(entry.at);
+        return dispatch({ type, payload: entry.payload, meta: { keptAt: entry.at } }) as never;
+      };
+      const reached = () => {
+        if (getState().connection.offline) dispatch(connectionBack());
+      };
 
       dispatch({ type: processType });
       const run = async () => {
         try {
           pre?.({ data: given }, ...tools);
+          // Let in on what is kept, with no session yet: the backend is not asked until the
+          // sign-in behind it comes through.
+          if (getState().connection.keptSession) {
+            throw makeFailure('offline', [{ message: NO_CONNECTION_MESSAGE }]);
+          }
           const response = await withCall(call, () =>
             (operation as (token: string, data: unknown) => Promise<never>)(token, data),
           );
           post?.({ data: given, response }, ...tools);
-          return dispatch({ type, payload: response }) as SuccessAction;
+          reached();
+          const meta = key === undefined ? undefined : { kept: { key, at: Date.now() } };
+          return dispatch({ type, payload: response, ...(meta && { meta }) }) as SuccessAction;
         } catch (error) {
+          if (UNREACHED.has(failureKind(error))) {
+            dispatch(connectionLost({ at: Date.now() }));
+            const kept = fromKept();
+            if (kept) return kept;
+          } else if (answeredBy(error)) {
+            reached();
+          }
           // Only the session the request went with has ended; a newer one may have come meanwhile.
           if (token && failureKind(error) === 'sessionEnded' && getState().auth.token === token) {
             dispatch({ type: SESSION_ENDED_TYPE });

@@ -1,8 +1,10 @@
 import { appeals } from './slices/appeals';
 import { auth } from './slices/auth';
 import { bills } from './slices/bills';
+import { connection } from './slices/connection';
 import { dicts } from './slices/dicts';
 import { docs } from './slices/docs';
+import { kept } from './slices/kept';
 import { messages } from './slices/messages';
 import { news } from './slices/news';
 import { notifications } from './slices/notifications';
@@ -15,8 +17,10 @@ export const reducer = {
   appeals,
   auth,
   bills,
+  connection,
   dicts,
   docs,
+  kept,
   messages,
   news,
   notifications,

@@ -5,6 +5,9 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// What the store keeps for offline reading is written from the session's code that most suites
+// run: in memory everywhere (tests read it through keptStoreFake).
+jest.mock('../platform/keptStore', () => require('./fakes/keptStore'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

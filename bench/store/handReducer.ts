@@ -62,6 +62,8 @@ export function initialHandState(): AnyRecord {
     projects: { list: [], loading: false },
     rooms: { list: [], current: null },
     services: {},
+    connection: { offline: false, since: null, keptSession: false, returns: 0 },
+    kept: { owner: null, answers: {} },
   };
 }
 
@@ -175,6 +177,57 @@ function appeals(state: AnyRecord, { type, payload }: Action): AnyRecord {
   }
 }
 
+function connectionBack(state: AnyRecord): AnyRecord {
+  return state.offline
+    ? { ...state, offline: false, since: null, returns: state.returns + 1 }
+    : state;
+}
+
+function connection(state: AnyRecord, { type, payload }: Action): AnyRecord {
+  const at = (payload as { at?: number } | undefined)?.at;
+  switch (type) {
+    case 'connection/lost':
+      return state.offline ? state : { ...state, offline: true, since: at };
+    case 'connection/back':
+      return connectionBack(state);
+    case 'connection/keptSession':
+      return { ...state, keptSession: true, offline: true, since: state.since ?? at };
+    case 'auth/success':
+      return connectionBack(state.keptSession ? { ...state, keptSession: false } : state);
+    case 'auth/drop':
+      return { offline: false, since: null, keptSession: false, returns: state.returns };
+    default:
+      return state;
+  }
+}
+
+function kept(state: AnyRecord, action: Action): AnyRecord {
+  const { type, payload } = action;
+  const meta = (action as { meta?: { kept?: { key: string; at: number } } }).meta;
+  if (type === 'auth/success') {
+    const login = (payload as { login?: unknown } | undefined)?.login;
+    return typeof login === 'string' && login !== state.owner
+      ? { owner: login, answers: {} }
+      : state;
+  }
+  if (type === 'kept/restored') {
+    const restored = payload as { owner: string; answers: AnyRecord };
+    if (restored.owner !== state.owner) return { owner: restored.owner, answers: restored.answers };
+    const answers: AnyRecord = { ...restored.answers };
+    for (const [key, entry] of Object.entries(state.answers as AnyRecord)) {
+      const other = answers[key] as { at: number } | undefined;
+      answers[key] = other && other.at > (entry as { at: number }).at ? other : entry;
+    }
+    return { owner: state.owner, answers };
+  }
+  if (type === 'auth/drop') return { owner: null, answers: {} };
+  if (meta?.kept) {
+    const answers = { ...state.answers, [meta.kept.key]: { payload, at: meta.kept.at } };
+    return { ...state, answers };
+  }
+  return state;
+}
+
 const SLICES: [string, (s: AnyRecord, a: Action) => AnyRecord][] = [
   ['appeals', appeals],
   ['auth', auth],
@@ -183,6 +236,8 @@ const SLICES: [string, (s: AnyRecord, a: Action) => AnyRecord][] = [
   ['notifications', notifications],
   ['profile', profile],
   ['projects', projects],
+  ['connection', connection],
+  ['kept', kept],
 ];
 
 export function handReducer(state: AnyRecord | undefined, action: Action): AnyRecord {

@@ -1,5 +1,5 @@
 import { AppState } from 'react-native';
-import { getNetworkStateAsync } from 'expo-network';
+import { addNetworkStateListener, getNetworkStateAsync } from 'expo-network';
 import type { Network } from './types';
 
 export type { Network } from './types';
@@ -17,3 +17,13 @@ export const onAppForeground = ((listener) => {
   });
   return () => subscription.remove();
 }) satisfies Network['onAppForeground'];
+
+export const onConnected = ((listener) => {
+  let connected = true;
+  const subscription = addNetworkStateListener((state) => {
+    const now = state.isConnected !== false;
+    if (now && !connected) listener();
+    connected = now;
+  });
+  return () => subscription.remove();
+}) satisfies Network['onConnected'];

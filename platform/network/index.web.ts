@@ -12,3 +12,8 @@ export const onAppForeground = ((listener) => {
   document.addEventListener('visibilitychange', onChange);
   return () => document.removeEventListener('visibilitychange', onChange);
 }) satisfies Network['onAppForeground'];
+
+export const onConnected = ((listener) => {
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+}) satisfies Network['onConnected'];

@@ -1,15 +1,17 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useStore } from 'react-redux';
 import { Fonts } from '../../components/Fonts';
 import type { StackNavigation, RootStackParamList } from '../../app/routes';
 import { Logo } from '../../assets/oldImg/Logo';
 import { AppText } from '../../components/AppText';
 import { openInfoModal, useModalRootRef } from '../../components/RootModals';
 import { Spinner } from '../../components/Spinner';
-import { failureKind, failureText } from '../../hooks/failure';
+import { failureKind, failureText, isConnectionFailure } from '../../hooks/failure';
 import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
+import type { RootState } from '../../store/reducer';
 import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
 import { accessStyles, colors } from './palette';
@@ -25,6 +27,7 @@ export function GreetingScreen() {
   const navigation = useNavigation<StackNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'GreetingScreen'>>();
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const modals = useModalRootRef();
   const { width } = useWindowDimensions();
 
@@ -40,24 +43,27 @@ export function GreetingScreen() {
           dispatch(actions.fetchEventTypes()),
           dispatch(actions.fetchFundsFlowTypes()),
         ]);
-      loadAllDict().then(
-        () => {
-          if (active) navigation.navigate('TabNavigator', { screen: 'HomeScreen' }, BACK_IF_OPEN);
-        },
-        (e) => {
-          reportError(e, 'GreetingScreen');
-          if (!active) return;
-          // Sent back without a word, the resident could not tell a failed load from a lost tap.
-          if (failureKind(e) !== 'aborted') {
-            openInfoModal(modals.current, { message: failureText(e) });
-          }
-          if (navigation.canGoBack()) navigation.goBack();
-        },
-      );
+      const toTabs = () => {
+        if (active) navigation.navigate('TabNavigator', { screen: 'HomeScreen' }, BACK_IF_OPEN);
+      };
+      loadAllDict().then(toTabs, (e) => {
+        reportError(e, 'GreetingScreen');
+        if (!active) return;
+        // Let in on what the device kept: what it lacks is told on the screens that need it.
+        if (isConnectionFailure(e) && store.getState().connection.keptSession) {
+          toTabs();
+          return;
+        }
+        // Sent back without a word, the resident could not tell a failed load from a lost tap.
+        if (failureKind(e) !== 'aborted') {
+          openInfoModal(modals.current, { message: failureText(e) });
+        }
+        if (navigation.canGoBack()) navigation.goBack();
+      });
       return () => {
         active = false;
       };
-    }, [dispatch, modals, navigation]),
+    }, [dispatch, modals, navigation, store]),
   );
 
   const logoWidth = Math.min(width, 520) - 48;

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the platform fakes stand in for whole modules */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { failure, makeBackendClient } from '../../test/fakes/backendClient';
+import { failure, makeBackendClient, offline } from '../../test/fakes/backendClient';
+import { keptStoreFake } from '../../test/fakes/keptStore';
 import { keyValueFake } from '../../test/fakes/keyValue';
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { flushAnswers, renderScreen } from '../../test/renderScreen';
@@ -154,6 +155,26 @@ describe('the keypad ahead of the silent sign-in', () => {
     expect(screen.getAllByText(NO_CONNECTION_MESSAGE)).toHaveLength(1);
     fireEvent.press(screen.getByText('ОК'));
     expect(screen.queryByText(NO_CONNECTION_MESSAGE)).toBeNull();
+  });
+
+  it('keeps the keypad when the sign-in cannot reach the backend; the PIN lets the resident in on what the device kept', async () => {
+    secureStoreFake.reset({ ...REMEMBERED, PinCode: '1234' });
+    const kept = { payload: { data: { profile: { fio: FIO } } }, at: Date.UTC(2026, 0, 5) };
+    keptStoreFake.reset({
+      'ivanov\nanswers': JSON.stringify({ version: 1, answers: { 'fetchProfile|': kept } }),
+    });
+    const backend = makeBackendClient({ auth: offline() });
+    const view = renderScreen(SwitcherScreen, { client: backend, screens: { PinCodeScreen } });
+    await flushAnswers();
+    expect(view.currentRoute()?.name).toBe('PinCodeScreen');
+    expect(screen.queryByText(NO_CONNECTION_MESSAGE)).toBeNull();
+    for (const d of '1234') fireEvent.press(screen.getByLabelText(d));
+    await flushAnswers();
+    expect(view.currentRoute()).toEqual({ name: 'GreetingScreen', params: { fio: FIO } });
+    expect(view.store.getState().connection).toMatchObject({ offline: true, keptSession: true });
+    expect(view.store.getState().kept.answers['fetchProfile|']).toEqual(kept);
+    expect(backend.auth).toHaveBeenCalledTimes(1);
+    lock();
   });
 
   it('ends the late session of a resident forgotten meanwhile and keeps no token', async () => {

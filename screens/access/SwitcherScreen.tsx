@@ -12,7 +12,7 @@ import { signInBehindKeypad, tellOnce } from '../../app/session';
 import { openInfoModal, useModalRootRef } from '../../components/RootModals';
 import { Spinner } from '../../components/Spinner';
 import * as keyValue from '../../platform/keyValue';
-import { failureKind, failureText } from '../../hooks/failure';
+import { failureKind, failureText, isConnectionFailure } from '../../hooks/failure';
 import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
@@ -65,6 +65,9 @@ export function SwitcherScreen() {
           (e) => {
             if (failureKind(e) === 'aborted') return;
             reportError(e, 'SwitcherScreen/OnCheckLoggedLaunch/auth');
+            // The backend could not be reached: the keypad stays, and the PIN lets the resident
+            // in on what the device kept; the sign-in runs again once the backend answers.
+            if (isConnectionFailure(e)) return;
             // In the keypad's place: back from the entry choice decides again, as before. The
             // resident who saw the keypad go is told why.
             onKeypad((key) => {

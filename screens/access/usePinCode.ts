@@ -2,10 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import type { StackNavigation, RootStackParamList } from '../../app/routes';
-import { forgetResident, signInUnderway, tellOnce, unlock } from '../../app/session';
+import { keepAfterUnlock, letInOnKept } from '../../app/keptUnlock';
+import {
+  forgetResident,
+  keypadLetsInOnKept,
+  signInUnderway,
+  tellOnce,
+  unlock,
+} from '../../app/session';
 import { resumeBehindKeypad, useResumeGate } from '../../app/sessionResume';
 import { openInfoModal, useModalRootRef } from '../../components/RootModals';
-import { failureKind, failureText, makeFailure } from '../../hooks/failure';
+import { failureKind, failureText, isConnectionFailure, makeFailure } from '../../hooks/failure';
 import * as biometrics from '../../platform/biometrics';
 import * as secureStore from '../../platform/secureStore';
 import type { AppStore } from '../../store';
@@ -99,9 +106,11 @@ export function usePinCode(): PinCode {
 
   const onSuccess = useCallback(async () => {
     // The start's silent sign-in may still be on its way; if it fails, the start leads on to the
-    // entry choice instead, and the resident who typed the PIN is told why.
+    // entry choice instead, and the resident who typed the PIN is told why. One that could not
+    // reach the backend lets the resident in on what the device kept.
     let signingIn = signInUnderway();
     if (!signingIn && resume && store.getState().auth.ended) signingIn = signInAgain();
+    let unreached = !resume && keypadLetsInOnKept();
     if (signingIn) {
       send({ type: 'waitStarted' });
       try {
@@ -109,19 +118,29 @@ export function usePinCode(): PinCode {
       } catch (failure) {
         const kind = failureKind(failure);
         if (kind === 'aborted') return;
-        tellOnce(failure, () => openInfoModal(modals.current, { message: failureText(failure) }));
-        // The stored password no longer signs in: the form is the way back. A connection that
-        // failed may come back, so the keypad stays for another try.
-        if (resume && (kind === 'refused' || kind === 'sessionEnded')) {
-          release();
-          navigation.replace('SignInScreen', { resume: true });
+        if (!resume && isConnectionFailure(failure)) {
+          unreached = true;
+        } else {
+          tellOnce(failure, () => openInfoModal(modals.current, { message: failureText(failure) }));
+          // The stored password no longer signs in: the form is the way back. A connection that
+          // failed may come back, so the keypad stays for another try.
+          if (resume && (kind === 'refused' || kind === 'sessionEnded')) {
+            release();
+            navigation.replace('SignInScreen', { resume: true });
+          }
+          return;
         }
-        return;
       } finally {
         send({ type: 'waitEnded' });
       }
     }
-    unlock();
+    if (unreached && !store.getState().auth.token) {
+      fio.current = (await letInOnKept(store)) || fio.current;
+    } else {
+      unlock();
+      // What the device kept comes in beside the fresh answers; nothing waits for it.
+      keepAfterUnlock(store).catch((e) => reportError(e, 'PinCodeScreen/onSuccess/keep'));
+    }
     send({ type: 'unlocked' });
     if (resume) {
       release();

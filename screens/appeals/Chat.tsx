@@ -24,6 +24,13 @@ const NOT_REGISTERED_NOTICE =
 export function Chat({ messages, eventId, isNeedUpdate = false, appealState, moveToEnd }: Props) {
   const modals = useContext(ModalRootContext);
   const [comments, setComments] = useState<Comment[]>(() => messages ?? []);
+  // A newer reading of the event (the backend's after the one kept on the device) brings its
+  // thread; what is being typed below stays.
+  const [given, setGiven] = useState(messages);
+  if (messages !== given) {
+    setGiven(messages);
+    setComments(messages ?? []);
+  }
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(

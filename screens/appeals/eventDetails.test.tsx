@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { makeFailure } from '../../api/failure';
 import { GENERIC_ERROR_MESSAGE, NO_CONNECTION_MESSAGE } from '../../api/failureText';
+import { createAppStore } from '../../store';
+import { keptKey } from '../../store/keptPolicy';
+import { keptRestored } from '../../store/offlineActions';
+import { partialClient } from '../../test/fakes/backendClient';
 import { renderScreen } from '../../test/renderScreen';
 import { reportError } from '../../utils/reportError';
 import { MyEventChangeProfileAppealScreen } from './MyEventChangeProfileAppealScreen';
@@ -56,6 +60,31 @@ function renderDetail(
 }
 
 describe('event detail screens', () => {
+  it('show the event kept on the device at once, then the thread the backend has, keeping what is typed', async () => {
+    let fresh: (value: unknown) => void = () => undefined;
+    const fetchGuestPass = jest.fn(() => new Promise((resolve) => (fresh = resolve)));
+    const store = createAppStore(partialClient({ fetchGuestPass }));
+    store.dispatch(
+      keptRestored({
+        owner: 'ivanov',
+        answers: {
+          [keptKey('fetchGuestPass', { eventId: 5 })]: {
+            payload: answer({ comment: [comment({ text: 'Заявка принята.' })] }),
+            at: 1,
+          },
+        },
+      }),
+    );
+    renderScreen(MyEventsGuestPassOrderScreen, { store, params: { eventId: 5 } });
+    expect(screen.getByText('Заявка принята.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Напишите комментарий'), 'Спасибо');
+    await act(async () =>
+      fresh(answer({ comment: [comment({ text: 'Заявка принята.' }), comment()] })),
+    );
+    expect(screen.getByText('Мастер придет завтра.')).toBeTruthy();
+    expect(screen.getByDisplayValue('Спасибо')).toBeTruthy();
+  });
+
   it('guest pass: its fields, "нет данных" without a car, a name alone, markup as line breaks', async () => {
     const fetchGuestPass = jest.fn().mockResolvedValue(
       answer({

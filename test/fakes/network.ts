@@ -4,6 +4,7 @@ import type { Network } from '../../platform/network/types';
 
 let connected = true;
 const listeners = new Set<() => void>();
+const connectedListeners = new Set<() => void>();
 
 export const isConnected = (async () => connected) satisfies Network['isConnected'];
 
@@ -14,11 +15,19 @@ export const onAppForeground = ((listener) => {
   };
 }) satisfies Network['onAppForeground'];
 
+export const onConnected = ((listener) => {
+  connectedListeners.add(listener);
+  return () => {
+    connectedListeners.delete(listener);
+  };
+}) satisfies Network['onConnected'];
+
 export const networkFake = {
   // Call in beforeEach: online, nobody listening.
   reset() {
     connected = true;
     listeners.clear();
+    connectedListeners.clear();
   },
   setConnected(value: boolean) {
     connected = value;
@@ -28,4 +37,9 @@ export const networkFake = {
     for (const listener of [...listeners]) listener();
   },
   listenerCount: () => listeners.size,
+  // The device reports a connection again.
+  connectedAgain() {
+    connected = true;
+    for (const listener of [...connectedListeners]) listener();
+  },
 };
