@@ -12,6 +12,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { markFocusModality } from '../platform/accessibility';
 import { RootModalsComponent } from '../components/RootModals';
 import { store } from '../store';
 import { AppNavigator } from './AppNavigator';
@@ -40,6 +41,7 @@ const theme: Theme = {
 const navigation = createNavigationContainerRef<RootStackParamList>();
 
 endSessionOnPageExit(() => store.getState().auth.token);
+markFocusModality();
 startReconnecting(store);
 
 // After a crash outside any one screen (the header, the tab bar), the road into the app starts over.

@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { colors, fontSize } from '../components/tokens';
 import { BackImage } from './BackImage';
 import { Fonts } from '../components/Fonts';
-import { headerBase } from './headerStyle';
+import { useFontScale } from '../components/accessibility';
+import { headerBase, headerHeight } from './headerStyle';
 import { prefetchNext } from './prefetchNext';
 import { STACK_TABLE } from './routeTable';
 import type { RootStackParamList } from './routes';
@@ -12,13 +13,15 @@ import { TabsScreen } from './tabsScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+const TITLE_LINE = 18;
+
 const screenOptions: StackNavigationOptions = {
   ...headerBase,
   headerTitleAlign: 'center',
   headerTitleStyle: {
     fontFamily: Fonts.DisplayRegular,
     fontSize: fontSize.body,
-    lineHeight: 18,
+    lineHeight: TITLE_LINE,
     color: colors.ink,
   },
   headerBackImage: () => <BackImage width={21.33} height={16} />,
@@ -37,10 +40,21 @@ const fetchAhead = ({ route }: { route: { name: keyof RootStackParamList } }) =>
 });
 
 export function AppNavigator() {
+  const scale = useFontScale();
+  const options = useMemo(
+    () =>
+      scale > 1
+        ? {
+            ...screenOptions,
+            headerStyle: [headerBase.headerStyle, { height: headerHeight(TITLE_LINE, scale) }],
+          }
+        : screenOptions,
+    [scale],
+  );
   return (
     <Stack.Navigator
       initialRouteName="UpdateAppScreen"
-      screenOptions={screenOptions}
+      screenOptions={options}
       screenListeners={fetchAhead}
     >
       <Stack.Screen name="TabNavigator" component={TabsScreen} options={{ headerShown: false }} />

@@ -14,5 +14,13 @@ export function BackImage({ width, height }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 8, marginLeft: Platform.OS === 'ios' ? 8 : 0 },
+  // 44 points to touch; the arrow keeps its place at the left.
+  box: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingLeft: 8,
+    paddingRight: 8,
+    justifyContent: 'center',
+    marginLeft: Platform.OS === 'ios' ? 8 : 0,
+  },
 });

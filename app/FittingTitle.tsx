@@ -1,5 +1,6 @@
 import React from 'react';
 import { Animated, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { scaledText } from '../components/AppText';
 
 // What a header hands its title: the text, its style (animated while screens change) and the
 // callback that measures it.
@@ -21,7 +22,13 @@ export function FittingTitle({ children, style, tintColor, allowFontScaling, onL
       numberOfLines={2}
       allowFontScaling={allowFontScaling}
       onLayout={onLayout}
-      style={[tintColor === undefined ? null : { color: tintColor }, style, styles.title]}
+      style={
+        scaledText([
+          tintColor === undefined ? null : { color: tintColor },
+          style,
+          styles.title,
+        ] as StyleProp<TextStyle>) as Animated.WithAnimatedValue<StyleProp<TextStyle>>
+      }
     >
       {children}
     </Animated.Text>

@@ -4,6 +4,10 @@ import { colors } from '../components/tokens';
 import { FittingTitle } from './FittingTitle';
 
 export const HEADER_HEIGHT = Platform.OS === 'ios' ? 100 : 56;
+
+// A header keeps room for its title's two lines however large the text is drawn.
+export const headerHeight = (titleLineHeight: number, fontScale: number) =>
+  HEADER_HEIGHT + Math.ceil(2 * titleLineHeight * Math.max(0, fontScale - 1));
 export const BACKGROUND = colors.page;
 
 // The room each side of a header keeps for its controls (the back arrow, the bell, a filter),

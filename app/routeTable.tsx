@@ -6,9 +6,10 @@ import type {
   BottomTabScreenProps,
 } from '@react-navigation/bottom-tabs';
 import { AppText } from '../components/AppText';
+import { usePalette } from '../components/palette';
 import { colors, fontSize } from '../components/tokens';
 import { Fonts } from '../components/Fonts';
-import { HeaderFilterButton } from './HeaderFilterButton';
+import { FILTER_REACH, HeaderFilterButton } from './HeaderFilterButton';
 import { fittingTitle } from './headerStyle';
 import type { RootStackParamList, StackRoute, TabParamList, TabRoute } from './routes';
 
@@ -36,10 +37,16 @@ const titleParam = ({ route }: { route: { params?: { title?: string } } }) => ({
 });
 
 function StatementTitle({ roomName }: { roomName?: string }) {
+  const palette = usePalette();
   return (
-    <View style={styles.statementTitle}>
+    <View
+      style={styles.statementTitle}
+      role="heading"
+      aria-level={1}
+      aria-label={roomName ? `Выписка по л/с, ${roomName}` : 'Выписка по л/с'}
+    >
       <AppText style={styles.statementMain}>Выписка по л/с</AppText>
-      <AppText style={styles.statementRoom}>{roomName ?? ''}</AppText>
+      <AppText style={[styles.statementRoom, { color: palette.accent }]}>{roomName ?? ''}</AppText>
     </View>
   );
 }
@@ -313,6 +320,6 @@ const styles = StyleSheet.create({
     fontSize: fontSize.small,
     color: colors.accent,
   },
-  notificationsFilter: { marginRight: 20 },
-  appealsFilter: { marginRight: 20 },
+  notificationsFilter: { marginRight: 20 - FILTER_REACH },
+  appealsFilter: { marginRight: 20 - FILTER_REACH },
 });

@@ -14,6 +14,7 @@ import { Fonts } from './Fonts';
 import type { PictureProps } from '../assets/oldImg/types';
 import { AppText } from './AppText';
 import { colors } from './tokens';
+import { themedStyles } from './palette';
 
 type Picture = ComponentType<PictureProps>;
 
@@ -38,6 +39,7 @@ function isPicture(source: Props['source']): source is Picture {
 }
 
 function Icon({ source, imageStyle }: Pick<Props, 'source' | 'imageStyle'>) {
+  const styles = useStyles();
   const flat = (StyleSheet.flatten(imageStyle) ?? {}) as ImageStyle;
   if (!isPicture(source)) {
     return (
@@ -58,6 +60,7 @@ function Icon({ source, imageStyle }: Pick<Props, 'source' | 'imageStyle'>) {
 }
 
 export function ButtonWithIcon({ label, description, source, imageStyle, style, onPress }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -68,23 +71,19 @@ export function ButtonWithIcon({ label, description, source, imageStyle, style, 
     >
       <Icon source={source} imageStyle={imageStyle} />
       <View style={styles.texts}>
-        <AppText style={styles.label} numberOfLines={1}>
-          {label}
-        </AppText>
-        {description ? (
-          <AppText style={styles.description} numberOfLines={2}>
-            {description}
-          </AppText>
-        ) : null}
+        <AppText style={styles.label}>{label}</AppText>
+        {description ? <AppText style={styles.description}>{description}</AppText> : null}
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   tile: {
     width: '100%',
-    height: 75,
+    // At least as high as ever; larger text makes it higher.
+    minHeight: 75,
+    paddingVertical: 10,
     borderRadius: 3,
     backgroundColor: colors.accent,
     flexDirection: 'row',
@@ -107,4 +106,4 @@ const styles = StyleSheet.create({
     color: colors.onAccentMuted,
     marginTop: 4,
   },
-});
+}));

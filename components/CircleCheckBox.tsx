@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Fonts } from './Fonts';
 import { AppText } from './AppText';
+import { usePalette } from './palette';
 import { colors } from './tokens';
 
 export const LABEL_POSITION = { RIGHT: 'right', LEFT: 'left' } as const;
@@ -37,12 +38,13 @@ export function CircleCheckBox({
   filterSize = 12.5,
   innerSize = 8,
   filterColor = colors.white,
-  outerColor = colors.accent,
-  innerColor = colors.accent,
+  outerColor,
+  innerColor,
   onToggle,
   styleCheckboxContainer,
   styleLabel,
 }: Props) {
+  const palette = usePalette();
   const text = label ? (
     <AppText
       style={[
@@ -61,7 +63,6 @@ export function CircleCheckBox({
       accessibilityState={{ checked }}
       aria-checked={checked}
       accessibilityLabel={label || undefined}
-      hitSlop={8}
       onPress={() => onToggle(!checked)}
       style={[styles.row, styleCheckboxContainer]}
     >
@@ -74,7 +75,7 @@ export function CircleCheckBox({
             height: filterSize,
             borderRadius: filterSize / 2,
             backgroundColor: filterColor,
-            borderColor: outerColor,
+            borderColor: outerColor ?? palette.accent,
           },
         ]}
       >
@@ -85,7 +86,7 @@ export function CircleCheckBox({
               width: innerSize,
               height: innerSize,
               borderRadius: innerSize / 2,
-              backgroundColor: innerColor,
+              backgroundColor: innerColor ?? palette.accent,
             }}
           />
         ) : null}
@@ -96,7 +97,7 @@ export function CircleCheckBox({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   outer: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontFamily: Fonts.TextRegular, fontSize: 13, color: colors.text },
   labelRight: { marginLeft: 8 },

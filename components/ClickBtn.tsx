@@ -10,7 +10,7 @@ import {
 import type { PictureProps } from '../assets/oldImg/types';
 import { Fonts } from './Fonts';
 import { AppText } from './AppText';
-import { colors } from './tokens';
+import { themedStyles } from './palette';
 
 // One of the app's own drawn pictures, a bundled image, or the address of a remote picture.
 export type ClickBtnPicture = React.ComponentType<PictureProps> | ImageSourcePropType | string;
@@ -23,6 +23,7 @@ type Props = {
 };
 
 function Picture({ src, style }: { src: ClickBtnPicture; style?: StyleProp<ImageStyle> }) {
+  const styles = useStyles();
   if (typeof src === 'function') {
     const Drawn = src as React.ComponentType<PictureProps>;
     const { width, height, tintColor } = StyleSheet.flatten(style) ?? {};
@@ -39,6 +40,7 @@ function Picture({ src, style }: { src: ClickBtnPicture; style?: StyleProp<Image
 }
 
 export function ClickBtn({ title, imgSrc, imgStyle, onPress }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -52,10 +54,11 @@ export function ClickBtn({ title, imgSrc, imgStyle, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     width: '48%',
-    height: 117,
+    minHeight: 117,
+    paddingVertical: 8,
     marginBottom: 16,
     paddingHorizontal: 8,
     borderRadius: 8,
@@ -72,4 +75,4 @@ const styles = StyleSheet.create({
   image: { width: 40, height: 40 },
   title: { fontSize: 14, color: colors.accent, textAlign: 'center', fontFamily: Fonts.TextRegular },
   titleBelowPicture: { marginTop: 14 },
-});
+}));

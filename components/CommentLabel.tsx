@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Fonts } from './Fonts';
 import { AppText } from './AppText';
-import { colors } from './tokens';
+import { themedStyles } from './palette';
 
 type Props = {
   text: string;
@@ -12,6 +12,7 @@ type Props = {
 };
 
 export function CommentLabel({ text, required = false, style, viewStyle }: Props) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, viewStyle]}>
       <AppText style={[styles.text, style]}>{text}</AppText>
@@ -20,8 +21,8 @@ export function CommentLabel({ text, required = false, style, viewStyle }: Props
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row' },
   text: { fontSize: 12, fontFamily: Fonts.DisplayLight, color: colors.accent },
-  required: { color: 'red' },
-});
+  required: { color: colors.required },
+}));

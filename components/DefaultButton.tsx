@@ -1,16 +1,9 @@
 import React from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Fonts } from './Fonts';
 import { AppText } from './AppText';
 import { Spinner } from './Spinner';
-import { colors } from './tokens';
+import { themedStyles } from './palette';
 
 type Props = {
   text: string;
@@ -31,6 +24,7 @@ export function DefaultButton({
   wrapperStyle,
   textStyle,
 }: Props) {
+  const styles = useStyles();
   const inert = disabled || isShowLoader;
   return (
     <Pressable
@@ -54,7 +48,7 @@ export function DefaultButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: {
     width: '100%',
     marginTop: 30,
@@ -66,7 +60,9 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   face: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 6,
+    paddingHorizontal: 28,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
@@ -83,4 +79,4 @@ const styles = StyleSheet.create({
     height: 12,
     tintColor: colors.white,
   } as ViewStyle,
-});
+}));

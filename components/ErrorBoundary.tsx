@@ -1,10 +1,11 @@
 import React, { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Fonts } from './Fonts';
 import { reportError } from '../utils/reportError';
 import { AppText } from './AppText';
 import { DefaultButton } from './DefaultButton';
-import { colors, fontSize, spacing } from './tokens';
+import { fontSize, spacing } from './tokens';
+import { themedStyles } from './palette';
 
 export const CRASH_TEXT = 'Что-то пошло не так';
 
@@ -43,25 +44,27 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page}>
-        <AppText style={styles.title}>{CRASH_TEXT}</AppText>
-        <AppText style={styles.note}>Попробуйте еще раз или начните сначала.</AppText>
-        <DefaultButton text="Повторить" onPress={this.retry} style={styles.button} />
-        <Pressable
-          accessibilityRole="button"
-          onPress={this.restart}
-          hitSlop={8}
-          style={styles.restart}
-        >
-          <AppText style={styles.restartText}>Вернуться в начало</AppText>
-        </Pressable>
-      </View>
-    );
+    return <CrashPage onRetry={this.retry} onRestart={this.restart} />;
   }
 }
 
-const styles = StyleSheet.create({
+function CrashPage({ onRetry, onRestart }: { onRetry: () => void; onRestart: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.page}>
+      <AppText style={styles.title} role="heading">
+        {CRASH_TEXT}
+      </AppText>
+      <AppText style={styles.note}>Попробуйте еще раз или начните сначала.</AppText>
+      <DefaultButton text="Повторить" onPress={onRetry} style={styles.button} />
+      <Pressable accessibilityRole="button" onPress={onRestart} hitSlop={8} style={styles.restart}>
+        <AppText style={styles.restartText}>Вернуться в начало</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors) => ({
   page: {
     flex: 1,
     alignItems: 'center',
@@ -90,4 +93,4 @@ const styles = StyleSheet.create({
     color: colors.accent,
     textDecorationLine: 'underline',
   },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { useContext, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Fonts } from './Fonts';
 import { Clip } from '../assets/oldImg/Clip';
@@ -12,6 +12,8 @@ import { DefaultButton } from './DefaultButton';
 import { ATTACHMENT_LIMIT, LIMIT_TEXT } from './fileTile';
 import { ModalRootContext, openInfoModal } from './RootModals';
 import { colors, fontSize, spacing } from './tokens';
+import { TOUCH_SIZE } from './touchReach';
+import { themedStyles, usePalette } from './palette';
 
 type Props = {
   fileData: AttachedFile[];
@@ -30,6 +32,8 @@ function nameSheet(node: View | null) {
 
 // "Прикрепить файл" and its sheet of sources; the limit of 15 files holds for every source.
 export function FileLoader({ fileData, setFileData }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   const modals = useContext(ModalRootContext);
   const [open, setOpen] = useState(false);
   const tell = (message: string) => openInfoModal(modals, { message });
@@ -87,7 +91,7 @@ export function FileLoader({ fileData, setFileData }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Прикрепить файл"
       >
-        <Clip width={20} height={20} color={colors.accent} />
+        <Clip width={20} height={20} color={palette.accent} />
         <AppText style={styles.attachText}>Прикрепить файл</AppText>
       </Pressable>
       <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
@@ -99,7 +103,7 @@ export function FileLoader({ fileData, setFileData }: Props) {
           >
             <Pressable
               onPress={() => setOpen(false)}
-              hitSlop={12}
+              style={styles.close}
               accessibilityRole="button"
               accessibilityLabel="Закрыть"
             >
@@ -117,12 +121,15 @@ export function FileLoader({ fileData, setFileData }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   attach: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-end',
-    marginTop: spacing.m,
+    // 44 points to touch; the margins keep it where it was.
+    paddingVertical: 12,
+    marginTop: spacing.m - 12,
+    marginBottom: -12,
   },
   attachText: {
     marginLeft: spacing.s,
@@ -132,5 +139,14 @@ const styles = StyleSheet.create({
   },
   sheet: { flex: 1, backgroundColor: colors.white, paddingHorizontal: spacing.page },
   sheetHead: { alignItems: 'flex-end', paddingTop: spacing.page },
+  // 44 points to touch around the cross, which keeps its corner.
+  close: {
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    marginTop: -14,
+    marginRight: -14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sources: { flex: 1, justifyContent: 'center', paddingBottom: 80 },
-});
+}));

@@ -1,7 +1,9 @@
 import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Platform, Pressable } from 'react-native';
 import { Fonts } from './Fonts';
-import { colors, fontSize } from './tokens';
+import { ownTextScale, useFontScale, useReduceMotion } from './accessibility';
+import { themedStyles, usePalette } from './palette';
+import { fontSize } from './tokens';
 
 const SUNK = 0;
 const FLOATED = 1;
@@ -22,24 +24,33 @@ type Props = {
 
 // Lies on the text line while its field is empty and idle, above the text otherwise.
 export const FloatingLabel = forwardRef<FloatingLabelHandle, Props>(function FloatingLabel(
-  { label, required = false, isFocused, hasValue, duration = 0, focusHandler },
+  { label, required = false, isFocused, hasValue, duration: given = 0, focusHandler },
   ref,
 ) {
+  const colors = usePalette();
+  const styles = useStyles();
+  const duration = useReduceMotion() ? 0 : given;
+  // Larger text: the label lies lower on a taller line and is drawn larger.
+  const scale = useFontScale();
+  const drawn = ownTextScale();
   const [place] = useState(() => new Animated.Value(isFocused || hasValue ? FLOATED : SUNK));
   const target = useRef(isFocused || hasValue ? FLOATED : SUNK);
   const motion = useMemo(
     () => ({
-      top: place.interpolate({ inputRange: [SUNK, FLOATED], outputRange: [SUNK_TOP, FLOATED_TOP] }),
+      top: place.interpolate({
+        inputRange: [SUNK, FLOATED],
+        outputRange: [SUNK_TOP * scale, FLOATED_TOP * scale],
+      }),
       fontSize: place.interpolate({
         inputRange: [SUNK, FLOATED],
-        outputRange: [fontSize.body, fontSize.small],
+        outputRange: [fontSize.body * drawn, fontSize.small * drawn],
       }),
       color: place.interpolate({
         inputRange: [SUNK, FLOATED],
         outputRange: [colors.ink, colors.accent],
       }),
     }),
-    [place],
+    [place, colors, scale, drawn],
   );
 
   useImperativeHandle(ref, () => {
@@ -67,8 +78,8 @@ export const FloatingLabel = forwardRef<FloatingLabelHandle, Props>(function Flo
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: { position: 'absolute', left: 0, right: 0 },
   label: { fontFamily: Fonts.TextRegular },
   required: { color: colors.required },
-});
+}));

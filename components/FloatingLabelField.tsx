@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Fonts } from './Fonts';
+import { useFontScale } from './accessibility';
 import { AppTextInput } from './AppText';
 import { FloatingLabel, type FloatingLabelHandle } from './FloatingLabel';
 import { formatPhone } from './TextFieldNew';
@@ -53,6 +54,7 @@ export const FloatingLabelField = forwardRef<FloatingLabelFieldHandle, Props>(
     ref,
   ) {
     const [text, setText] = useState(() => (typeof value === 'string' && value ? value : ''));
+    const scale = useFontScale();
     const [focused, setFocused] = useState(false);
     const focusedRef = useRef(false);
     const inputRef = useRef<TextInput>(null);
@@ -90,7 +92,7 @@ export const FloatingLabelField = forwardRef<FloatingLabelFieldHandle, Props>(
     };
 
     return (
-      <View style={[styles.field, style]}>
+      <View style={[styles.field, { height: 60 * scale }, style]}>
         <FloatingLabel
           ref={labelRef}
           label={label}
@@ -109,7 +111,7 @@ export const FloatingLabelField = forwardRef<FloatingLabelFieldHandle, Props>(
           onChangeText={handleChange}
           onFocus={handleFocus}
           onBlur={handleBlur}
-          style={styles.input}
+          style={[styles.input, { height: 32 * scale }]}
         />
         <Underline borderColor={colors.border} />
       </View>

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigation } from '../app/routes';
 import { Fonts } from './Fonts';
@@ -11,6 +11,7 @@ import { ImageViewer } from './ImageViewer';
 import { tileName, type TileDescriptor } from './fileTile';
 import { colors, fontSize } from './tokens';
 import { getUri } from '../utils/getUri';
+import { themedStyles } from './palette';
 
 export const TILE_WIDTH = 75;
 export const TILE_HEIGHT = 68;
@@ -34,6 +35,7 @@ export function ImageContainer({
   containerStyle,
   onOtherPress,
 }: Props) {
+  const styles = useStyles();
   const navigation = useNavigation<StackNavigation>();
   const [hidden, setHidden] = useState(false);
   const [viewer, setViewer] = useState(false);
@@ -110,7 +112,7 @@ export function ImageContainer({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   tile: { width: TILE_WIDTH, height: TILE_HEIGHT },
   face: {
     flex: 1,
@@ -138,4 +140,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

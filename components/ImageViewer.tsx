@@ -33,7 +33,13 @@ export function ImageViewer({ fileUri, modalVisible, toggleModal, isOnDevice = f
   }, [modalVisible, navigation]);
   const height = Math.round((width * 8) / 16);
   return (
-    <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={toggleModal}>
+    <Modal
+      visible={modalVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={toggleModal}
+      aria-label="Картинка"
+    >
       <Pressable
         style={styles.veil}
         onPress={toggleModal}

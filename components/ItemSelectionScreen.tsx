@@ -24,15 +24,15 @@ export function ItemSelectionScreen({ navigation, route }: ScreenProps<'ItemSele
         const isSelected = Number(item.id) === selected;
         return (
           <Pressable
-            accessibilityRole="button"
+            // One choice of several: a reader hears which one is taken.
+            accessibilityRole="radio"
             accessibilityLabel={item.text}
-            accessibilityState={{ selected: isSelected }}
+            accessibilityState={{ checked: isSelected }}
+            aria-checked={isSelected}
             onPress={() => pick(item)}
             style={[styles.row, isSelected && styles.rowSelected]}
           >
-            <AppText style={styles.text} numberOfLines={1}>
-              {item.text}
-            </AppText>
+            <AppText style={styles.text}>{item.text}</AppText>
           </Pressable>
         );
       }}
@@ -44,7 +44,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   list: { paddingTop: 10 },
   row: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: spacing.s,
     justifyContent: 'center',
     paddingHorizontal: spacing.page,
     backgroundColor: colors.white,

@@ -2,11 +2,12 @@ import React, { useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { reportError } from '../utils/reportError';
 import { AppText } from './AppText';
-import { ModalBox, modalBoxStyles as s } from './ModalBox';
+import { ModalBox, useModalBoxStyles } from './ModalBox';
 
 type Props = { message: string; onClose: () => void; onAcceptClicked?: () => void };
 
 export function ModalAgreementComponent({ message, onClose, onAcceptClicked }: Props) {
+  const s = useModalBoxStyles();
   // A second tap may land before the closed dialog is gone; the answer counts once.
   const answered = useRef(false);
 

@@ -1,25 +1,40 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Attention } from '../assets/oldImg/Attention';
 import { Fonts } from './Fonts';
+import { useAnnounced, useFontScale } from './accessibility';
 import { AppText } from './AppText';
 import { colors } from './tokens';
+import { themedStyles } from './palette';
 
 type Props = { message: string; note?: string; children: React.ReactNode };
 
+const BOX_WIDTH = 271;
+
+// A dialog's width, wider with larger text, never wider than the window allows.
+export function useDialogWidth(ordinary: number): number {
+  const scale = useFontScale();
+  const { width } = useWindowDimensions();
+  return Math.min(ordinary * scale, width - 32);
+}
+
 // The box both dialogs share: dimmed backdrop (which ignores taps), picture, message, then buttons.
 export function ModalBox({ message, note, children }: Props) {
+  const styles = useStyles();
+  const width = useDialogWidth(BOX_WIDTH);
   return (
     <View style={styles.backdrop}>
-      <View style={styles.box} accessibilityViewIsModal>
+      <View style={[styles.box, { width }]} accessibilityViewIsModal>
         <View style={styles.body}>
           <Attention width={40} height={40} color={colors.black} />
           <AppText style={styles.message}>{message}</AppText>
-          {note ? (
-            <AppText style={styles.note} accessibilityLiveRegion="polite">
-              {note}
-            </AppText>
-          ) : null}
+          {note ? <Note style={styles.note} text={note} /> : null}
         </View>
         <View style={styles.buttons}>{children}</View>
       </View>
@@ -27,19 +42,25 @@ export function ModalBox({ message, note, children }: Props) {
   );
 }
 
-export const modalBoxStyles = StyleSheet.create({
+// The answer of a dialog's second button, said to the reader as it comes.
+function Note({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+  useAnnounced(text);
+  return <AppText style={style}>{text}</AppText>;
+}
+
+export const useModalBoxStyles = themedStyles((colors) => ({
   button: {
     flex: 1,
-    height: 44,
+    minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.disabled },
   buttonText: { fontSize: 17, color: colors.text, fontFamily: Fonts.TextRegular },
   buttonTextStrong: { fontFamily: Fonts.TextSemiBold },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -47,7 +68,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backdrop,
   },
   box: {
-    width: 271,
     borderRadius: 14,
     backgroundColor: colors.white,
     overflow: 'hidden',
@@ -66,4 +86,4 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.disabled,
   },
-});
+}));

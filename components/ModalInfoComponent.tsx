@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { reportError } from '../utils/reportError';
 import { AppText } from './AppText';
-import { ModalBox, modalBoxStyles as s } from './ModalBox';
+import { ModalBox, useModalBoxStyles } from './ModalBox';
 
 // A second button beside "ОК"; the dialog stays up, and the text the action answers is shown
 // under the message.
@@ -11,6 +11,7 @@ export type ModalAction = { text: string; onPress: () => Promise<string | undefi
 type Props = { message: string; onClose: () => void; action?: ModalAction };
 
 export function ModalInfoComponent({ message, onClose, action }: Props) {
+  const s = useModalBoxStyles();
   const [note, setNote] = useState<string | undefined>(undefined);
   const alive = useRef(true);
   useEffect(

@@ -1,10 +1,8 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, useWindowDimensions, View } from 'react-native';
 import { Fonts } from './Fonts';
 import { AppText } from './AppText';
-import { colors } from './tokens';
-
-const ACCENT = colors.accent;
+import { themedStyles } from './palette';
 
 type Props = {
   numValue: string;
@@ -18,6 +16,7 @@ export function keyDiameter(windowWidth: number): number {
 
 // One key of the PIN keypad: the digit over its letter group, filled while held down.
 export function NumButton({ numValue, wordValue = '', onPress }: Props) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const size = keyDiameter(width);
   return (
@@ -61,21 +60,21 @@ export function NumButton({ numValue, wordValue = '', onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   key: {
     borderWidth: 1.3,
-    borderColor: ACCENT,
+    borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  keyPressed: { backgroundColor: ACCENT },
+  keyPressed: { backgroundColor: colors.accent },
   face: { alignItems: 'center' },
-  digit: { color: ACCENT, fontFamily: Fonts.DisplayRegular, textAlign: 'center' },
+  digit: { color: colors.accent, fontFamily: Fonts.DisplayRegular, textAlign: 'center' },
   letters: {
-    color: ACCENT,
+    color: colors.accent,
     fontFamily: Fonts.TextRegular,
     letterSpacing: 1,
     textAlign: 'center',
   },
   textPressed: { color: colors.white },
-});
+}));

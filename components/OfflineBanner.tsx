@@ -1,8 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
+import { useAnnounced } from './accessibility';
 import { Fonts } from './Fonts';
 import { AppText } from './AppText';
-import { colors, fontSize, spacing } from './tokens';
+import { fontSize, spacing } from './tokens';
+import { themedStyles } from './palette';
 
 // Genitive names, as after a day. Written here rather than through the date library, which the
 // start of the web app goes without.
@@ -34,14 +36,17 @@ export const offlineText = (at: number) => `Нет соединения. Пок�
 // The thin line under the header while the backend cannot be reached: the screen shows what was
 // loaded at `since`.
 export function OfflineBanner({ since }: { since: number }) {
+  const styles = useStyles();
+  // A browser's reader says an alert as it comes; a phone's is told.
+  useAnnounced(Platform.OS === 'web' ? null : offlineText(since));
   return (
-    <View style={styles.banner} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View style={styles.banner} accessibilityRole="alert">
       <AppText style={styles.text}>{offlineText(since)}</AppText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   banner: {
     paddingHorizontal: spacing.page,
     paddingVertical: spacing.xs + 2,
@@ -54,4 +59,4 @@ const styles = StyleSheet.create({
     color: colors.white,
     textAlign: 'center',
   },
-});
+}));

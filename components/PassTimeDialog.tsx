@@ -4,6 +4,7 @@ import { Picker } from '@react-native-picker/picker';
 import { Fonts } from './Fonts';
 import { AppText } from './AppText';
 import { colors, fontSize } from './tokens';
+import { themedStyles } from './palette';
 
 const STEP = 5;
 const MINUTES = Array.from({ length: 60 / STEP }, (_, k) => k * STEP);
@@ -64,6 +65,7 @@ export function PassTimeDialog({
   onApply,
   onCancel,
 }: Props) {
+  const styles = useStyles();
   return (
     <Modal
       visible={visible}
@@ -74,6 +76,7 @@ export function PassTimeDialog({
       statusBarTranslucent
       // The panel is not swiped away; the system back key counts as "Отмена".
       onRequestClose={onCancel}
+      aria-label="Выбор времени"
     >
       <View style={styles.backdrop}>
         {visible ? (
@@ -91,6 +94,7 @@ export function PassTimeDialog({
 }
 
 function Wheels({ initial, hourFormat, onTurn, onApply, onCancel }: Omit<Props, 'visible'>) {
+  const styles = useStyles();
   const [value, setValue] = useState(() => {
     const start = new Date(initial);
     start.setSeconds(0, 0);
@@ -111,10 +115,14 @@ function Wheels({ initial, hourFormat, onTurn, onApply, onCancel }: Omit<Props, 
   return (
     <View style={styles.panel}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" onPress={onCancel} hitSlop={8}>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.barButton}>
           <AppText style={styles.barText}>Отмена</AppText>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => onApply(value)} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onApply(value)}
+          style={styles.barButton}
+        >
           <AppText style={[styles.barText, styles.apply]}>Применить</AppText>
         </Pressable>
       </View>
@@ -172,6 +180,7 @@ type WheelProps = {
 
 // Items are addressed by position: the web's <select> hands values back as texts.
 function Wheel({ label, items, index, onIndex }: WheelProps) {
+  const styles = useStyles();
   return (
     <Picker
       accessibilityLabel={label}
@@ -192,12 +201,12 @@ function Wheel({ label, items, index, onIndex }: WheelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
-  panel: { height: 250, backgroundColor: colors.white },
+  panel: { minHeight: 250, backgroundColor: colors.white },
   bar: {
-    height: 44,
-    paddingHorizontal: 16,
+    minHeight: 44,
+    paddingHorizontal: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -206,6 +215,7 @@ const styles = StyleSheet.create({
   },
   barText: { fontSize: fontSize.field, color: colors.accent, fontFamily: Fonts.TextRegular },
   apply: { fontFamily: Fonts.TextSemiBold },
+  barButton: { minHeight: 44, minWidth: 44, paddingHorizontal: 8, justifyContent: 'center' },
   wheels: {
     flex: 1,
     flexDirection: 'row',
@@ -220,11 +230,11 @@ const styles = StyleSheet.create({
     color: colors.ink,
     backgroundColor: colors.white,
     ...(Platform.OS === 'web'
-      ? { height: 44, fontSize: fontSize.title, borderColor: colors.border, borderRadius: 8 }
+      ? { minHeight: 44, fontSize: fontSize.title, borderColor: colors.border, borderRadius: 8 }
       : null),
     // The iOS wheel is 216 points unless told otherwise; the panel leaves 206 under its bar.
     ...(Platform.OS === 'ios' ? { height: 200 } : null),
   },
   item: { fontSize: 20, color: colors.ink },
   colon: { fontSize: fontSize.title, color: colors.ink },
-});
+}));

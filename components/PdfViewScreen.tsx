@@ -17,7 +17,8 @@ import { AppText } from './AppText';
 import { RetryNotice } from './RetryNotice';
 import { ModalRootContext, openAgreementModal, openInfoModal } from './RootModals';
 import { Spinner } from './Spinner';
-import { colors, fontSize, radius, spacing } from './tokens';
+import { fontSize, radius, spacing } from './tokens';
+import { themedStyles, usePalette } from './palette';
 
 export const LOAD_FAILED_TEXT = 'Не удалось загрузить документ';
 export const SHOW_FAILED_TEXT = 'Не удалось открыть документ';
@@ -45,6 +46,7 @@ function ZoomButton({
   disabled: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,12 +56,17 @@ function ZoomButton({
       onPress={onPress}
       style={[styles.zoomButton, disabled && styles.zoomButtonOff]}
     >
-      <AppText style={styles.zoomSign}>{sign}</AppText>
+      {/* A sign drawn as text, the size of its round button however large the text. */}
+      <AppText style={styles.zoomSign} maxFontSizeMultiplier={1}>
+        {sign}
+      </AppText>
     </Pressable>
   );
 }
 
 export function PdfViewScreen({ route }: ScreenProps<'PdfViewScreen'>) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { fileLink, title = '', isDownload = true, isOnDevice = false } = route.params ?? {};
   const modalCtx = useContext(ModalRootContext);
   const uri = fileLink ? getUri(fileLink, isOnDevice) : '';
@@ -127,7 +134,7 @@ export function PdfViewScreen({ route }: ScreenProps<'PdfViewScreen'>) {
           source={result.source}
           onError={onViewError}
           style={styles.pdf}
-          background={colors.white}
+          background={palette.white}
           zoom={zoom}
           onZoomChange={setZoom}
         />
@@ -174,7 +181,7 @@ export function PdfViewScreen({ route }: ScreenProps<'PdfViewScreen'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.white },
   pdf: { flex: 1 },
   centre: {
@@ -201,9 +208,9 @@ const styles = StyleSheet.create({
   },
   zoom: { position: 'absolute', top: spacing.m, right: spacing.m, gap: spacing.s },
   zoomButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
@@ -220,4 +227,4 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.TextRegular,
     color: colors.white,
   },
-});
+}));

@@ -17,6 +17,8 @@ type Props = {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  // What a reader says, where the text alone does not tell what is chosen.
+  accessibilityLabel?: string;
 };
 
 // With a single choice there is nothing to pick, so the row without its arrow is inert.
@@ -26,10 +28,12 @@ export function ResidenceButton({
   onPress,
   style,
   textStyle,
+  accessibilityLabel,
 }: Props) {
   return (
     <Pressable
       accessibilityRole={isArrowVisible ? 'button' : 'text'}
+      accessibilityLabel={accessibilityLabel}
       disabled={!isArrowVisible}
       onPress={isArrowVisible ? onPress : undefined}
       style={[styles.row, style]}
@@ -47,9 +51,12 @@ export function ResidenceButton({
 }
 
 const styles = StyleSheet.create({
+  // The padding makes it 44 points to touch; the margins keep it where it was.
   row: {
     alignSelf: 'stretch',
-    marginTop: 13,
+    paddingVertical: 12,
+    marginTop: 1,
+    marginBottom: -12,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

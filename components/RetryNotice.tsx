@@ -4,11 +4,13 @@ import { Fonts } from './Fonts';
 import { AppText } from './AppText';
 import { DefaultButton } from './DefaultButton';
 import { colors, fontSize, spacing } from './tokens';
+import { useAnnounced } from './accessibility';
 
 type Props = { text: string; onRetry: () => void; style?: StyleProp<ViewStyle> };
 
 // What could not be had, said in its place, with the way to try again.
 export function RetryNotice({ text, onRetry, style }: Props) {
+  useAnnounced(text);
   return (
     <View style={[styles.notice, style]}>
       <AppText style={styles.text}>{text}</AppText>

@@ -8,7 +8,9 @@ import React, {
   type Dispatch,
   type SetStateAction,
 } from 'react';
-import { Modal } from 'react-native';
+import { Modal, Platform } from 'react-native';
+import { announce } from '../platform/accessibility';
+import { useReduceMotion } from './accessibility';
 import { ModalAgreementComponent } from './ModalAgreementComponent';
 import { ModalInfoComponent, type ModalAction } from './ModalInfoComponent';
 
@@ -100,6 +102,15 @@ export function RootModalsComponent({ children }: { children?: React.ReactNode }
   const value = useMemo(() => ({ modalRootState, setModalsRootArray }), [modalRootState]);
   const first = modalRootState[0];
   const shown = first && KNOWN_TYPES.includes(first.modalType) ? first : undefined;
+  const still = useReduceMotion();
+
+  // A phone's reader is told the message as the dialog comes; in the browser the dialog, named by
+  // its message, takes the focus to its first button and gives it back when it goes.
+  const shownStamp = shown?.timeStamp;
+  const shownMessage = shown?.message;
+  useEffect(() => {
+    if (shownStamp !== undefined && shownMessage && Platform.OS !== 'web') announce(shownMessage);
+  }, [shownStamp, shownMessage]);
 
   // One box stays up while dialogs follow each other, so the next one does not wait for the
   // platform to finish dismissing the previous box.
@@ -109,8 +120,9 @@ export function RootModalsComponent({ children }: { children?: React.ReactNode }
       <Modal
         visible={shown !== undefined}
         transparent
-        animationType="fade"
+        animationType={still ? 'none' : 'fade'}
         statusBarTranslucent
+        aria-label={shown?.message}
         // The back button answers an agreement as "Отменить"; an info dialog waits for "ОК".
         onRequestClose={() => {
           if (shown?.modalType === 'downloadAgreementModal') shown.onClose();

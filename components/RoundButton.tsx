@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
-import { colors } from './tokens';
+import { themedStyles } from './palette';
 
 type Props = {
   text: string;
@@ -10,25 +10,30 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-export function RoundButton({ text, isSelected = false, onPress, style }: Props) {
+// Given whether it is chosen, a button is one choice of several and is read as such.
+export function RoundButton({ text, isSelected, onPress, style }: Props) {
+  const styles = useStyles();
+  const choice = isSelected !== undefined && onPress !== undefined;
+  const chosen = isSelected === true;
   return (
     <Pressable
-      accessibilityRole={onPress ? 'button' : 'text'}
-      accessibilityState={{ selected: isSelected }}
+      accessibilityRole={choice ? 'radio' : onPress ? 'button' : 'text'}
+      accessibilityState={choice ? { checked: chosen } : undefined}
+      aria-checked={choice ? chosen : undefined}
       disabled={!onPress}
       onPress={onPress}
-      style={[styles.chip, isSelected ? styles.chipOn : styles.chipOff, style]}
+      style={[styles.chip, chosen ? styles.chipOn : styles.chipOff, style]}
     >
-      <AppText style={[styles.text, isSelected ? styles.textOn : styles.textOff]}>{text}</AppText>
+      <AppText style={[styles.text, chosen ? styles.textOn : styles.textOff]}>{text}</AppText>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   chip: {
     alignSelf: 'flex-start',
-    height: 40,
-    borderRadius: 20,
+    minHeight: 44,
+    borderRadius: 22,
     marginTop: 30,
     paddingHorizontal: 16,
     justifyContent: 'center',
@@ -38,4 +43,4 @@ const styles = StyleSheet.create({
   text: { fontSize: 14 },
   textOn: { color: colors.white },
   textOff: { color: colors.accent },
-});
+}));

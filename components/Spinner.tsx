@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SpinLoader } from '../assets/oldImg/SpinLoader';
-import { colors } from './tokens';
+import { useReduceMotion } from './accessibility';
+import { usePalette } from './palette';
 
 type SpinnerStyle = ViewStyle & Pick<ImageStyle, 'tintColor'> & { color?: string };
 
@@ -19,8 +20,15 @@ const TURN_MS = 1800;
 
 export function Spinner({ style }: Props) {
   const [turn] = useState(() => new Animated.Value(0));
+  const still = useReduceMotion();
+  const colors = usePalette();
 
   useEffect(() => {
+    // Asked for less motion, the spinner stands still; its name still says it is loading.
+    if (still) {
+      turn.setValue(0);
+      return;
+    }
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
@@ -32,7 +40,7 @@ export function Spinner({ style }: Props) {
     );
     loop.start();
     return () => loop.stop();
-  }, [turn]);
+  }, [turn, still]);
 
   const { tintColor, color, ...box } = StyleSheet.flatten([styles.spinner, style]) as SpinnerStyle;
   const rotate = useMemo(
@@ -44,6 +52,8 @@ export function Spinner({ style }: Props) {
 
   return (
     <Animated.View
+      // One element for a phone's reader, named as what it means.
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Загрузка"
       style={[box, { transform: [{ rotate }] }]}
@@ -58,5 +68,5 @@ export function Spinner({ style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  spinner: { width: 35, height: 35, tintColor: colors.accent } as SpinnerStyle,
+  spinner: { width: 35, height: 35 } as SpinnerStyle,
 });

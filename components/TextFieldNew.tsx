@@ -1,7 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  StyleSheet,
   View,
   type NativeSyntheticEvent,
   type TargetedEvent,
@@ -10,7 +9,8 @@ import {
 import { formatWithMask, type MaskArray } from 'react-native-mask-input';
 import { Fonts } from './Fonts';
 import { AppTextInput } from './AppText';
-import { colors } from './tokens';
+import { ownTextScale, useFontScale, useReduceMotion } from './accessibility';
+import { themedStyles, usePalette } from './palette';
 import { noFocusRing } from './noFocusRing';
 
 const D = /\d/;
@@ -55,19 +55,28 @@ export function TextFieldNew({
   secureTextEntry = false,
   ...rest
 }: Props) {
+  const colors = usePalette();
+  const styles = useStyles();
+  const still = useReduceMotion();
+  // Larger text takes a taller field: the label's places and the line grow with it.
+  const scale = useFontScale();
+  const drawn = ownTextScale();
   const filled = !!value;
   const focused = useRef(false);
   const [lift] = useState(() => new Animated.Value(filled ? RAISED : REST));
   const labelMotion = useMemo(
     () => ({
-      top: lift.interpolate({ inputRange: [REST, RAISED], outputRange: [30, 10] }),
-      fontSize: lift.interpolate({ inputRange: [REST, RAISED], outputRange: [14, 12] }),
+      top: lift.interpolate({ inputRange: [REST, RAISED], outputRange: [30 * scale, 10 * scale] }),
+      fontSize: lift.interpolate({
+        inputRange: [REST, RAISED],
+        outputRange: [14 * drawn, 12 * drawn],
+      }),
       color: lift.interpolate({
         inputRange: [REST, RAISED],
         outputRange: [colors.ink, colors.muted],
       }),
     }),
-    [lift],
+    [lift, colors, scale, drawn],
   );
 
   // Text that arrives from outside (a prefilled form) raises the label without waiting for focus.
@@ -78,13 +87,14 @@ export function TextFieldNew({
 
   const onFocus = (e: NativeSyntheticEvent<TargetedEvent>) => {
     focused.current = true;
-    if (filled) lift.setValue(RAISED);
+    if (filled || still) lift.setValue(RAISED);
     else Animated.timing(lift, { toValue: RAISED, duration: 300, useNativeDriver: false }).start();
     rest.onFocus?.(e as never);
   };
   const onBlur = (e: NativeSyntheticEvent<TargetedEvent>) => {
     focused.current = false;
     if (filled) lift.setValue(RAISED);
+    else if (still) lift.setValue(REST);
     else Animated.timing(lift, { toValue: REST, duration: 200, useNativeDriver: false }).start();
     rest.onBlur?.(e as never);
   };
@@ -103,7 +113,7 @@ export function TextFieldNew({
       onChangeText={(text) => (rest.onChangeText ?? setValue)?.(formatPhone(text))}
       onFocus={onFocus}
       onBlur={onBlur}
-      style={styles.input}
+      style={[styles.input, { height: 44 * scale }]}
     />
   ) : (
     <AppTextInput
@@ -115,19 +125,19 @@ export function TextFieldNew({
       {...rest}
       onFocus={onFocus}
       onBlur={onBlur}
-      style={[styles.input, rest.style]}
+      style={[styles.input, { height: 44 * scale }, rest.style]}
     />
   );
 
   return (
-    <View style={[styles.frame, isBorderBot && styles.borderBottom]}>
+    <View style={[styles.frame, { paddingTop: 20 * scale }, isBorderBot && styles.borderBottom]}>
       {label}
       {input}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   frame: { paddingTop: 20, width: '100%' },
   borderBottom: { borderBottomWidth: 1, borderBottomColor: colors.line },
   label: { position: 'absolute', left: 0, right: 0, fontFamily: Fonts.TextRegular },
@@ -141,4 +151,4 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.TextRegular,
     ...noFocusRing,
   },
-});
+}));

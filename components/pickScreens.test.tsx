@@ -94,7 +94,7 @@ describe('ItemSelectionScreen', () => {
       params: { itemList: PROJECTS, selectedId, onItemSelected: jest.fn() },
     });
     const selected = PROJECTS.filter(
-      (item) => screen.getByLabelText(item.text).props.accessibilityState?.selected,
+      (item) => screen.getByLabelText(item.text).props.accessibilityState?.checked,
     );
     expect(selected.map((item) => item.text)).toEqual([chosen]);
   });

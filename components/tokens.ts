@@ -25,6 +25,8 @@ export const colors = {
   pressed: '#E8E8E8',
   // disabled controls
   disabled: '#C8C7CC',
+  // a choice not taken among others that are (the bills filter's statuses)
+  unchosen: '#C8C7CC',
   // a second light grey for boxes on white pages
   box: '#EBEDF0',
   shadow: '#2B3140',
@@ -66,6 +68,25 @@ export const colors = {
   // a comment's bubble
   bubble: '#F0F2F5',
 } as const;
+
+export type Palette = { readonly [K in keyof typeof colors]: string };
+
+// When the system asks for more contrast: a darker shade of the accent and of the other light
+// inks, so that text and icons reach 4.5:1 on the page, on white and under white text. The rest
+// of the look stays.
+export const moreContrastColors: Palette = {
+  ...colors,
+  accent: '#525B6C',
+  accentPressed: '#3F4656',
+  debtLine: '#A3ABB8',
+  onAccentMuted: '#E6E9EE',
+  muted: '#5F6570',
+  required: '#B3261E',
+  danger: '#B3261E',
+  invalid: '#B3261E',
+  unchosen: '#5F6570',
+  success: '#1E7B45',
+};
 
 export const spacing = {
   xs: 4,

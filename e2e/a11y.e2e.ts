@@ -1,115 +1,160 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { after, before, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, startApp, type App } from './harness';
-import { field, see, tap, typePin } from './ui';
+import { layoutFaults, smallTargets, violations } from './a11yChecks';
+import { tourEveryScreen } from './a11yTour';
+import { DEMO, appPerJourney } from './harness';
+import { field, see, signInToHome, tap, text } from './ui';
 
-// Evaluated as the test's own script: the page's policy rightly refuses an inline one.
-const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
+const app = appPerJourney();
 
-type Violation = { id: string; impact: string | null; help: string; nodes: { target: string[] }[] };
+// The screens the walk looks at; it names each one.
+const SCREENS = 42;
 
-// axe-core on what the resident sees now; only serious and critical findings fail.
-async function violations(page: Page): Promise<string[]> {
-  await page.evaluate(axeSource);
-  const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<unknown> } })
-      .axe;
-    const result = (await axe.run(document, {
-      resultTypes: ['violations'],
-      // The brand's grey-blue accent (#747E90) on the light grey page is 3.9:1, under the 4.5:1
-      // this rule asks of small text; the palette is the product's own and is left as it is.
-      rules: { 'color-contrast': { enabled: false } },
-    })) as {
-      violations: Violation[];
-    };
-    return result.violations;
-  });
-  return found
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map(
-      (v) =>
-        `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-    );
-}
+type Look = (page: Page, screen: string) => Promise<string[]>;
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
-
-test('every screen of the road into the app, home and an article pass axe-core', async () => {
-  const { page } = app;
-  const checked: Record<string, string[]> = {};
-  const check = async (screen: string) => {
+// Walks every screen, gathers what `look` finds on each, and fails naming the screens at fault.
+async function walk(page: Page, look: Look) {
+  const found: Record<string, string[]> = {};
+  await tourEveryScreen(page, app.origin, async (screen) => {
     // Let the screen's entrance finish before looking at it.
     await page.waitForTimeout(600);
-    checked[screen] = await violations(page);
-  };
-
-  await page.goto(app.origin);
-  await see(page, 'Начать');
-  await check('welcome');
-  await tap(page, 'Начать');
-  await see(page, 'Для регистрации в Личном кабинете, обратитесь в управляющую компанию');
-  await check('entry choice');
-  await tap(page, 'Войти');
-  await field(page, 'Введите логин').waitFor();
-  await check('sign-in');
-  await tap(page, 'Забыли пароль?');
-  await field(page, 'Введите логин или email').waitFor();
-  await check('recovery');
-  await page.goBack();
-  await field(page, 'Введите логин').waitFor();
-
-  await field(page, 'Введите логин').fill(DEMO.login);
-  await field(page, 'Введите пароль').fill(DEMO.password);
-  await tap(page, 'Запомнить меня');
-  await tap(page, 'Войти');
-  await see(page, 'Принять');
-  await check('consent');
-  await tap(page, 'Принять');
-  await see(page, 'Придумайте PIN-код');
-  await check('PIN creation');
-  await typePin(page, '1234');
-  await see(page, 'Повторите пароль');
-
-  // The greeting stays while its preload is held back.
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/v2/**', async (route) => {
-    await held;
-    await route.continue().catch(() => undefined);
+    found[screen] = await look(page, screen);
   });
-  await typePin(page, '1234');
-  await page
-    .getByText(/^(Доброе утро|Добрый день|Добрый вечер|Доброй ночи),$/)
-    .first()
-    .waitFor();
-  await check('greeting');
-  release();
-  await page.unroute('**/api/v2/**');
-  await see(page, 'Лента новостей', 30_000);
-  await check('home');
-
-  await tap(page, 'Плановое отключение горячей воды');
-  await page.locator('iframe').first().waitFor({ timeout: 15_000 });
-  await check('article');
-
-  await page.reload();
-  await see(page, 'Введите PIN-код', 30_000);
-  await check('PIN entry');
-
-  assert.equal(Object.keys(checked).length, 10);
-  const failing = Object.entries(checked).filter(([, found]) => found.length > 0);
+  assert.equal(Object.keys(found).length, SCREENS, 'the walk reached every screen');
+  const failing = Object.entries(found).filter(([, faults]) => faults.length > 0);
   assert.deepEqual(
     failing.map(([screen]) => screen),
     [],
-    failing.map(([screen, found]) => `${screen}:\n  ${found.join('\n  ')}`).join('\n'),
+    failing.map(([screen, faults]) => `${screen}:\n  ${faults.join('\n  ')}`).join('\n'),
   );
+}
+
+// The colour behind a text, once it has settled (a changed setting redraws on the next frames).
+async function backgroundOf(page: Page, label: string, expected: string): Promise<string> {
+  let colour = '';
+  for (let k = 0; k < 30 && colour !== expected; k++) {
+    if (k > 0) await page.waitForTimeout(100);
+    colour = await text(page, label).evaluate((node) => {
+      for (let box: Element | null = node; box; box = box.parentElement) {
+        const behind = getComputedStyle(box).backgroundColor;
+        if (behind !== 'rgba(0, 0, 0, 0)') return behind;
+      }
+      return '';
+    });
+  }
+  return colour;
+}
+
+const ACCENT = 'rgb(116, 126, 144)';
+const DARKER = 'rgb(82, 91, 108)';
+
+describe('accessibility', () => {
+  test('every screen of the journeys: no serious or critical axe-core finding, every control 44×44', async () => {
+    const { page } = app;
+    await walk(page, async (p) => [
+      ...(await violations(p, { contrast: false })),
+      ...(await smallTargets(p)).map((target) => `under 44×44: ${target}`),
+    ]);
+  });
+
+  test('asked for more contrast and less motion: every screen passes with the contrast rule on', async () => {
+    const { page } = app;
+    await page.emulateMedia({ contrast: 'more', reducedMotion: 'reduce' });
+    await walk(page, (p) => violations(p, { contrast: true }));
+  });
+
+  test('the ordinary look stays; more contrast darkens the accent; less motion keeps the welcome still', async () => {
+    const { page } = app;
+    // The pages turn every five seconds, unless less motion is asked.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto(app.origin);
+    await see(page, 'Начать');
+    const bars = page.getByRole('img', { name: /^Страница \d из 4$/ }).first();
+    await page.waitForTimeout(6_500);
+    assert.equal(await bars.getAttribute('aria-label'), 'Страница 1 из 4');
+
+    await tap(page, 'Начать');
+    await see(page, 'Войти');
+    assert.equal(await backgroundOf(page, 'Войти', ACCENT), ACCENT, 'the brand accent');
+    await page.emulateMedia({ contrast: 'more' });
+    assert.equal(await backgroundOf(page, 'Войти', DARKER), DARKER, 'its darker shade');
+    await page.emulateMedia({ contrast: 'no-preference' });
+    assert.equal(await backgroundOf(page, 'Войти', ACCENT), ACCENT, 'back as it was');
+  });
+
+  test('at twice the text size no text on any screen is cut, covered or laid over another', async () => {
+    const { page, context } = app;
+    // The browser's own text size, as a resident sets it (the app draws its text by it).
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await walk(page, (p) => layoutFaults(p));
+  });
+
+  test('a ring for the keyboard, none for the mouse; a dialog takes the focus and gives it back', async () => {
+    const { page } = app;
+    await page.goto(app.origin);
+    await tap(page, 'Начать');
+    await tap(page, 'Войти');
+    const login = field(page, 'Введите логин');
+    await login.waitFor();
+    const ring = (locator: ReturnType<typeof field>) =>
+      locator.evaluate((node) => {
+        const { outlineStyle, outlineWidth } = getComputedStyle(node);
+        return outlineStyle !== 'none' && parseFloat(outlineWidth) > 0;
+      });
+
+    await login.click();
+    assert.equal(await ring(login), false, 'a field pressed shows no ring');
+    await page.keyboard.press('Tab');
+    const password = field(page, 'Введите пароль');
+    assert.equal(await password.evaluate((node) => node === document.activeElement), true);
+    assert.equal(await ring(password), true, 'a field reached by Tab shows one');
+
+    const enter = page
+      .getByRole('button', { name: 'Войти', exact: true })
+      .filter({ visible: true });
+    await enter.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    assert.equal(await ring(enter), true, 'a button reached by the keyboard shows one');
+    await page.keyboard.press('Enter');
+
+    const message =
+      'Пожалуйста, заполните все обязательные поля и проверьте корректность введенных данных.';
+    const dialog = page.getByRole('dialog', { name: message });
+    await dialog.waitFor();
+    const ok = dialog.getByRole('button', { name: 'ОК' });
+    await page.waitForFunction(() => document.activeElement?.textContent === 'ОК');
+    assert.equal(await ok.evaluate((node) => node === document.activeElement), true);
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'hidden' });
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Войти');
+
+    await enter.click();
+    await see(page, message);
+    assert.equal(await ring(page.getByRole('button', { name: 'ОК' }).first()), false);
+  });
+
+  test('a comment sent is told to the reader by the page’s live region', async () => {
+    const { page } = app;
+    await signInToHome(page, app.origin, DEMO);
+    await page
+      .getByRole('tab', { name: /Обращения/ })
+      .first()
+      .click();
+    await page
+      .getByRole('button', { name: /Обращение №/ })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await field(page, 'Напишите комментарий').fill('Спасибо');
+    await field(page, 'Отправить').click();
+    await see(page, 'Спасибо');
+    const region = page.getByRole('status');
+    await page.waitForFunction(
+      () => document.getElementById('app-announcer')?.textContent === 'Комментарий отправлен',
+    );
+    assert.equal(await region.getAttribute('aria-live'), 'polite');
+  });
 });

@@ -66,3 +66,11 @@ jest.mock('expo-constants', () => {
     warn(...args);
   };
 }
+
+// The test device draws text at its ordinary size (the stock mock says twice it, which moves
+// every field's label); a test of larger text sets its own.
+{
+  const { Dimensions } = require('react-native');
+  const { window, screen } = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  Dimensions.set({ window: { ...window, fontScale: 1 }, screen: { ...screen, fontScale: 1 } });
+}

@@ -5,6 +5,8 @@ import { Fonts } from '../../components/Fonts';
 import type { StackNavigation } from '../../app/routes';
 import { Attention } from '../../assets/oldImg/Attention';
 import { AppText } from '../../components/AppText';
+import { useFontScale } from '../../components/accessibility';
+import { useDialogWidth } from '../../components/ModalBox';
 import { AppSettings } from '../../utils/AppSettings';
 import { colors } from './palette';
 
@@ -14,6 +16,8 @@ type Props = {
   modalRef: Ref<ModalPrivacyPolicyHandle>;
   onAcceptClicked: () => void;
 };
+
+const BOX_WIDTH = 290;
 
 const DIALOG_NAME = 'Правила участия и политика конфиденциальности';
 
@@ -31,6 +35,10 @@ function nameDialog(node: View | null) {
 
 // The consent asked before the first sign-in on a device. Only its two buttons close it.
 export function ModalPrivacyPolicy({ modalRef, onAcceptClicked }: Props) {
+  const width = useDialogWidth(BOX_WIDTH);
+  // Larger text leaves a link no room on one line: there it breaks as any words do.
+  const unbroken = useFontScale() <= 1;
+  const link = (text: string) => (unbroken ? text : text.replace(/\u00A0/g, ' '));
   const [visible, setVisible] = useState(false);
   const navigation = useNavigation<StackNavigation>();
   // A document read from the box is shown in the app's viewer; the box comes back with the form.
@@ -75,7 +83,7 @@ export function ModalPrivacyPolicy({ modalRef, onAcceptClicked }: Props) {
       <View style={styles.backdrop}>
         <View
           ref={nameDialog}
-          style={styles.box}
+          style={[styles.box, { width }]}
           accessibilityViewIsModal
           accessibilityLabel={Platform.OS === 'web' ? undefined : DIALOG_NAME}
         >
@@ -90,7 +98,7 @@ export function ModalPrivacyPolicy({ modalRef, onAcceptClicked }: Props) {
                   openDocument(AppSettings.rulesFileLink, 'Правила участия в программе')
                 }
               >
-                {RULES_LINK}
+                {link(RULES_LINK)}
               </AppText>{' '}
               в программе и{' '}
               <AppText
@@ -100,7 +108,7 @@ export function ModalPrivacyPolicy({ modalRef, onAcceptClicked }: Props) {
                   openDocument(AppSettings.privacyPolicyFileLink, 'Политика Конфиденциальности')
                 }
               >
-                {POLICY_LINK}
+                {link(POLICY_LINK)}
               </AppText>
             </AppText>
           </View>
@@ -130,7 +138,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.dim,
   },
-  box: { width: 290, borderRadius: 14, backgroundColor: colors.white, overflow: 'hidden' },
+  box: { borderRadius: 14, backgroundColor: colors.white, overflow: 'hidden' },
   body: { alignItems: 'center', paddingHorizontal: 18, paddingTop: 20, paddingBottom: 20 },
   text: {
     marginTop: 12,
@@ -146,7 +154,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.dialogLine,
   },
-  button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.dialogLine },
   buttonText: { fontSize: 17, color: colors.text, fontFamily: Fonts.TextRegular },
   buttonTextStrong: { fontFamily: Fonts.TextSemiBold },

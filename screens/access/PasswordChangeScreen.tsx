@@ -1,17 +1,17 @@
 import React, { useContext, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { AppText } from '../../components/AppText';
 import { DefaultButton } from '../../components/DefaultButton';
 import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { TextFieldNew } from '../../components/TextFieldNew';
-import { colors, fontSize, spacing } from '../../components/tokens';
+import { fontSize, spacing } from '../../components/tokens';
 import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { failureText } from '../../hooks/failure';
 import { reportError } from '../../utils/reportError';
 import { lock, resetToLocked } from '../../app/session';
+import { themedStyles } from '../../components/palette';
 
 const REQUIREMENTS =
   'Требования к паролю:\nПароль должен быть длиной не менее 10 символов, содержать латинские символы верхнего и нижнего регистра, а также знаки пунктуации';
@@ -19,6 +19,7 @@ const MISMATCH = 'Пароли не совпадают. Проверьте пр�
 const CHANGED = 'Ваш пароль успешно изменен.';
 
 export function PasswordChangeScreen({ navigation }: ScreenProps<'PasswordChangeScreen'>) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const modals = useContext(ModalRootContext);
   const [oldPassword, setOldPassword] = useState('');
@@ -89,7 +90,7 @@ export function PasswordChangeScreen({ navigation }: ScreenProps<'PasswordChange
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { paddingTop: spacing.s, paddingBottom: spacing.xl },
   requirements: {
     marginTop: spacing.page,
@@ -97,4 +98,4 @@ const styles = StyleSheet.create({
     lineHeight: 16,
     color: colors.muted,
   },
-});
+}));

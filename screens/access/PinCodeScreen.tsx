@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DeleteKey } from '../../assets/oldImg/DeleteKey';
 import { FaceId } from '../../assets/oldImg/FaceId';
@@ -9,7 +9,7 @@ import { Fonts } from '../../components/Fonts';
 import { keyDiameter, NumButton } from '../../components/NumButton';
 import { Spinner } from '../../components/Spinner';
 import { SESSION_ENDED_MESSAGE } from '../../hooks/failure';
-import { accessStyles, colors } from './palette';
+import { accessThemed, accessStyles, useAccessColors } from './palette';
 import { PIN_LENGTH, repeating } from './pinMachine';
 import { usePinCode } from './usePinCode';
 
@@ -35,6 +35,8 @@ export function PinCodeScreen() {
   const { keypad, resume, header, onDigit, onErase, onForgot, onSensor } = usePinCode();
   const { width } = useWindowDimensions();
   const diameter = keyDiameter(width);
+  const styles = useStyles();
+  const palette = useAccessColors();
   const { filled, waiting, sensor } = keypad;
 
   if (!header) return <View style={accessStyles.page} />;
@@ -52,8 +54,21 @@ export function PinCodeScreen() {
     <SafeAreaView style={accessStyles.page}>
       <View style={styles.content}>
         <View style={styles.head}>
-          <AppText style={styles.title}>{title}</AppText>
-          <View style={styles.circles}>
+          <AppText style={styles.title} role="heading" aria-level={1}>
+            {title}
+          </AppText>
+          <View
+            style={styles.circles}
+            accessible
+            role="progressbar"
+            accessibilityLabel="Введено цифр"
+            accessibilityValue={{
+              min: 0,
+              max: PIN_LENGTH,
+              now: filled,
+              text: `${filled} из ${PIN_LENGTH}`,
+            }}
+          >
             {Array.from({ length: PIN_LENGTH }, (_v, i) => (
               <View
                 key={i}
@@ -67,7 +82,7 @@ export function PinCodeScreen() {
               <Spinner />
             </View>
           ) : (
-            <AppText style={styles.description} numberOfLines={2}>
+            <AppText style={styles.description}>
               {resume
                 ? SESSION_ENDED_MESSAGE
                 : entering
@@ -97,10 +112,11 @@ export function PinCodeScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Удалить"
+              accessibilityHint="Стирает последнюю цифру"
               onPress={onErase}
               style={[styles.sideKey, { width: diameter, height: diameter }]}
             >
-              <DeleteKey color={colors.accent} />
+              <DeleteKey color={palette.accent} />
             </Pressable>
           </View>
           {entering ? (
@@ -111,7 +127,9 @@ export function PinCodeScreen() {
                 onPress={onSensor}
                 style={[styles.sideKey, { width: diameter, height: diameter }]}
               >
-                {sensor.touch ? <TouchId width={sensorSize} height={sensorSize} /> : null}
+                {sensor.touch ? (
+                  <TouchId width={sensorSize} height={sensorSize} color={palette.accent} />
+                ) : null}
               </Pressable>
               <View style={{ width: diameter }} />
               <Pressable
@@ -120,7 +138,9 @@ export function PinCodeScreen() {
                 onPress={onSensor}
                 style={[styles.sideKey, { width: diameter, height: diameter }]}
               >
-                {sensor.face ? <FaceId width={sensorSize} height={sensorSize} /> : null}
+                {sensor.face ? (
+                  <FaceId width={sensorSize} height={sensorSize} color={palette.accent} />
+                ) : null}
               </Pressable>
             </View>
           ) : null}
@@ -130,7 +150,7 @@ export function PinCodeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = accessThemed((colors) => ({
   content: { flex: 1, justifyContent: 'center', paddingVertical: 16 },
   head: { alignItems: 'center', paddingHorizontal: 32 },
   title: { fontFamily: Fonts.DisplayRegular, fontSize: 20, color: colors.ink },
@@ -157,4 +177,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', width: '76%', maxWidth: 340 },
   sideKey: { alignItems: 'center', justifyContent: 'center' },
   sideText: { fontFamily: Fonts.TextRegular, color: colors.accent },
-});
+}));

@@ -12,7 +12,7 @@ import * as secureStore from '../../platform/secureStore';
 import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
-import { accessStyles, colors } from './palette';
+import { accessStyles, colors, useAccessNote } from './palette';
 import { signInSilently } from './signInSilently';
 
 export function RegistrationOrLoginScreen() {
@@ -21,6 +21,7 @@ export function RegistrationOrLoginScreen() {
   const modals = useContext(ModalRootContext);
   const { height } = useWindowDimensions();
   const [busy, setBusy] = useState(false);
+  const { note } = useAccessNote();
   const logoHeight = Math.round(height * 0.16);
 
   // Every way this can fail ends on the sign-in form, where the resident can type the pair; a
@@ -62,7 +63,7 @@ export function RegistrationOrLoginScreen() {
       </View>
       <View style={styles.bottom}>
         <DefaultButton text="Войти" onPress={onLogin} isShowLoader={busy} />
-        <AppText style={[accessStyles.note, styles.note]}>
+        <AppText style={[note, styles.note]}>
           Для регистрации в Личном кабинете, обратитесь в управляющую компанию
         </AppText>
       </View>

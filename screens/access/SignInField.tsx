@@ -1,17 +1,18 @@
 import React, { useState } from 'react';
-import { StyleSheet, type TextInputProps } from 'react-native';
+import { type TextInputProps } from 'react-native';
 import { Fonts } from '../../components/Fonts';
 import { AppTextInput } from '../../components/AppText';
-import { colors } from './palette';
 import { noFocusRing } from '../../components/noFocusRing';
+import { accessThemed } from './palette';
 
 // A boxed field of the sign-in form whose border takes the accent colour while it has focus.
 export function SignInField({ style, onFocus, onBlur, ...rest }: TextInputProps) {
   const [focused, setFocused] = useState(false);
+  const styles = useStyles();
   return (
     <AppTextInput
       accessibilityLabel={rest.placeholder}
-      placeholderTextColor={colors.muted}
+      placeholderTextColor={styles.placeholder.color}
       autoCapitalize="none"
       autoCorrect={false}
       {...rest}
@@ -28,9 +29,9 @@ export function SignInField({ style, onFocus, onBlur, ...rest }: TextInputProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = accessThemed((colors) => ({
   field: {
-    height: 50,
+    minHeight: 50,
     marginTop: 12,
     paddingHorizontal: 16,
     borderRadius: 8,
@@ -43,4 +44,5 @@ const styles = StyleSheet.create({
     ...noFocusRing,
   },
   focused: { borderColor: colors.accent },
-});
+  placeholder: { color: colors.muted },
+}));

@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { Edge } from 'react-native-safe-area-context';
 import { Fonts } from '../../components/Fonts';
@@ -19,7 +19,7 @@ import { reportError } from '../../utils/reportError';
 import { failureKind, failureText, SESSION_ENDED_MESSAGE } from '../../hooks/failure';
 import { ModalPrivacyPolicy, type ModalPrivacyPolicyHandle } from './ModalPrivacyPolicy';
 import { BACK_IF_OPEN } from './navigation';
-import { colors } from './palette';
+import { accessThemed, colors, useAccessColors } from './palette';
 import { lock, unlock } from '../../app/session';
 import { useResumeGate } from '../../app/sessionResume';
 import { SignInField } from './SignInField';
@@ -50,6 +50,8 @@ export function SignInScreen() {
   const resume = route.params?.resume === true;
   const release = useResumeGate(navigation, resume);
   const { width } = useWindowDimensions();
+  const styles = useStyles();
+  const palette = useAccessColors();
   const policy = useRef<ModalPrivacyPolicyHandle>(null);
   // The attempt whose consent is being asked, so "Принять" finishes exactly what was typed.
   const pending = useRef<Attempt | null>(null);
@@ -179,7 +181,7 @@ export function SignInScreen() {
           onPress={() => setRevealed((r) => !r)}
           style={styles.eye}
         >
-          {revealed ? <Eye color={colors.accent} /> : <EyeClosed color={colors.accent} />}
+          {revealed ? <Eye color={palette.accent} /> : <EyeClosed color={palette.accent} />}
         </Pressable>
       </View>
       <View style={styles.options}>
@@ -192,7 +194,7 @@ export function SignInScreen() {
         />
         <Pressable
           accessibilityRole="link"
-          hitSlop={8}
+          style={styles.forgotBox}
           onPress={() => navigation.navigate('PasswordRecoveryScreen')}
         >
           <AppText style={styles.forgot}>Забыли пароль?</AppText>
@@ -204,7 +206,7 @@ export function SignInScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = accessThemed((colors) => ({
   column: {
     flexGrow: 1,
     justifyContent: 'center',
@@ -225,12 +227,23 @@ const styles = StyleSheet.create({
   },
   passwordBox: { justifyContent: 'center' },
   passwordField: { paddingRight: 50 },
-  eye: { position: 'absolute', right: 14, top: 12, height: 50, justifyContent: 'center' },
+  eye: {
+    position: 'absolute',
+    right: 3,
+    top: 12,
+    width: 44,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Larger text puts the link under the check box rather than past the edge.
   options: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 20,
   },
+  forgotBox: { minHeight: 44, justifyContent: 'center' },
   forgot: { fontFamily: Fonts.TextRegular, fontSize: 13, color: colors.accent },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Linking, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, Platform, ScrollView, View } from 'react-native';
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Fonts } from '../../components/Fonts';
@@ -12,12 +12,13 @@ import { actions } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
 import { BACK_IF_OPEN } from './navigation';
-import { accessStyles, colors } from './palette';
+import { accessThemed, accessStyles, colors } from './palette';
 import { shouldPromptUpdate, storeLinkOf, type AppConfig } from './updatePrompt';
 
 const promptsOnThisDevice = Platform.OS !== 'web';
 
 export function UpdateAppScreen() {
+  const styles = useStyles();
   const navigation = useNavigation<StackNavigation>();
   const focused = useIsFocused();
   const dispatch = useAppDispatch();
@@ -69,7 +70,9 @@ export function UpdateAppScreen() {
   return (
     <SafeAreaView style={accessStyles.page}>
       <View style={styles.content}>
-        <AppText style={styles.title}>Доступно новое обновление</AppText>
+        <AppText style={styles.title} role="heading" aria-level={1}>
+          Доступно новое обновление
+        </AppText>
         <View style={styles.warning}>
           <Attention width={24} height={24} color={colors.text} />
           <AppText style={styles.warningText}>
@@ -87,7 +90,7 @@ export function UpdateAppScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = accessThemed((colors) => ({
   content: { flex: 1, paddingHorizontal: 24, paddingTop: 40, paddingBottom: 24 },
   title: { fontFamily: Fonts.DisplayBold, fontSize: 22, color: colors.ink, textAlign: 'center' },
   warning: {
@@ -112,4 +115,4 @@ const styles = StyleSheet.create({
   changesContent: { paddingBottom: 12 },
   changesText: { fontFamily: Fonts.TextLight, fontSize: 14, lineHeight: 21, color: colors.text },
   button: { marginTop: 16 },
-});
+}));

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { useReduceMotion } from '../../components/accessibility';
 import { colors } from './palette';
 
 type Props = {
@@ -30,6 +31,9 @@ export function WelcomePager({
   topInset = 0,
 }: Props) {
   const count = pages.length;
+  // Asked for less motion: no turns by themselves, and a swipe lands without sliding.
+  const still = useReduceMotion();
+  const turning = autoplay && !still;
   const [position] = useState(() => new Animated.Value(0));
   const [current, setCurrent] = useState(0);
   const [round, setRound] = useState(0);
@@ -55,7 +59,7 @@ export function WelcomePager({
       setRound((r) => r + 1);
       Animated.timing(position, {
         toValue: target,
-        duration: TURN_MS,
+        duration: still ? 0 : TURN_MS,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: false,
       }).start(({ finished }) => {
@@ -63,7 +67,7 @@ export function WelcomePager({
         if (finished && !dragging.current) setAwake(false);
       });
     },
-    [position, wrap],
+    [position, wrap, still],
   );
 
   useEffect(() => {
@@ -108,7 +112,7 @@ export function WelcomePager({
 
   // Each settled page, by swipe or by timer, gets a full interval before the next turn.
   useEffect(() => {
-    if (!autoplay || count < 2) return;
+    if (!turning || count < 2) return;
     const wake = setTimeout(() => setAwake(true), Math.max(0, interval - WAKE_AHEAD_MS));
     const timer = setTimeout(() => {
       if (!dragging.current) settleRef.current(current + 1);
@@ -117,7 +121,7 @@ export function WelcomePager({
       clearTimeout(wake);
       clearTimeout(timer);
     };
-  }, [autoplay, count, current, interval, round]);
+  }, [turning, count, current, interval, round]);
 
   const translateX = useMemo(
     () =>

@@ -1,10 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the platform fakes stand in for whole modules */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { accessibilityFake } from '../../test/fakes/accessibility';
 import { keyValueFake } from '../../test/fakes/keyValue';
 import { renderScreen } from '../../test/renderScreen';
 import { isTallWindow, WelcomeScreen } from './WelcomeScreen';
 
 jest.mock('../../platform/keyValue', () => require('../../test/fakes/keyValue'));
+jest.mock('../../platform/accessibility', () => require('../../test/fakes/accessibility'));
 
 // The page indicator is named after the page in view.
 const currentPage = () =>
@@ -75,7 +77,10 @@ const swipe = (dx: number) => {
   act(() => jest.advanceTimersByTime(1000));
 };
 
-beforeEach(() => keyValueFake.reset());
+beforeEach(() => {
+  keyValueFake.reset();
+  accessibilityFake.reset();
+});
 
 describe('welcome pages', () => {
   it('turns a page every 5 seconds and comes back to the first after the fourth', () => {
@@ -89,6 +94,28 @@ describe('welcome pages', () => {
         seen.push(currentPage());
       }
       expect(seen).toEqual([2, 3, 4, 1]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('asked for less motion, turns no page by itself; a swipe still turns one', () => {
+    jest.useFakeTimers();
+    try {
+      accessibilityFake.set('reduceMotion', true);
+      renderScreen(WelcomeScreen);
+      act(() => jest.advanceTimersByTime(20_000));
+      expect(currentPage()).toBe(1);
+      act(() => {
+        const { props } = pager();
+        props.onResponderGrant(touchAt(200, 200, 1));
+        props.onResponderMove(touchAt(0, 200, 200));
+        props.onResponderRelease(touchAt(0, 0, 201));
+      });
+      act(() => jest.advanceTimersByTime(20));
+      expect(currentPage()).toBe(2);
+      act(() => jest.advanceTimersByTime(20_000));
+      expect(currentPage()).toBe(2);
     } finally {
       jest.useRealTimers();
     }

@@ -62,7 +62,7 @@ const PAGES: Page[] = [
 ];
 
 // The captions end this far above the bottom inset: the start button's height, its offset and a gap.
-const START_ROOM = 36 + 40 + 28;
+const START_ROOM = 36 + 44 + 28;
 
 export function WelcomeScreen() {
   const navigation = useNavigation<StackNavigation>();
@@ -139,8 +139,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 28,
     paddingHorizontal: 26,
-    height: 40,
-    borderRadius: 20,
+    minHeight: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.background,

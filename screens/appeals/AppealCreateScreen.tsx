@@ -1,18 +1,19 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { Fonts } from '../../components/Fonts';
 import { RoomTransferImage } from '../../assets/oldImg/RoomTransferImage';
 import { AppText } from '../../components/AppText';
 import { ClickBtn, type ClickBtnPicture } from '../../components/ClickBtn';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { colors, fontSize, spacing } from '../../components/tokens';
+import { fontSize, spacing } from '../../components/tokens';
 import { useAppSelector } from '../../store/hooks';
 import type { DictEntry } from '../../store/types';
 import { checkValidUrl } from '../../utils/checkValidUrl';
 import { APPEAL_TYPES } from '../../utils/constants';
 import { filterAvailableProjectAppealTypes } from '../../utils/filterAvailableProjectAppealTypes';
 import { getRootImageUrl } from '../../utils/getRootImageUrl';
+import { themedStyles } from '../../components/palette';
 
 // A category's own picture from the images root, or the app's picture when it has none.
 function pictureOf(type: DictEntry): ClickBtnPicture | null {
@@ -22,6 +23,7 @@ function pictureOf(type: DictEntry): ClickBtnPicture | null {
 }
 
 export function AppealCreateScreen({ navigation }: ScreenProps<'AppealCreateScreen'>) {
+  const styles = useStyles();
   const appealTypes = useAppSelector((state) => state.dicts.appealTypes);
   const projects = useAppSelector((state) => state.projects.list);
   const categories = filterAvailableProjectAppealTypes({
@@ -55,7 +57,7 @@ export function AppealCreateScreen({ navigation }: ScreenProps<'AppealCreateScre
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   title: {
     marginTop: spacing.l,
     fontFamily: Fonts.DisplayBold,
@@ -72,4 +74,4 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   picture: { width: 40, height: 40 },
   ownPicture: { width: 40, height: 40, tintColor: colors.accent },
-});
+}));

@@ -1,12 +1,13 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import dayjs from '../../utils/dayjs';
 import { Fonts } from '../../components/Fonts';
 import { InWork } from '../../assets/oldImg/InWork';
 import { Paid } from '../../assets/oldImg/Paid';
 import { PrepaymentMade } from '../../assets/oldImg/PrepaymentMade';
 import { AppText } from '../../components/AppText';
-import { colors, fontSize, radius, spacing } from '../../components/tokens';
+import { fontSize, radius, spacing } from '../../components/tokens';
+import { themedStyles } from '../../components/palette';
 
 type Props = {
   date: string;
@@ -30,6 +31,7 @@ export function AppealsComponent({
   eventStatusCode,
   onPress,
 }: Props) {
+  const styles = useStyles();
   const Icon = ICONS[eventStatusCode];
   const day = dayjs(date);
   const shownDay = day.isValid() ? day.format('DD.MM.YYYY') : '';
@@ -63,7 +65,7 @@ export function AppealsComponent({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     marginTop: spacing.page,
     backgroundColor: colors.white,
@@ -90,4 +92,4 @@ const styles = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   statusName: { fontFamily: Fonts.DisplayRegular, fontSize: fontSize.body, color: colors.muted },
   icon: { marginLeft: spacing.s },
-});
+}));

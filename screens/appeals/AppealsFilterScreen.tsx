@@ -19,6 +19,7 @@ import {
   isFullFilter,
   toggleAppealType,
 } from './appealFilter';
+import { useFontScale } from '../../components/accessibility';
 
 const PASS_KINDS = [
   { id: 1, label: 'Пропуск для гостя' },
@@ -38,6 +39,8 @@ export function AppealsFilterScreen({ navigation, route }: ScreenProps<'AppealsF
   const appealTypes = useAppSelector((state) => state.dicts.appealTypes);
   // Every change is made in the list's own record; this only redraws.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The floating button grows with the text; the list keeps its last rows above it.
+  const scale = useFontScale();
   const change = (edit: () => void) => () => {
     edit();
     redraw();
@@ -55,7 +58,7 @@ export function AppealsFilterScreen({ navigation, route }: ScreenProps<'AppealsF
   return (
     <ScreenFrame
       background="white"
-      contentStyle={styles.content}
+      contentStyle={[styles.content, { paddingBottom: 120 * scale }]}
       footer={
         <View style={styles.footer} pointerEvents="box-none">
           <DefaultButton

@@ -1,6 +1,6 @@
 import React, { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { useStableRows } from './useStableRows';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { LazyFlashList } from '../../components/LazyFlashList';
 import { useNavigation } from '@react-navigation/native';
 import type { AppealFilter, StackNavigation, TabScreenProps } from '../../app/routes';
@@ -9,7 +9,7 @@ import { AppText } from '../../components/AppText';
 import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spinner } from '../../components/Spinner';
-import { colors, fontSize, spacing } from '../../components/tokens';
+import { fontSize, spacing } from '../../components/tokens';
 import { RetryNotice } from '../../components/RetryNotice';
 import { failureText } from '../../hooks/failure';
 import { useEvents } from '../../hooks/useEvents';
@@ -19,6 +19,7 @@ import { initialFilter, isFullFilter, PAGE_SIZE, periodLine } from './appealFilt
 import { openEvent } from './eventRoute';
 import { FailureRow } from './FailureRow';
 import { useKeptPlace } from './useKeptPlace';
+import { themedStyles } from '../../components/palette';
 
 const EMPTY_TEXT = 'Обращения отсутствуют.';
 
@@ -39,6 +40,7 @@ const filterKey = ({ eventTypeId, appealTypeId, statusCode, startAt, endAt }: Ap
   JSON.stringify([eventTypeId, appealTypeId, statusCode, startAt, endAt]);
 
 export function AppealsScreen({ navigation, route }: TabScreenProps<'AppealsScreen'>) {
+  const styles = useStyles();
   const modals = useContext(ModalRootContext);
   const stack = useNavigation<StackNavigation>();
   // The filter screen edits this very record, so the list sees its changes on return.
@@ -158,7 +160,7 @@ export function AppealsScreen({ navigation, route }: TabScreenProps<'AppealsScre
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   centre: { justifyContent: 'center', alignItems: 'center' },
   empty: {
     marginTop: 40,
@@ -177,4 +179,4 @@ const styles = StyleSheet.create({
   failure: { marginHorizontal: spacing.page, marginTop: spacing.s },
   more: { height: 60, alignItems: 'center', justifyContent: 'center' },
   smallSpinner: { width: 20, height: 20 },
-});
+}));

@@ -1,3 +1,4 @@
+import { AccessibilityInfo } from 'react-native';
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as pickers from '../../platform/pickers';
@@ -8,6 +9,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { reportError } from '../../utils/reportError';
 import { Chat, type Comment } from './Chat';
 import { initials } from './commentText';
+import { COMMENT_SENT } from './useCommentSend';
 
 jest.mock('../../utils/reportError', () => ({ reportError: jest.fn() }));
 jest.mock('../../platform/files', () => require('../../test/fakes/files'));
@@ -85,10 +87,14 @@ describe('Chat', () => {
     });
     expect(screen.getByText('Комментарии')).toBeTruthy();
     expect(screen.getByText('Консъерж')).toBeTruthy();
-    expect(screen.getByText('К')).toBeTruthy();
+    // The initials and the picture are for the eye; a reader has the name beside them.
+    expect(screen.getByText('К', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('К')).toBeNull();
     expect(screen.getByText('Осмотрели\nСмета во вложении')).toBeTruthy();
     expect(screen.getAllByText('20.12.2026 в 12:30')).toHaveLength(2);
-    expect(screen.getByTestId('comment-avatar').props.source.uri).toBe('http://host/a.png');
+    expect(
+      screen.getByTestId('comment-avatar', { includeHiddenElements: true }).props.source.uri,
+    ).toBe('http://host/a.png');
     expect(screen.getByRole('button', { name: 'Смета.pdf' })).toBeTruthy();
   });
 
@@ -97,6 +103,8 @@ describe('Chat', () => {
       data: { postComment: [comment({ userName: 'Алексей', text: 'Готово' })] },
     });
     const view = renderChat({}, sendComment);
+    const say = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    say.mockClear();
     expect(screen.queryByRole('button', { name: 'Отправить' })).toBeNull();
     pickDocuments.mockResolvedValueOnce([picked('a.pdf'), picked('b.png', 'image/png')]);
     fireEvent.press(screen.getByRole('button', { name: 'Прикрепить файл' }));
@@ -115,6 +123,8 @@ describe('Chat', () => {
     expect(field().props.value).toBe('');
     expect(screen.queryByRole('button', { name: 'b.png' })).toBeNull();
     await waitFor(() => expect(view.moveToEnd).toHaveBeenCalled());
+    // The new comment lies far from the reader's place: it is told.
+    expect(say.mock.calls).toEqual([[COMMENT_SENT]]);
   });
 
   const NOT_REGISTERED_SEND =

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Fonts } from '../../components/Fonts';
 import { Clip } from '../../assets/oldImg/Clip';
 import { Send } from '../../assets/oldImg/Send';
@@ -8,8 +8,10 @@ import { descriptor, kindFromType } from '../../components/fileTile';
 import { ImageContainer } from '../../components/ImageContainer';
 import { noFocusRing } from '../../components/noFocusRing';
 import { Spinner } from '../../components/Spinner';
-import { colors, fontSize, spacing } from '../../components/tokens';
+import { fontSize, spacing } from '../../components/tokens';
 import type { CommentSend } from './useCommentSend';
+import { themedStyles, usePalette } from '../../components/palette';
+import { TOUCH_SIZE } from '../../components/touchReach';
 
 const MAX_LENGTH = 2000;
 
@@ -23,6 +25,8 @@ export function CommentComposer({
   closed: boolean;
   onFocus: () => void;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { text, setText, chosen, sending, attach, unchoose, send } = draft;
   return (
     <>
@@ -51,18 +55,17 @@ export function CommentComposer({
           <Pressable
             onPress={() => void attach()}
             disabled={sending}
-            hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel="Прикрепить файл"
             accessibilityState={{ disabled: sending }}
             style={styles.clip}
           >
-            <Clip width={20} height={20} color={colors.accent} />
+            <Clip width={20} height={20} color={palette.accent} />
           </Pressable>
           <AppTextInput
             accessibilityLabel="Напишите комментарий"
             placeholder="Напишите комментарий"
-            placeholderTextColor={colors.muted}
+            placeholderTextColor={palette.muted}
             multiline
             maxLength={MAX_LENGTH}
             value={text}
@@ -77,12 +80,11 @@ export function CommentComposer({
             ) : text !== '' ? (
               <Pressable
                 onPress={() => void send()}
-                hitSlop={8}
                 accessibilityRole="button"
                 accessibilityLabel="Отправить"
                 style={styles.send}
               >
-                <Send width={22} height={22} color={colors.accent} />
+                <Send width={22} height={22} color={palette.accent} />
               </Pressable>
             ) : null}
           </View>
@@ -92,7 +94,7 @@ export function CommentComposer({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   chosen: { flexDirection: 'row', flexWrap: 'wrap', gap: 5, marginTop: spacing.m },
   closedSpace: { height: 45 },
   inputRow: {
@@ -101,7 +103,16 @@ const styles = StyleSheet.create({
     marginTop: spacing.m,
     marginBottom: spacing.page,
   },
-  clip: { paddingBottom: 10, paddingRight: spacing.s },
+  // 44 points to touch around each icon, the icons where they always were.
+  clip: {
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    marginLeft: -12,
+    marginRight: -4,
+    marginBottom: -2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   input: {
     flex: 1,
     minHeight: 40,
@@ -114,7 +125,20 @@ const styles = StyleSheet.create({
     color: colors.text,
     ...noFocusRing,
   },
-  sendBox: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
-  send: { transform: [{ rotate: '45deg' }] },
+  sendBox: {
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    marginRight: -4,
+    marginBottom: -2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  send: {
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ rotate: '45deg' }],
+  },
   spinner: { width: 18, height: 18 },
-});
+}));

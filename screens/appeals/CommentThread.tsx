@@ -1,18 +1,19 @@
 import React, { useContext } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, View } from 'react-native';
 import dayjs from '../../utils/dayjs';
 import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
 import { descriptor, kindFromName, type TileDescriptor } from '../../components/fileTile';
 import { ImageContainer } from '../../components/ImageContainer';
 import { ModalRootContext, openAgreementModal, openInfoModal } from '../../components/RootModals';
-import { colors, fontSize, spacing } from '../../components/tokens';
+import { fontSize, spacing } from '../../components/tokens';
 import { saveFile, shareFile } from '../../platform/files';
 import { fileJobOf } from '../../utils/downloadFile';
 import { getUri } from '../../utils/getUri';
 import { invokePermissionWriteExternalStorageDialog } from '../../utils/invokePermissionWriteExternalStorageDialog';
 import { reportError } from '../../utils/reportError';
 import { authorName, initials, stripTags } from './commentText';
+import { themedStyles } from '../../components/palette';
 
 export type Comment = {
   avatar?: string | null;
@@ -46,19 +47,22 @@ function CommentView({
   comment: Comment;
   onOtherFile: (tile: TileDescriptor) => void;
 }) {
+  const styles = useStyles();
   const name = authorName(comment.userName);
   const time = dayjs(comment.createdAt);
   return (
     <View style={styles.comment} testID="comment">
       <View style={styles.head}>
+        {/* The author's picture or initials are for the eye: the name follows. */}
         {comment.avatar ? (
           <Image
             source={{ uri: getUri(comment.avatar) }}
             style={styles.avatar}
             testID="comment-avatar"
+            aria-hidden
           />
         ) : (
-          <View style={[styles.avatar, styles.disc]}>
+          <View style={[styles.avatar, styles.disc]} aria-hidden>
             <AppText style={styles.initials}>{initials(name, comment.userPatronymic)}</AppText>
           </View>
         )}
@@ -92,6 +96,7 @@ function CommentView({
 
 // The comments so far; a file that is neither a picture nor a PDF is offered to be saved.
 export function CommentThread({ comments }: { comments: Comment[] }) {
+  const styles = useStyles();
   const modals = useContext(ModalRootContext);
 
   const offerToSave = (tile: TileDescriptor) =>
@@ -108,7 +113,9 @@ export function CommentThread({ comments }: { comments: Comment[] }) {
   if (comments.length === 0) return null;
   return (
     <>
-      <AppText style={styles.caption}>Комментарии</AppText>
+      <AppText style={styles.caption} role="heading" aria-level={2}>
+        Комментарии
+      </AppText>
       {comments.map((comment, index) => (
         <CommentView
           key={`${comment.createdAt}-${index}`}
@@ -120,7 +127,7 @@ export function CommentThread({ comments }: { comments: Comment[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   caption: { fontFamily: Fonts.DisplayLight, fontSize: fontSize.small, color: colors.accent },
   comment: { marginTop: spacing.m },
   head: { flexDirection: 'row', alignItems: 'center' },
@@ -151,4 +158,4 @@ const styles = StyleSheet.create({
     color: colors.muted,
   },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 5, marginTop: 5, marginLeft: 38 },
-});
+}));

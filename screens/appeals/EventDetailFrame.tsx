@@ -1,5 +1,5 @@
 import React, { type ReactNode, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import dayjs from '../../utils/dayjs';
 import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
@@ -9,12 +9,13 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { RetryNotice } from '../../components/RetryNotice';
 import { Spinner } from '../../components/Spinner';
 import { SplitLine } from '../../components/SplitLine';
-import { colors, fontSize, spacing } from '../../components/tokens';
+import { fontSize, spacing } from '../../components/tokens';
 import { failureText, type Failure } from '../../hooks/failure';
 import { checkString } from '../../utils/checkString';
 import { Chat, type Comment } from './Chat';
 import { FailureRow } from './FailureRow';
 import { stripTags } from './commentText';
+import { themedStyles } from '../../components/palette';
 
 export type EventBase = {
   eventTypeName?: string | null;
@@ -48,6 +49,7 @@ export const time = (value: string | null | undefined) => {
 
 // A caption, its value and a divider.
 export function Field({ caption, children }: { caption: string; children?: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.field}>
       <CommentLabel text={caption} />
@@ -57,16 +59,19 @@ export function Field({ caption, children }: { caption: string; children?: React
 }
 
 export function Columns({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.columns}>{children}</View>;
 }
 
 export function Column({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.column}>{children}</View>;
 }
 
 export { SplitLine as Divider };
 
 export function CommentBox({ caption, text }: { caption: string; text: string }) {
+  const styles = useStyles();
   return (
     <>
       <Field caption={caption}>
@@ -82,6 +87,7 @@ export function CommentBox({ caption, text }: { caption: string; text: string })
 // What every detail screen shares: the heading, the kind's fields, the thread and the close button.
 // Without the event there is nothing to comment on or to close: only the wait or its failure.
 export function EventDetailFrame({ eventId, detail, children }: Props) {
+  const styles = useStyles();
   const { event, failure, retry, closing, close: onClose, scroll, moveToEnd } = detail;
   if (!event && failure) {
     return (
@@ -135,7 +141,7 @@ export function EventDetailFrame({ eventId, detail, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   centre: { justifyContent: 'center', alignItems: 'center' },
   page: { padding: spacing.page },
   failure: { marginBottom: spacing.m },
@@ -164,4 +170,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.page,
   },
   close: { marginTop: 40, marginBottom: 24 },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { useContext, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { Fonts } from '../../components/Fonts';
 import { AppText, AppTextInput } from '../../components/AppText';
@@ -13,11 +13,12 @@ import { ResidenceButton } from '../../components/ResidenceButton';
 import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { SplitLine } from '../../components/SplitLine';
-import { colors, fontSize, radius, spacing } from '../../components/tokens';
+import { fontSize, radius, spacing } from '../../components/tokens';
 import { sendPass } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { failureText } from '../../hooks/failure';
 import { reportError } from '../../utils/reportError';
+import { themedStyles } from '../../components/palette';
 import { noFocusRing } from '../../components/noFocusRing';
 
 const REQUIRED_TEXT =
@@ -40,6 +41,7 @@ export function EventManagementCompanyAppealScreen({
   navigation,
   route,
 }: ScreenProps<'EventAppealScreen'>) {
+  const styles = useStyles();
   const { typeID, projectsId = [] } = route.params;
   const dispatch = useAppDispatch();
   const modals = useContext(ModalRootContext);
@@ -97,6 +99,7 @@ export function EventManagementCompanyAppealScreen({
         text={chosen?.projectName ?? ''}
         isArrowVisible={offered.length > 1}
         onPress={chooseProject}
+        accessibilityLabel={`Проект: ${chosen?.projectName ?? ''}`}
       />
       <SplitLine />
       <CommentLabel text="Причина обращения" required viewStyle={styles.label} />
@@ -153,7 +156,7 @@ export function EventManagementCompanyAppealScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { paddingBottom: spacing.page },
   label: { marginTop: spacing.l },
   reason: {
@@ -175,4 +178,4 @@ const styles = StyleSheet.create({
   },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 5, marginTop: spacing.s },
   send: { marginBottom: spacing.l },
-});
+}));

@@ -1,29 +1,34 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
-import { colors, fontSize, radius, spacing } from '../../components/tokens';
+import { fontSize, radius, spacing } from '../../components/tokens';
+import { themedStyles } from '../../components/palette';
+import { useAnnounced } from '../../components/accessibility';
+import { touchReach } from '../../components/touchReach';
 
 type Props = { text: string; onRetry: () => void; style?: StyleProp<ViewStyle> };
 
 // A failure told beside what is still shown from before, with another try.
 export function FailureRow({ text, onRetry, style }: Props) {
+  const styles = useStyles();
+  useAnnounced(text);
   return (
     <View style={[styles.row, style]} testID="failure-row">
       <AppText style={styles.text}>{text}</AppText>
-      <Pressable
-        onPress={onRetry}
-        hitSlop={8}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-      >
-        <AppText style={styles.retryText}>Повторить</AppText>
+      {/* The press reaches 44 points around the pill, which stays as it was. */}
+      <Pressable onPress={onRetry} accessibilityRole="button" style={touchReach(24)}>
+        {({ pressed }) => (
+          <View style={[styles.retry, pressed && styles.pressed]}>
+            <AppText style={styles.retryText}>Повторить</AppText>
+          </View>
+        )}
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -47,4 +52,4 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.accentPressed },
   retryText: { fontFamily: Fonts.TextRegular, fontSize: fontSize.note, color: colors.white },
-});
+}));

@@ -8,6 +8,7 @@ import { sendComment } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { reportError } from '../../utils/reportError';
 import type { Comment } from './CommentThread';
+import { announce } from '../../platform/accessibility';
 
 const SEND_FAILED =
   'Ваше обращение еще не попало к нам в базу. Обычно это занимает не больше пары минут. Отправьте сообщение чуть попозже.';
@@ -17,6 +18,8 @@ let nextKey = 0;
 
 // Every failure is told in its own words, except that an event the backend has not registered
 // yet is refused a comment without a reason of its own: that is said as what it is.
+export const COMMENT_SENT = 'Комментарий отправлен';
+
 export function sendFailureText(failure: unknown, notRegistered: boolean): string {
   const kind = failureKind(failure);
   const unexplained = kind === 'server' || (kind === 'refused' && !firstMessage(failure));
@@ -73,6 +76,8 @@ export function useCommentSend({ eventId, notRegistered, onSent }: Options) {
       onSent(answer.payload.data.postComment ?? []);
       setText('');
       setChosen([]);
+      // The comment joins the thread above, away from the reader's place: it is told.
+      announce(COMMENT_SENT);
     } catch (failure) {
       reportError(failure, 'Chat/onPressSendMessageButton');
       openInfoModal(modals, { message: sendFailureText(failure, notRegistered) });

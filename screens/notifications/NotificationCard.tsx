@@ -1,30 +1,40 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import dayjs from '../../utils/dayjs';
 import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
-import { colors, fontSize, radius, spacing } from '../../components/tokens';
+import { ReaderOnly } from '../../components/ReaderOnly';
+import { fontSize, radius, spacing } from '../../components/tokens';
 import type { NotificationRecord } from '../../store/types';
+import { themedStyles } from '../../components/palette';
 
 type Props = { item: NotificationRecord; onPress: (item: NotificationRecord) => void };
 
 export const NotificationCard = memo(function NotificationCard({ item, onPress }: Props) {
+  const styles = useStyles();
   const unread = item.isVisited === false;
+  const date = dayjs(item.createdAt).format('DD.MM.YYYY');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={unread ? `${item.title}, не прочитано` : item.title}
+      // Read as one line: what, when, whether it is new. A browser reads the card's own text.
+      accessibilityLabel={
+        Platform.OS === 'web'
+          ? undefined
+          : [item.title, date, unread ? 'не прочитано' : ''].filter(Boolean).join(', ')
+      }
       onPress={() => onPress(item)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <AppText style={styles.title}>{item.title}</AppText>
-      <AppText style={styles.date}>{dayjs(item.createdAt).format('DD.MM.YYYY')}</AppText>
+      <AppText style={styles.date}>{date}</AppText>
       {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+      {unread ? <ReaderOnly>не прочитано</ReaderOnly> : null}
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     marginHorizontal: spacing.page,
     marginBottom: spacing.s,
@@ -46,4 +56,4 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.unread,
   },
-});
+}));

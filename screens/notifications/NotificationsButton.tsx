@@ -31,18 +31,19 @@ export function NotificationsButton() {
 }
 
 const styles = StyleSheet.create({
+  // 44 points to touch, the bell where it always was.
   button: {
-    width: 40,
-    height: 40,
-    marginRight: 10,
+    width: 44,
+    height: 44,
+    marginRight: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
   badge: {
     position: 'absolute',
-    top: 4,
-    right: 3,
+    top: 6,
+    right: 5,
     minWidth: 16,
     height: 16,
     paddingHorizontal: 4,

@@ -1,17 +1,18 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { Checkbox } from '../../components/Checkbox';
 import { CommentLabel } from '../../components/CommentLabel';
 import type { HourFormat } from '../../components/PassTimeDialog';
 import { RoundButton } from '../../components/RoundButton';
-import { colors, fontSize } from '../../components/tokens';
+import { fontSize } from '../../components/tokens';
 import type { PassRepeat } from '../../app/routes';
 import { CarFields } from './CarFields';
 import { PassFormFrame, passFormStyles } from './PassFormFrame';
 import { PersonFields } from './PersonFields';
 import { ARRIVAL_BY_CAR, ARRIVAL_ON_FOOT } from './passCodes';
 import { usePassForm, type CarRecord, type GuestRecord } from './usePassForm';
+import { themedStyles } from '../../components/palette';
 
 export type CarrierKind = {
   eventTypeId: number;
@@ -33,6 +34,7 @@ const startCar = (repeat?: PassRepeat): CarRecord => ({
 });
 
 export function CarrierPassForm({ kind, repeatOf }: { kind: CarrierKind; repeatOf?: PassRepeat }) {
+  const styles = useStyles();
   const form = usePassForm({ label: kind.label, repeatOf });
   const [guests, setGuests] = useState<GuestRecord[]>(() => startPerson(repeatOf));
   const [carData, setCarData] = useState<CarRecord>(() => startCar(repeatOf));
@@ -106,7 +108,7 @@ export function CarrierPassForm({ kind, repeatOf }: { kind: CarrierKind; repeatO
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   approval: { flexDirection: 'row', alignItems: 'center' },
   star: { marginLeft: 2, fontSize: fontSize.body, color: colors.required },
-});
+}));

@@ -1,4 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the platform fakes stand in for whole modules */
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { accessibilityFake } from '../../test/fakes/accessibility';
 import { failure, makeBackendClient } from '../../test/fakes/backendClient';
 import { reportError } from '../../utils/reportError';
 import { CreateEventGuestPassOrderScreen } from './CreateEventGuestPassOrderScreen';
@@ -20,6 +23,7 @@ import {
 import { REQUIRED_FIELDS_MESSAGE, SENT_MESSAGE, WRONG_TIME_MESSAGE } from './usePassForm';
 
 jest.mock('../../utils/reportError');
+jest.mock('../../platform/accessibility', () => require('../../test/fakes/accessibility'));
 
 const render = (options?: Parameters<typeof renderPassForm>[1]) =>
   renderPassForm(CreateEventGuestPassOrderScreen, options);
@@ -27,6 +31,7 @@ const render = (options?: Parameters<typeof renderPassForm>[1]) =>
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   jest.mocked(reportError).mockClear();
+  accessibilityFake.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -139,7 +144,8 @@ describe('guest pass order', () => {
     press('Добавить гостя');
     ['Анна', 'Борис', 'Вера'].forEach((name, k) => type('Имя', name, k));
     type('Телефон', '9161112233', 2);
-    fireEvent.press(screen.getAllByLabelText('Удалить гостя')[0]);
+    // Each cross is named by its guest, so the reader knows which one goes.
+    fireEvent.press(screen.getByLabelText('Удалить гостя Борис'));
 
     expect(screen.getAllByLabelText('Имя').map((f) => f.props.value)).toEqual(['Анна', 'Вера']);
     expect(screen.getAllByLabelText('Телефон')[1].props.value).toBe('+7 (916) 111 22 33');
@@ -154,7 +160,22 @@ describe('guest pass order', () => {
     await render();
     for (let k = 0; k < 6; k++) press('Добавить гостя');
     expect(screen.getAllByLabelText('Имя')).toHaveLength(5);
-    expect(screen.getAllByLabelText('Удалить гостя')).toHaveLength(4);
+    expect(screen.getAllByLabelText(/^Удалить гостя/)).toHaveLength(4);
+  });
+
+  it.each([
+    ['opens from a sliver as it appears', false, 10],
+    ['is open at once when less motion is asked', true, undefined],
+  ])('an added guest’s block %s', async (_name, still, height) => {
+    accessibilityFake.set('reduceMotion', still);
+    await render();
+    press('Добавить гостя');
+    // The block around the new guest's cross: held to a height while it opens, else its own.
+    let node = screen.getByLabelText(/^Удалить гостя/).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.alignSelf !== 'stretch')
+      node = node.parent;
+    const box = StyleSheet.flatten(node?.props.style);
+    expect(box?.height === undefined ? undefined : Number(box.height)).toBe(height);
   });
 
   it('sends the car with guest parking on Ravelsby and keeps it when moving to Belvano Park', async () => {

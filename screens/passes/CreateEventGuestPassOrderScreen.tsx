@@ -1,12 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { PassRepeat, ScreenProps } from '../../app/routes';
 import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
 import { Checkbox } from '../../components/Checkbox';
 import { CommentLabel } from '../../components/CommentLabel';
 import { RoundButton } from '../../components/RoundButton';
-import { colors, fontSize } from '../../components/tokens';
+import { fontSize } from '../../components/tokens';
 import type { Project } from '../../store/types';
 import { CarBlock } from './CarBlock';
 import { CarFields } from './CarFields';
@@ -14,6 +14,7 @@ import { GuestBlock } from './GuestBlock';
 import { PassFormFrame, passFormStyles } from './PassFormFrame';
 import { ARRIVAL_BY_CAR, ARRIVAL_ON_FOOT, GUEST_PARKING, OWN_PARKING_PLACE } from './passCodes';
 import { usePassForm, type CarRecord, type GuestRecord } from './usePassForm';
+import { themedStyles } from '../../components/palette';
 
 const MAX_GUESTS = 5;
 // Projects whose territory takes no cars, and those with guest parking.
@@ -49,6 +50,7 @@ function startCar(project: Partial<Project>, repeat?: PassRepeat): CarRecord {
 export function CreateEventGuestPassOrderScreen({
   route,
 }: ScreenProps<'CreateEventGuestPassOrderScreen'>) {
+  const styles = useStyles();
   const repeatOf = route.params?.repeatOf;
   const form = usePassForm({
     label: 'GuestPassOrder/onClickedSendButton/sendPass',
@@ -108,9 +110,16 @@ export function CreateEventGuestPassOrderScreen({
           onDelete={() => deleteGuest(guest.id)}
         />
       ))}
-      <Pressable accessibilityRole="button" onPress={addGuest} style={styles.addGuest}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Добавить гостя"
+        onPress={addGuest}
+        style={styles.addGuest}
+      >
         <AppText style={styles.addGuestText}>Добавить гостя</AppText>
-        <AppText style={styles.plus}>+</AppText>
+        <AppText style={styles.plus} aria-hidden>
+          +
+        </AppText>
       </Pressable>
 
       {carAllowed ? (
@@ -149,9 +158,17 @@ export function CreateEventGuestPassOrderScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  addGuest: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 20 },
+const useStyles = themedStyles((colors) => ({
+  // The padding makes it 44 points to touch; the margins keep it where it was.
+  addGuest: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingVertical: 12,
+    marginTop: 8,
+    marginBottom: -12,
+  },
   addGuestText: { fontSize: fontSize.body, color: colors.accent, fontFamily: Fonts.TextRegular },
   plus: { marginLeft: 8, fontSize: fontSize.title, color: colors.accent },
   carFields: { marginTop: 10 },
-});
+}));

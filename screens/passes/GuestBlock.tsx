@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useReduceMotion } from '../../components/accessibility';
 import { CrossIcon } from './passIcons';
 import { PersonFields } from './PersonFields';
 import type { GuestRecord } from './usePassForm';
@@ -12,33 +13,45 @@ type Props = {
   onDelete: () => void;
 };
 
-const BLOCK_HEIGHT = 250;
+const CLOSED = 10;
 
 export function GuestBlock({ guest, removable, onChange, onDelete }: Props) {
-  const [height] = useState(() => new Animated.Value(removable ? 10 : BLOCK_HEIGHT + 10));
+  const still = useReduceMotion();
+  // Only a block that appears opens (one that becomes last by a deletion is already open), and
+  // not when the system asks for less motion. It opens to the height its fields take, which
+  // larger text makes taller, and is left to its own height once open.
+  const [opening] = useState(() => removable && !still);
+  const [height] = useState(() => new Animated.Value(CLOSED));
+  const [content, setContent] = useState(0);
+  const [open, setOpen] = useState(!opening);
   useEffect(() => {
-    if (!removable) return;
-    const opening = Animated.timing(height, {
-      toValue: BLOCK_HEIGHT + 10,
+    if (open || content === 0) return;
+    const run = Animated.timing(height, {
+      toValue: content + CLOSED,
       duration: 600,
       delay: 100,
       useNativeDriver: false,
     });
-    opening.start();
-    return () => opening.stop();
-    // Only a block that appears opens; one that becomes last by a deletion is already open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    run.start(({ finished }) => {
+      if (finished) setOpen(true);
+    });
+    return () => run.stop();
+  }, [open, content, height]);
 
+  const name = guest.name?.trim();
   return (
-    <Animated.View style={[styles.wrap, { height }]}>
-      <View style={styles.block}>
+    <Animated.View style={open ? styles.wrapOpen : [styles.wrap, { height }]}>
+      <View
+        style={styles.block}
+        onLayout={(e) => {
+          if (!open) setContent(e.nativeEvent.layout.height);
+        }}
+      >
         {removable ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Удалить гостя"
+            accessibilityLabel={name ? `Удалить гостя ${name}` : 'Удалить гостя'}
             onPress={onDelete}
-            hitSlop={12}
             style={styles.cross}
           >
             <CrossIcon width={12} height={12} />
@@ -52,6 +65,17 @@ export function GuestBlock({ guest, removable, onChange, onDelete }: Props) {
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch', overflow: 'hidden' },
-  block: { height: BLOCK_HEIGHT, marginTop: 10 },
-  cross: { position: 'absolute', top: 4, right: 0, zIndex: 1, padding: 4 },
+  wrapOpen: { alignSelf: 'stretch' },
+  block: { marginTop: 10, paddingBottom: 10 },
+  // 44 points to touch, centred where the 12-point cross always was.
+  cross: {
+    position: 'absolute',
+    top: -8,
+    right: -12,
+    width: 44,
+    height: 44,
+    zIndex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -144,7 +144,7 @@ describe('ordering a pass again from its screen', () => {
     expect(fieldValue('Имя', 1)).toBe('Борис "Боб"');
     expect(fieldValue('Номер автомобиля')).toBe('А123ВС77');
     expect(fieldValue('Марка автомобиля')).toBe('Лада Веста');
-    expect(screen.getByRole('button', { name: 'Гостевая парковка', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Гостевая парковка', checked: true })).toBeTruthy();
     expect(fieldValue('Укажите дополнительный комментарий')).toBe('Встретить у шлагбаума\nвъезд 2');
     // The form starts as a new order does: today, at the default time.
     expect(screen.getByText('10.03.2026')).toBeTruthy();
@@ -172,7 +172,7 @@ describe('ordering a pass again from its screen', () => {
   it('keeps edits made before sending, as in any new order', async () => {
     const view = await renderDetail(MyEventsGuestPassOrderScreen, guestPass());
     await tap('Заказать снова');
-    fireEvent.press(screen.getAllByLabelText('Удалить гостя')[0]);
+    fireEvent.press(screen.getAllByLabelText(/^Удалить гостя/)[0]);
     type('Номер автомобиля', 'В456ОР99');
     await send();
     expect(sentOrder(view.client)).toMatchObject({

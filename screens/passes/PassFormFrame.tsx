@@ -14,6 +14,9 @@ import { TimeButton } from '../../components/TimeButton';
 import { colors, fontSize, radius } from '../../components/tokens';
 import type { PassForm } from './usePassForm';
 import { noFocusRing } from '../../components/noFocusRing';
+import { useFontScale } from '../../components/accessibility';
+
+const STACK_SCALE = 1.4;
 
 type Props = {
   form: PassForm;
@@ -26,6 +29,7 @@ type Props = {
 // The page every pass form stands on: project, day and time, the kind's own fields, comment, send.
 export function PassFormFrame({ form, children, onSend, sendDisabled = false, hourFormat }: Props) {
   const scroll = useRef<ScrollView>(null);
+  const scale = useFontScale();
   return (
     <ScreenFrame scroll={false} padded={false}>
       <ScrollView
@@ -39,15 +43,17 @@ export function PassFormFrame({ form, children, onSend, sendDisabled = false, ho
           text={form.selectedProject.projectName ?? ''}
           isArrowVisible={form.projectList.length > 1}
           onPress={form.openProjects}
+          accessibilityLabel={`Проект: ${form.selectedProject.projectName ?? ''}`}
         />
         <View style={styles.divider} />
 
-        <View style={styles.halves}>
+        <View style={[styles.halves, scale > STACK_SCALE && styles.stacked]}>
           <View style={styles.half}>
             <CommentLabel text="Дата" required />
             <CalendarButton
               currentMode={dayjs(form.date).format('DD.MM.YYYY')}
               onPress={form.openCalendar}
+              accessibilityLabel={`Дата: ${dayjs(form.date).format('DD.MM.YYYY')}`}
               style={styles.dateButton}
             />
           </View>
@@ -56,6 +62,7 @@ export function PassFormFrame({ form, children, onSend, sendDisabled = false, ho
             <TimeButton
               time={form.timeText}
               onPress={form.openTimeDialog}
+              accessibilityLabel={`Время: ${form.timeText}`}
               style={styles.timeButton}
             />
           </View>
@@ -109,9 +116,11 @@ const styles = StyleSheet.create({
   first: { marginTop: 20 },
   divider: { height: 1, backgroundColor: colors.line, marginTop: 12 },
   halves: { flexDirection: 'row', marginTop: 16 },
+  // The day and the time one under the other, where larger text leaves them no room side by side.
+  stacked: { flexDirection: 'column', gap: 16 },
   half: { flex: 1 },
   dateButton: { alignSelf: 'flex-start', marginTop: 10 },
-  timeButton: { marginTop: 12 },
+  timeButton: { alignSelf: 'flex-start', marginTop: 12 },
   commentLabel: { marginTop: 30 },
   comment: {
     marginTop: 10,

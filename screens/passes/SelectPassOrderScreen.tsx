@@ -1,15 +1,17 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
 import { ClickBtn } from '../../components/ClickBtn';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { colors, fontSize, spacing } from '../../components/tokens';
+import { fontSize, spacing } from '../../components/tokens';
 import { PASS_KINDS } from './passKinds';
+import { themedStyles } from '../../components/palette';
 
 // Every kind is offered whatever the projects: which kinds a project allows is not decided yet.
 export function SelectPassOrderScreen({ navigation }: ScreenProps<'SelectPassOrderScreen'>) {
+  const styles = useStyles();
   return (
     <ScreenFrame background="page">
       <AppText style={styles.heading}>Выберите категорию для заказа пропуска</AppText>
@@ -28,7 +30,7 @@ export function SelectPassOrderScreen({ navigation }: ScreenProps<'SelectPassOrd
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   heading: {
     marginTop: spacing.l,
     marginBottom: spacing.l,
@@ -38,4 +40,4 @@ const styles = StyleSheet.create({
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   icon: { width: 40, height: 40, tintColor: colors.accent },
-});
+}));

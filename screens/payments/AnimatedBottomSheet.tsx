@@ -1,24 +1,27 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, View, type StyleProp, type TextStyle } from 'react-native';
 import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Easing } from 'react-native-reanimated';
+import { Easing, ReduceMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Fonts } from '../../components/Fonts';
 import type { StackNavigation } from '../../app/routes';
 import { AppText } from '../../components/AppText';
 import { DefaultButton } from '../../components/DefaultButton';
 import { Spinner } from '../../components/Spinner';
-import { colors, fontSize, radius, spacing } from '../../components/tokens';
+import { fontSize, radius, spacing } from '../../components/tokens';
 import { AppSettings } from '../../utils/AppSettings';
 import { EditablePaymentLabel } from './EditablePaymentLabel';
 import { CategoryIcon, PdfIcon, ReceiptIcon } from './icons';
 import { UTILITY_CODE, type PaymentInfo } from './paymentsModel';
+import { themedStyles, usePalette } from '../../components/palette';
+import { useAnnounced, useReduceMotion } from '../../components/accessibility';
 
 export const MIN_PAYMENT = 1;
 export const MAX_PAYMENT = 500000;
@@ -36,15 +39,24 @@ type Props = {
 
 const FULL_SCREEN = ['100%'];
 
+const AT_ONCE = { duration: 1 };
+
 // The browser moves the sheet on the page's own thread, where the library's stiff spring keeps it
 // creeping for half a second: it rises in a short ease-out instead, at rest soon after the tap.
 const OPENING =
   Platform.OS === 'web' ? { duration: 150, easing: Easing.out(Easing.cubic) } : undefined;
 
+const NOT_A_CONTROL = { accessibilityRole: null, accessibilityLabel: null } as object;
+
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop
       {...props}
+      // A press outside the sheet closes it: for a reader that is a button of its own.
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel="Закрыть"
+      accessibilityHint="Закрывает оплату"
       opacity={0.4}
       appearsOnIndex={0}
       disappearsOnIndex={-1}
@@ -53,7 +65,21 @@ function Backdrop(props: BottomSheetBackdropProps) {
   );
 }
 
+// The sheet's white ground, drawn as the library's own is but for the eye only (the library's is
+// an unnamed slider to readers).
+function Ground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  const styles = useStyles();
+  return <View pointerEvents={pointerEvents} style={[styles.ground, style]} />;
+}
+
+// A failure said under its button, and to the reader.
+function Announced({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+  useAnnounced(text);
+  return <AppText style={style}>{text}</AppText>;
+}
+
 function Handle() {
+  const styles = useStyles();
   return (
     <View style={styles.handleBox}>
       <View style={styles.handle} />
@@ -62,8 +88,9 @@ function Handle() {
 }
 
 function Link({ text, onPress }: { text: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={styles.linkBox} hitSlop={6}>
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.linkBox}>
       <AppText style={styles.link}>{text}</AppText>
     </Pressable>
   );
@@ -80,6 +107,9 @@ export function AnimatedBottomSheet({
   documentLoading = false,
   documentFailure,
 }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const still = useReduceMotion();
   const navigation = useNavigation<StackNavigation>();
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
@@ -150,11 +180,11 @@ export function AnimatedBottomSheet({
       animationType="none"
       statusBarTranslucent
       onRequestClose={() => sheet.current?.close()}
+      aria-label={info?.serviceName ? `Оплата: ${info.serviceName}` : 'Оплата'}
     >
       <GestureHandlerRootView style={styles.box}>
         <BottomSheet
           key={opening}
-          animationConfigs={OPENING}
           ref={sheet}
           index={0}
           enableDynamicSizing={Platform.OS !== 'ios'}
@@ -163,8 +193,18 @@ export function AnimatedBottomSheet({
           enableContentPanningGesture={false}
           enableHandlePanningGesture={false}
           enableOverDrag={false}
+          // The sheet is the dialog's content, not a control of its own (the library would make
+          // it an unnamed slider; null, unlike leaving them out, takes none of its defaults).
+          accessible={false}
+          {...NOT_A_CONTROL}
+          // Asked for less motion, it stands in place at once instead of rising. Not by the
+          // library's own skipping of motion: a sheet whose moves are skipped never reports that
+          // it has closed, and stays.
+          overrideReduceMotion={ReduceMotion.Never}
+          animationConfigs={still ? AT_ONCE : OPENING}
           handleComponent={Handle}
           backdropComponent={Backdrop}
+          backgroundComponent={Ground}
           backgroundStyle={styles.background}
           onClose={() => {
             if (opening === openingNow.current) closed();
@@ -177,7 +217,7 @@ export function AnimatedBottomSheet({
               <>
                 <View style={styles.header}>
                   <View style={styles.headerIcon}>
-                    <CategoryIcon code={info.serviceCode} color={colors.accent} />
+                    <CategoryIcon code={info.serviceCode} color={palette.accent} />
                   </View>
                   <View style={styles.headerText}>
                     <AppText style={styles.residence}>{info.residence ?? ''}</AppText>
@@ -210,13 +250,15 @@ export function AnimatedBottomSheet({
                       onPress={() => onPdfButtonClick(info.billId, info.receiptNumber)}
                       style={styles.receipt}
                     >
-                      {documentLoading ? <Spinner style={styles.receiptWait} /> : <ReceiptIcon />}
+                      {documentLoading ? (
+                        <Spinner style={styles.receiptWait} />
+                      ) : (
+                        <ReceiptIcon color={palette.accent} />
+                      )}
                       <AppText style={styles.receiptText}>Квитанция</AppText>
                     </Pressable>
                     {documentFailure ? (
-                      <AppText style={styles.failure} accessibilityLiveRegion="polite">
-                        {documentFailure}
-                      </AppText>
+                      <Announced style={styles.failure} text={documentFailure} />
                     ) : null}
                   </>
                 ) : null}
@@ -263,9 +305,10 @@ export function AnimatedBottomSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: { flex: 1 },
   background: { borderTopLeftRadius: radius.pill, borderTopRightRadius: radius.pill },
+  ground: { backgroundColor: colors.white, borderRadius: 15 },
   handleBox: { alignItems: 'center', paddingTop: spacing.s, paddingBottom: spacing.xs },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.handle },
   content: { paddingHorizontal: spacing.l, paddingTop: spacing.s },
@@ -301,7 +344,13 @@ const styles = StyleSheet.create({
     color: colors.danger,
     marginTop: spacing.xs,
   },
-  linkBox: { marginTop: spacing.m, alignSelf: 'flex-start' },
+  // 44 points to touch; the margins keep the links where they were.
+  linkBox: {
+    alignSelf: 'flex-start',
+    paddingVertical: 14,
+    marginTop: spacing.m - 14,
+    marginBottom: -14,
+  },
   link: {
     fontFamily: Fonts.TextRegular,
     fontSize: fontSize.body,
@@ -311,4 +360,4 @@ const styles = StyleSheet.create({
   pay: { marginTop: spacing.s },
   paidReceipt: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, marginTop: spacing.s },
   paidReceiptText: { fontFamily: Fonts.TextRegular, fontSize: fontSize.body, color: colors.text },
-});
+}));

@@ -1,15 +1,17 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { Fonts } from '../../components/Fonts';
 import { Spinner } from '../../components/Spinner';
-import { colors, fontSize } from '../../components/tokens';
+import { fontSize } from '../../components/tokens';
 import { failureText } from '../../hooks/failure';
 import type { Bills } from '../../hooks/useBills';
 import { FailureRow } from './FailureRow';
+import { themedStyles } from '../../components/palette';
 
 // Under the bills: a failed page with "Повторить", the next page's wait, or an empty answer.
 export function BillsFooter({ bills }: { bills: Bills }) {
+  const styles = useStyles();
   return (
     <View style={styles.footer}>
       {bills.failure ? (
@@ -23,7 +25,7 @@ export function BillsFooter({ bills }: { bills: Bills }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   footer: { minHeight: 70, justifyContent: 'center' },
   nothing: {
     fontFamily: Fonts.TextRegular,
@@ -31,4 +33,4 @@ const styles = StyleSheet.create({
     color: colors.muted,
     textAlign: 'center',
   },
-});
+}));

@@ -1,10 +1,12 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Keyboard, Platform, Pressable, View, type TextStyle } from 'react-native';
 import { Fonts } from '../../components/Fonts';
 import { AppText, AppTextInput } from '../../components/AppText';
-import { colors, fontSize, spacing } from '../../components/tokens';
+import { fontSize, spacing } from '../../components/tokens';
 import { normalizePrice } from '../../utils/normalizePrice';
 import { acceptedAmount, cleanAmountText, editTextOf, isValidAmountText } from './amountText';
+import { useAnnounced } from '../../components/accessibility';
+import { themedStyles, usePalette } from '../../components/palette';
 
 // The web's pressable waits before its press begins; the phones' does not.
 const PRESS_AT_ONCE = { delayPressIn: 0, unstable_pressDelay: 0 } as object;
@@ -34,6 +36,8 @@ export function EditablePaymentLabel({
   onAccept,
   setCheckValue,
 }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState(() => editTextOf(amount));
   const [valid, setValid] = useState(true);
@@ -111,6 +115,7 @@ export function EditablePaymentLabel({
           <View>
             <AppTextInput
               accessibilityLabel="Сумма к оплате"
+              aria-invalid={!valid}
               autoFocus
               value={text}
               onChangeText={change}
@@ -124,9 +129,10 @@ export function EditablePaymentLabel({
               testID="amount-underline"
               style={[
                 styles.underline,
-                { backgroundColor: valid ? colors.border : colors.invalid },
+                { backgroundColor: valid ? palette.border : palette.invalid },
               ]}
             />
+            {valid ? null : <AmountRange min={minValue} max={maxValue} />}
           </View>
         ) : (
           <AppText style={styles.amount}>{`${normalizePrice(amount ?? 0)} руб.`}</AppText>
@@ -136,11 +142,16 @@ export function EditablePaymentLabel({
         editing ? (
           // Taken at the touch or the button going down, before the field's blur would accept the
           // text: on the web a press begins only after a delay, and the blur comes first.
-          <Pressable accessibilityRole="button" onPressIn={cancel} {...PRESS_AT_ONCE} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            onPressIn={cancel}
+            {...PRESS_AT_ONCE}
+            style={styles.linkBox}
+          >
             <AppText style={styles.link}>Отмена</AppText>
           </Pressable>
         ) : (
-          <Pressable accessibilityRole="button" onPress={startByPress} hitSlop={8}>
+          <Pressable accessibilityRole="button" onPress={startByPress} style={styles.linkBox}>
             <AppText style={styles.link}>Редактировать</AppText>
           </Pressable>
         )
@@ -149,7 +160,7 @@ export function EditablePaymentLabel({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   line: { minHeight: 58, flexDirection: 'row', alignItems: 'center' },
   value: { flex: 1 },
   title: { fontFamily: Fonts.TextRegular, fontSize: fontSize.small, color: colors.muted },
@@ -169,10 +180,21 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   underline: { height: 1 },
+  range: { marginTop: spacing.xs, fontSize: fontSize.small, color: colors.invalid },
+  // 44 points to touch; the margins keep the line as high as it was.
+  linkBox: { paddingVertical: 15, marginVertical: -15, justifyContent: 'center' },
   link: {
     marginLeft: spacing.m,
     fontFamily: Fonts.TextRegular,
     fontSize: fontSize.small,
     color: colors.accent,
   },
-});
+}));
+
+// An amount out of bounds is said in words, not by the red line alone.
+function AmountRange({ min, max }: { min: number; max: number }) {
+  const styles = useStyles();
+  const text = `Сумма — от ${normalizePrice(min)} до ${normalizePrice(max)} руб.`;
+  useAnnounced(text);
+  return <AppText style={styles.range}>{text}</AppText>;
+}

@@ -1,24 +1,28 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
-import { colors, fontSize, spacing } from '../../components/tokens';
+import { fontSize, spacing } from '../../components/tokens';
+import { themedStyles } from '../../components/palette';
+import { useAnnounced } from '../../components/accessibility';
 
 type Props = { text: string; onRetry: () => void };
 
 // A failure told where its rows would be, while the rows already shown stay.
 export function FailureRow({ text, onRetry }: Props) {
+  const styles = useStyles();
+  useAnnounced(text);
   return (
-    <View style={styles.row} accessibilityLiveRegion="polite">
+    <View style={styles.row}>
       <AppText style={styles.text}>{text}</AppText>
-      <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8} style={styles.retry}>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
         <AppText style={styles.retryText}>Повторить</AppText>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     marginHorizontal: spacing.page,
     marginVertical: spacing.s,
@@ -31,11 +35,12 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  retry: { paddingVertical: spacing.xs, paddingHorizontal: spacing.m },
+  // 44 points to touch; the margins keep the row as high as it was.
+  retry: { paddingVertical: 14, marginVertical: -10, paddingHorizontal: spacing.m },
   retryText: {
     fontFamily: Fonts.TextSemiBold,
     fontSize: fontSize.body,
     color: colors.accent,
     textDecorationLine: 'underline',
   },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Fonts } from '../../components/Fonts';
 import type { DateRange, StackNavigation } from '../../app/routes';
@@ -18,6 +18,7 @@ import {
   periodText,
   type BillFilter,
 } from './paymentsModel';
+import { themedStyles, usePalette } from '../../components/palette';
 
 type Mark = 'unpaid' | 'paid' | 'all';
 
@@ -43,6 +44,8 @@ type Props = {
 };
 
 export function FilterAdditionalBills({ filter, changeFilter, updateFilter, shownFilter }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   const navigation = useNavigation<StackNavigation>();
   const [open, setOpen] = useState(false);
   // What the panel marks is the screen's filter itself, changed at once by every choice.
@@ -84,12 +87,13 @@ export function FilterAdditionalBills({ filter, changeFilter, updateFilter, show
       {open ? (
         <View style={styles.panel}>
           <AppText style={styles.caption}>Статус</AppText>
-          <View style={styles.labels}>
+          <View style={styles.labels} role="radiogroup" aria-label="Статус">
             {LABELS.map((label) => (
               <Pressable
                 key={label.mark}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: mark === label.mark }}
+                accessibilityState={{ checked: mark === label.mark }}
+                aria-checked={mark === label.mark}
                 onPress={() => choose(label)}
                 style={styles.label}
               >
@@ -101,7 +105,7 @@ export function FilterAdditionalBills({ filter, changeFilter, updateFilter, show
           </View>
           <View style={styles.dateCaption}>
             <AppText style={styles.caption}>Дата</AppText>
-            <Down width={8} height={4} color={colors.muted} />
+            <Down width={8} height={4} color={palette.muted} />
           </View>
           <CalendarButton
             currentMode={periodText(period.startAt, period.endAt)}
@@ -112,6 +116,7 @@ export function FilterAdditionalBills({ filter, changeFilter, updateFilter, show
                 endAt: period.endAt,
               })
             }
+            accessibilityLabel={`Дата: ${periodText(period.startAt, period.endAt)}`}
             style={styles.period}
           />
           <View style={styles.actions}>
@@ -132,7 +137,7 @@ export function FilterAdditionalBills({ filter, changeFilter, updateFilter, show
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: { marginBottom: spacing.m },
   topLine: { marginVertical: 0, backgroundColor: colors.divider },
   bar: {
@@ -140,7 +145,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
     paddingHorizontal: spacing.page,
-    height: 48,
+    minHeight: 48,
   },
   barTitle: {
     flex: 1,
@@ -172,15 +177,16 @@ const styles = StyleSheet.create({
     marginTop: spacing.m,
   },
   labels: { flexDirection: 'row', marginTop: spacing.s },
-  label: { marginRight: spacing.l, paddingVertical: spacing.xs },
-  labelText: { fontFamily: Fonts.DisplayRegular, fontSize: fontSize.body, color: colors.disabled },
+  // 44 points to touch; the margins keep the row as high as it was.
+  label: { marginRight: spacing.l, paddingVertical: 14, marginVertical: -10, minWidth: 44 },
+  labelText: { fontFamily: Fonts.DisplayRegular, fontSize: fontSize.body, color: colors.unchosen },
   marked: { color: colors.black },
   dateCaption: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   period: { alignSelf: 'flex-start', marginTop: spacing.s },
   actions: { flexDirection: 'row', marginTop: spacing.page, gap: spacing.m },
   action: {
     flex: 1,
-    height: 40,
+    minHeight: 44,
     borderRadius: radius.card,
     borderWidth: 1,
     borderColor: colors.accent,
@@ -190,4 +196,4 @@ const styles = StyleSheet.create({
   apply: { backgroundColor: colors.accent },
   applyText: { fontFamily: Fonts.TextRegular, fontSize: fontSize.body, color: colors.page },
   clearText: { fontFamily: Fonts.TextRegular, fontSize: fontSize.body, color: colors.accent },
-});
+}));

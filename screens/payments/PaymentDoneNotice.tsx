@@ -1,10 +1,12 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable } from 'react-native';
 import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
-import { colors, fontSize, radius, spacing } from '../../components/tokens';
+import { fontSize, radius, spacing } from '../../components/tokens';
 import { normalizePrice } from '../../utils/normalizePrice';
 import { PAYMENT_DONE } from './paymentsModel';
+import { themedStyles } from '../../components/palette';
+import { useAnnounced } from '../../components/accessibility';
 
 const SHOWN_MS = 5000;
 
@@ -12,6 +14,10 @@ type Props = { amount: number; onHide: () => void };
 
 // A short word that the gateway took the payment; it goes by itself or when tapped.
 export function PaymentDoneNotice({ amount, onHide }: Props) {
+  const styles = useStyles();
+  const amountText = `${normalizePrice(amount)} руб.`;
+  // A browser's reader says an alert as it comes; a phone's is told.
+  useAnnounced(Platform.OS === 'web' ? null : `${PAYMENT_DONE} ${amountText}`);
   useEffect(() => {
     const timer = setTimeout(onHide, SHOWN_MS);
     return () => clearTimeout(timer);
@@ -19,18 +25,17 @@ export function PaymentDoneNotice({ amount, onHide }: Props) {
   return (
     <Pressable
       accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
       onPress={onHide}
       style={styles.notice}
       testID="payment-done"
     >
       <AppText style={styles.title}>{PAYMENT_DONE}</AppText>
-      <AppText style={styles.amount}>{`${normalizePrice(amount)} руб.`}</AppText>
+      <AppText style={styles.amount}>{amountText}</AppText>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   notice: {
     position: 'absolute',
     top: spacing.s,
@@ -52,4 +57,4 @@ const styles = StyleSheet.create({
     color: colors.white,
     marginTop: 2,
   },
-});
+}));

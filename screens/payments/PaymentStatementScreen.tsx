@@ -57,7 +57,12 @@ export function PaymentStatementScreen({
 
   const renderItem = useCallback(
     ({ item }: { item: Section<Movement> }) => {
-      if (item.kind === 'month') return <AppText style={styles.month}>{item.title}</AppText>;
+      if (item.kind === 'month')
+        return (
+          <AppText style={styles.month} role="heading" aria-level={2}>
+            {item.title}
+          </AppText>
+        );
       const movement = item.item;
       const payment = movement.flowType === PAYMENT;
       const fileLink = movement.fileLink;
@@ -72,9 +77,7 @@ export function PaymentStatementScreen({
           style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
         >
           {payment ? <FlowOutIcon /> : <FlowInIcon />}
-          <AppText style={styles.name} numberOfLines={1}>
-            {names.get(movement.flowType) ?? ''}
-          </AppText>
+          <AppText style={styles.name}>{names.get(movement.flowType) ?? ''}</AppText>
           <AppText style={[styles.amount, payment && styles.paid]}>{amountText(movement)}</AppText>
         </Pressable>
       );
@@ -151,8 +154,11 @@ const styles = StyleSheet.create({
     marginTop: spacing.m,
     marginBottom: spacing.s,
   },
+  // The amount goes under the name where larger text leaves no room beside it.
   row: {
-    height: 63,
+    minHeight: 63,
+    paddingVertical: spacing.s,
+    flexWrap: 'wrap',
     marginHorizontal: spacing.page,
     marginBottom: spacing.s,
     paddingHorizontal: spacing.page,
@@ -163,7 +169,9 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: colors.pressed },
   name: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 110,
     marginLeft: spacing.m,
     fontFamily: Fonts.DisplayRegular,
     fontSize: fontSize.body,

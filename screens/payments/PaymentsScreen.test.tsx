@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { createAppStore } from '../../store';
@@ -347,7 +348,7 @@ describe('PaymentsScreen filter panel', () => {
   };
   const marked = (view: Awaited<ReturnType<typeof open>>) =>
     ['Не оплачено', 'Оплачено', 'Все'].filter(
-      (label) => view.getByRole('radio', { name: label }).props.accessibilityState.selected,
+      (label) => view.getByRole('radio', { name: label }).props.accessibilityState.checked,
     );
 
   it('starts closed; "Все" and "Применить" load page 0 without a status and close the panel', async () => {
@@ -444,11 +445,18 @@ describe('PaymentsScreen payment sheet', () => {
     fireEvent.press(view.getByText('Редактировать'));
     const underline = () => view.getByTestId('amount-underline').props.style;
     expect(underline()).toContainEqual({ backgroundColor: '#E0E0E0' });
+    const say = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    say.mockClear();
     fireEvent.changeText(view.getByLabelText('Сумма к оплате'), '0,5');
     expect(underline()).toContainEqual({ backgroundColor: 'red' });
+    // Not by the red line alone: the bounds are said in words, and to the reader.
+    const bounds = 'Сумма — от 1 до 500000 руб.';
+    view.getByText(bounds);
+    expect(say.mock.calls).toEqual([[bounds]]);
     expect(view.getByRole('button', { name: 'Внести оплату' })).toBeDisabled();
     fireEvent(view.getByText('Отмена'), 'pressIn');
     view.getByText('1 руб.');
+    expect(view.queryByText(bounds)).toBeNull();
     expect(view.getByRole('button', { name: 'Внести оплату' })).toBeEnabled();
   });
 

@@ -14,7 +14,7 @@ import { GestureRoot } from './GestureRoot';
 import { prefetchGestureParts } from './loadGestureParts';
 import { PaymentDoneNotice } from './PaymentDoneNotice';
 import { PaymentSheet } from './PaymentSheet';
-import { billItemType, type Bill, type DebtRow, type Section } from './paymentsModel';
+import { billItemType, monthHeading, type Bill, type DebtRow, type Section } from './paymentsModel';
 import { usePayments } from './usePayments';
 
 export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScreen'>) {
@@ -24,7 +24,11 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
   const renderItem = useCallback(
     ({ item }: { item: Section<Bill> }) => {
       if (item.kind === 'month') {
-        return <AppText style={styles.month}>{item.title}</AppText>;
+        return (
+          <AppText style={styles.month} role="heading" aria-level={2}>
+            {item.title}
+          </AppText>
+        );
       }
       const bill = item.item;
       return (
@@ -35,6 +39,7 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
           total={bill.total}
           category={bill.billCategory ?? undefined}
           statusId={bill.status?.statusId}
+          when={monthHeading(bill.date)}
           onPress={() => openSheet({ kind: 'bill', bill })}
           onReceiptClick={() => void openBillDocument(bill.billId, bill.receiptNumber, false)}
           onSwiped={() => pay({ billId: bill.billId }, bill.total)}

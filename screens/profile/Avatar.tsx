@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
 import { Spinner } from '../../components/Spinner';
-import { colors } from '../../components/tokens';
 import { Pencil } from './Pencil';
+import { themedStyles, usePalette } from '../../components/palette';
 
 const SIZE = 80;
 
@@ -20,6 +20,8 @@ type Props = {
 // The avatar circle; without a picture, a grey circle with the initials. The pencil at its lower
 // right gives way to a spinner over the circle while a picture loads or uploads.
 export function Avatar({ uri, initials, loading, onLoadStart, onLoadEnd, onEdit }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   // A picture that cannot be loaded gives way to the initials.
   const [broken, setBroken] = useState<string | undefined>();
   return (
@@ -37,7 +39,11 @@ export function Avatar({ uri, initials, loading, onLoadStart, onLoadEnd, onEdit 
           }}
         />
       ) : (
-        <View style={[styles.circle, styles.placeholder]} accessibilityLabel="Фото профиля">
+        <View
+          style={[styles.circle, styles.placeholder]}
+          role="img"
+          accessibilityLabel="Фото профиля"
+        >
           <AppText style={styles.initials}>{initials}</AppText>
         </View>
       )}
@@ -49,18 +55,17 @@ export function Avatar({ uri, initials, loading, onLoadStart, onLoadEnd, onEdit 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Изменить фото"
-          hitSlop={8}
           onPress={onEdit}
           style={styles.edit}
         >
-          <Pencil width={24} height={24} color={colors.accent} />
+          <Pencil width={24} height={24} color={palette.accent} />
         </Pressable>
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: { width: SIZE, height: SIZE },
   circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: colors.box },
   placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.line },
@@ -74,5 +79,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backdrop,
   },
   spinner: { width: 30, height: 30, tintColor: colors.white },
-  edit: { position: 'absolute', right: 0, bottom: 0 },
-});
+  // 44 points to touch around the pencil, which stays at the circle's lower right.
+  edit: {
+    position: 'absolute',
+    right: -10,
+    bottom: -10,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

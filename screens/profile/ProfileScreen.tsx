@@ -1,5 +1,5 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Fonts } from '../../components/Fonts';
 import type { TabScreenProps } from '../../app/routes';
 import { forgetResident } from '../../app/session';
@@ -11,7 +11,7 @@ import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spinner } from '../../components/Spinner';
 import { SplitLine } from '../../components/SplitLine';
-import { colors, fontSize, spacing } from '../../components/tokens';
+import { fontSize, spacing } from '../../components/tokens';
 import { pickImage, PickerPermissionError } from '../../platform/pickers';
 import { useAppDispatch } from '../../store/hooks';
 import { AppSettings } from '../../utils/AppSettings';
@@ -21,6 +21,7 @@ import { readFileAsBase64 } from '../../utils/readFileAsBase64';
 import { reportError } from '../../utils/reportError';
 import { Avatar } from './Avatar';
 import { initialsOf, nameLines } from './profileText';
+import { themedStyles } from '../../components/palette';
 
 const NO_GALLERY = 'Нет доступа к фотографиям. Разрешите его в настройках телефона.';
 const UNREADABLE = 'Не удалось прочитать выбранное фото. Выберите другое.';
@@ -30,14 +31,16 @@ const avatarAddress = (avatar: string | null | undefined) =>
   avatar ? `${AppSettings.imagesProxyUrl}${avatar}` : undefined;
 
 function LinkText({ text, onPress }: { text: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={6} style={styles.linkBox}>
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.linkBox}>
       <AppText style={styles.link}>{text}</AppText>
     </Pressable>
   );
 }
 
 export function ProfileScreen({ navigation }: TabScreenProps<'ProfileScreen'>) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const modals = useContext(ModalRootContext);
   const { profile, loading: profileLoading, failure, retry } = useProfile();
@@ -129,7 +132,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileScreen'>) {
           />
           <View style={styles.names}>
             {nameLines(profile.fio).map((word, k) => (
-              <AppText key={k} style={styles.name} numberOfLines={1}>
+              <AppText key={k} style={styles.name}>
                 {word}
               </AppText>
             ))}
@@ -188,7 +191,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileScreen'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { paddingTop: spacing.l, paddingBottom: spacing.xl },
   head: { flexDirection: 'row', alignItems: 'flex-start' },
   names: { flex: 1, marginLeft: spacing.l },
@@ -196,7 +199,8 @@ const styles = StyleSheet.create({
   split: { marginVertical: spacing.page },
   value: { fontSize: fontSize.body, color: colors.ink, marginTop: spacing.xs, minHeight: 18 },
   links: { marginTop: spacing.l },
-  linkBox: { alignSelf: 'flex-start', paddingVertical: spacing.s },
+  // 44 points to touch; the margins keep the links as far apart as they were.
+  linkBox: { alignSelf: 'flex-start', paddingVertical: 14, marginVertical: spacing.s - 14 },
   link: { fontSize: fontSize.body, color: colors.accent },
   missing: {
     flex: 0,
@@ -206,4 +210,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-});
+}));

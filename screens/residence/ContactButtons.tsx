@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Clock } from '../../assets/oldImg/Clock';
 import { AppText } from '../../components/AppText';
+import { usePalette } from '../../components/palette';
 import { colors, fontSize, spacing } from '../../components/tokens';
 import { reportError } from '../../utils/reportError';
 import { MailIcon, PhoneIcon } from './residenceIcons';
@@ -36,7 +37,9 @@ function Chip({ icon, text, address, onPress, style }: ChipProps) {
   const link = address && Platform.OS === 'web' ? ({ href: address } as object) : undefined;
   return (
     <Pressable
-      accessibilityRole={address ? 'link' : 'button'}
+      // Without an address or an action (the working hours) it is a line of text.
+      accessibilityRole={address ? 'link' : onPress ? 'button' : 'text'}
+      disabled={!address && !onPress}
       accessibilityLabel={text}
       {...link}
       onPress={link ? undefined : address ? () => open(address) : onPress}
@@ -49,9 +52,10 @@ function Chip({ icon, text, address, onPress, style }: ChipProps) {
 }
 
 export function PhoneButton({ number, style }: { number: string; style?: StyleProp<ViewStyle> }) {
+  const palette = usePalette();
   return (
     <Chip
-      icon={<PhoneIcon width={ICON} height={ICON} color={colors.accent} />}
+      icon={<PhoneIcon width={ICON} height={ICON} color={palette.accent} />}
       text={number}
       address={telAddress(number)}
       style={style}
@@ -60,9 +64,10 @@ export function PhoneButton({ number, style }: { number: string; style?: StylePr
 }
 
 export function EmailButton({ mail, style }: { mail: string; style?: StyleProp<ViewStyle> }) {
+  const palette = usePalette();
   return (
     <Chip
-      icon={<MailIcon width={ICON} height={ICON} color={colors.accent} />}
+      icon={<MailIcon width={ICON} height={ICON} color={palette.accent} />}
       text={mail}
       address={mailAddress(mail)}
       style={style}
@@ -79,9 +84,10 @@ export function WorkingHoursButton({
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
+  const palette = usePalette();
   return (
     <Chip
-      icon={<Clock width={ICON} height={ICON} color={colors.accent} />}
+      icon={<Clock width={ICON} height={ICON} color={palette.accent} />}
       text={currentMode}
       onPress={onPress}
       style={style}
@@ -90,11 +96,14 @@ export function WorkingHoursButton({
 }
 
 const styles = StyleSheet.create({
+  // The padding makes a chip 44 points to touch; the margins keep it where it was.
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     marginRight: spacing.page,
-    marginTop: spacing.s,
+    paddingVertical: 13,
+    marginTop: spacing.s - 13,
+    marginBottom: -13,
   },
   pressed: { opacity: 0.6 },
   text: { fontSize: fontSize.small, color: colors.text, marginLeft: 6 },

@@ -1,5 +1,5 @@
 import React, { useCallback, useContext, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import { LazyFlashList as FlashList } from '../../components/LazyFlashList';
 import { AppText } from '../../components/AppText';
 import { ModalRootContext, openAgreementModal, openInfoModal } from '../../components/RootModals';
@@ -7,7 +7,7 @@ import { RetryNotice } from '../../components/RetryNotice';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spinner } from '../../components/Spinner';
 import { SplitLine } from '../../components/SplitLine';
-import { colors, fontSize, radius, spacing } from '../../components/tokens';
+import { fontSize, radius, spacing } from '../../components/tokens';
 import type { FileRecord } from '../../store/types';
 import { saveFile, shareFile } from '../../platform/files';
 import { fileJobOf } from '../../utils/downloadFile';
@@ -16,6 +16,7 @@ import { failureText, type Failure } from '../../hooks/failure';
 import { reportError } from '../../utils/reportError';
 import { groupBySectionName, rowsOf, withoutLastExtension, type FileRow } from './projectFiles';
 import { DocumentIcon, DownloadIcon } from './residenceIcons';
+import { themedStyles, usePalette } from '../../components/palette';
 
 type Props = {
   // The answer's files; undefined until one has come.
@@ -51,6 +52,8 @@ export function ProjectFilesList({
   downloadable,
   place,
 }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   const modals = useContext(ModalRootContext);
   const rows = useMemo(() => (files ? rowsOf(groupBySectionName(files)) : []), [files]);
 
@@ -70,7 +73,12 @@ export function ProjectFilesList({
 
   const renderItem = useCallback(
     ({ item }: { item: FileRow }) => {
-      if (item.kind === 'title') return <AppText style={styles.title}>{item.title}</AppText>;
+      if (item.kind === 'title')
+        return (
+          <AppText style={styles.title} role="heading" aria-level={2}>
+            {item.title}
+          </AppText>
+        );
       if (item.kind === 'end') return <SplitLine style={styles.split} />;
       const { file } = item;
       const name = withoutLastExtension(file.fileName);
@@ -82,7 +90,7 @@ export function ProjectFilesList({
             onPress={() => onOpen(file)}
             style={({ pressed }) => [styles.open, pressed && styles.pressed]}
           >
-            <DocumentIcon width={22} height={26} color={colors.accent} />
+            <DocumentIcon width={22} height={26} color={palette.accent} />
             <AppText style={styles.name} numberOfLines={2}>
               {name}
             </AppText>
@@ -91,17 +99,18 @@ export function ProjectFilesList({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Скачать ${name}`}
-              hitSlop={6}
               onPress={() => handleDownloadButtonClick(file)}
               style={({ pressed }) => [styles.download, pressed && styles.pressed]}
             >
-              <DownloadIcon width={16} height={16} color={colors.white} />
+              <View style={styles.downloadDisc}>
+                <DownloadIcon width={16} height={16} color={palette.white} />
+              </View>
             </Pressable>
           ) : null}
         </View>
       );
     },
-    [downloadable, handleDownloadButtonClick, onOpen],
+    [downloadable, handleDownloadButtonClick, onOpen, styles, palette],
   );
 
   // A failed load is told where the list would be, never as the empty text.
@@ -138,7 +147,7 @@ export function ProjectFilesList({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   list: { paddingHorizontal: spacing.page, paddingTop: spacing.page, paddingBottom: spacing.xl },
   title: { fontSize: fontSize.small, color: colors.muted, marginBottom: spacing.s },
   split: { marginTop: spacing.xs, marginBottom: spacing.page },
@@ -161,7 +170,15 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   name: { flex: 1, marginHorizontal: spacing.m, fontSize: fontSize.body, color: colors.ink },
+  // 44 points to touch around the disc.
   download: {
+    width: 44,
+    height: 44,
+    marginRight: -5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  downloadDisc: {
     width: 34,
     height: 34,
     borderRadius: 17,
@@ -172,4 +189,4 @@ const styles = StyleSheet.create({
   wait: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centre: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.xl },
   empty: { textAlign: 'center', fontSize: fontSize.body, color: colors.text },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Fonts } from '../../components/Fonts';
 import type { TabScreenProps } from '../../app/routes';
 import { AppText } from '../../components/AppText';
@@ -24,7 +24,12 @@ export function ResidenceScreen({ navigation }: TabScreenProps<'ResidenceScreen'
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={item.projectName}
+            // Read as one line, the address too; a browser reads the card's own text.
+            accessibilityLabel={
+              Platform.OS === 'web'
+                ? undefined
+                : [item.projectName, item.address].filter(Boolean).join(', ')
+            }
             onPress={() => navigation.navigate('MyResidenceScreen', { data: item })}
             style={({ pressed }) => [styles.card, pressed && styles.pressed]}
           >
