@@ -23,6 +23,8 @@ import { measureBuild, sizeSection, type BuildSize } from './lib/size';
 import { startStaticServer } from './lib/staticServer';
 import { eventsListSection } from './eventsList/section';
 import { listsSection } from './lists/section';
+import { seedLongLists } from './screens/seed';
+import { screensSection, tapsSection } from './screens/section';
 import { requestSection } from './request/section';
 import { serverSection } from './server/section';
 import { storeSection } from './store/section';
@@ -37,6 +39,8 @@ const SECTION_TEXTS = {
   server: 'the stand-in backend under load',
   lists: 'the bill rows against plain text rows',
   events: 'the events list against a plain list',
+  screens: "the real app's lists scrolled through 1,000 rows of its own paging",
+  taps: "taps to the next screen's content against the baseline's tab switch",
 } as const;
 type Section = keyof typeof SECTION_TEXTS;
 const SECTIONS = Object.keys(SECTION_TEXTS) as Section[];
@@ -96,22 +100,25 @@ async function main() {
   mkdirSync(OUT_DIR, { recursive: true });
   const results: SectionResult[] = [];
   const needWeb = wanted('size') || wanted('first') || wanted('lighthouse');
-
-  if (needWeb) {
-    let app: Build;
-    let baseline: Build;
-    if (process.env.BENCH_SKIP_BUILD === '1') {
-      [app, baseline] = [existingBuild('app'), existingBuild('baseline')];
-    } else {
+  let webBuilds: Promise<[Build, Build]> | null = null;
+  // The app's and the baseline's web exports, made once for every section that needs them.
+  const exportsOnce = () =>
+    (webBuilds ??= (async (): Promise<[Build, Build]> => {
+      if (process.env.BENCH_SKIP_BUILD === '1')
+        return [existingBuild('app'), existingBuild('baseline')];
       log('exporting the app and the baseline for the web (production, with source maps)…');
-      [app, baseline] = await Promise.all([
+      const built = await Promise.all([
         exportWeb('app', REPO_ROOT),
         exportWeb('baseline', path.join(REPO_ROOT, 'bench', 'baseline')),
       ]);
       log(
-        `exports done: app ${app.ok ? 'ok' : 'FAILED'} in ${app.ms} ms, baseline ${baseline.ok ? 'ok' : 'FAILED'} in ${baseline.ms} ms`,
+        `exports done: app ${built[0].ok ? 'ok' : 'FAILED'} in ${built[0].ms} ms, baseline ${built[1].ok ? 'ok' : 'FAILED'} in ${built[1].ms} ms`,
       );
-    }
+      return built;
+    })());
+
+  if (needWeb) {
+    const [app, baseline] = await exportsOnce();
     const broken = [app, baseline].filter((b) => !b.ok).map((b) => `${b.name}: ${b.error}`);
     const chromium = findChromium();
     const servers: Served[] = [];
@@ -256,6 +263,62 @@ async function main() {
         }
       }),
     );
+  }
+
+  if (wanted('screens') || wanted('taps')) {
+    const titles = { screens: 'Screens', taps: 'Taps' } as const;
+    const both = (['screens', 'taps'] as const).filter(wanted);
+    const [app, baseline] = await exportsOnce();
+    const lists = !wanted('screens')
+      ? null
+      : process.env.BENCH_SKIP_BUILD === '1'
+        ? existingBuild('lists')
+        : await exportWeb('lists', path.join(REPO_ROOT, 'bench', 'lists', 'app'));
+    const broken = [app, baseline, ...(lists ? [lists] : [])]
+      .filter((b) => !b.ok)
+      .map((b) => `${b.name}: ${b.error}`);
+    const chromium = findChromium();
+    const why = broken.length
+      ? `web export failed (${broken.join('; ')})`
+      : chromium
+        ? null
+        : 'no Chromium (install chromium or set CHROMIUM_PATH)';
+    if (why) for (const s of both) results.push(skipped(titles[s], why));
+    else {
+      const servers: Served[] = [];
+      let browser: Browser | null = null;
+      try {
+        const [a, b] = await Promise.all([serveBuild(app.dir), serveBuild(baseline.dir)]);
+        servers.push(a, b);
+        seedLongLists(a.dataDir, a.settings.demoLogin);
+        const listsServer = lists ? await startStaticServer({ root: lists.dir }) : null;
+        if (listsServer) servers.push({ ...a, close: listsServer.close });
+        browser = await launchPlaywright(chromium!);
+        const who = {
+          origin: a.origin,
+          login: a.settings.demoLogin,
+          password: a.settings.demoPassword,
+        };
+        const br = browser;
+        if (wanted('screens') && listsServer) {
+          log('screens: the real lists scrolled to their ends…');
+          results.push(
+            await guarded(titles.screens, () =>
+              screensSection(br, who, listsServer.origin, quick ? 1 : 3, log),
+            ),
+          );
+        }
+        if (wanted('taps')) {
+          log('taps: taps to the next screen…');
+          results.push(
+            await guarded(titles.taps, () => tapsSection(br, who, b.origin, quick ? 1 : 3, log)),
+          );
+        }
+      } finally {
+        if (browser) await browser.close().catch(() => undefined);
+        await Promise.all(servers.map((s) => s.close()));
+      }
+    }
   }
 
   const text = [

@@ -7,7 +7,12 @@ import path from 'node:path';
 import { startStack, type Settings } from '../../server/src/index';
 import { onInterrupt } from './cleanup';
 
-export type Served = { origin: string; settings: Settings; close(): Promise<void> };
+export type Served = {
+  origin: string;
+  settings: Settings;
+  dataDir: string;
+  close(): Promise<void>;
+};
 
 function files(dir: string, base = dir, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
@@ -44,5 +49,5 @@ export async function serveBuild(distDir: string): Promise<Served> {
     });
     await res.arrayBuffer();
   }
-  return { origin: stack.origin, settings: stack.settings, close };
+  return { origin: stack.origin, settings: stack.settings, dataDir, close };
 }
