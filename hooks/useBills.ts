@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Bill } from '../api/types';
 import { actions } from '../store';
+import { useStore } from 'react-redux';
 import { useAppDispatch } from '../store/hooks';
+import type { RootState } from '../store/reducer';
 import { reportError } from '../utils/reportError';
+import { keptRef, readKept } from './kept';
 import { usePagedList, type PagedList } from './usePagedList';
 
 export const BILLS_PAGE_SIZE = 10;
@@ -37,13 +40,23 @@ export type Bills = PagedList<Bill> & {
 // change in the filter panel counts for the next page even before it is applied.
 export function useBills(filter: BillFilter): Bills {
   const dispatch = useAppDispatch();
-  const [shownFilter, setShownFilter] = useState<BillFilter | undefined>(undefined);
+  const store = useStore<RootState>();
+  const askedFor = (page: number): BillFilter => ({
+    ...filter,
+    page,
+    categoryId: ADDITIONAL_CATEGORIES,
+  });
+  const keptPage = (page: number) => keptRef(actions.fetchBills, askedFor(page));
+  // Back on the screen, the bills kept from the last visit show at once while page 0 is asked.
+  const [shownFilter, setShownFilter] = useState<BillFilter | undefined>(() =>
+    readKept(store.getState(), keptPage(0)) ? askedFor(0) : undefined,
+  );
   const [fresh, setFresh] = useState<ReadonlyMap<number, Bill>>(() => new Map());
   const [reloadAsked, setReloadAsked] = useState(false);
 
   const list = usePagedList({
     fetchPage: (page, call) => async (thunkDispatch) => {
-      const asked: BillFilter = { ...filter, page, categoryId: ADDITIONAL_CATEGORIES };
+      const asked = askedFor(page);
       const answer = await thunkDispatch(actions.fetchBills(asked, call));
       if (page === 0 && !call.signal?.aborted) setShownFilter(asked);
       return answer;
@@ -53,6 +66,7 @@ export function useBills(filter: BillFilter): Bills {
     place: 'Payments/updateBills/fetchBills',
     endText: BILLS_END_TEXT,
     reloadOnFocus: false,
+    keptPage,
   });
 
   const busy = list.loading || list.loadingMore;

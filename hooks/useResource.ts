@@ -6,7 +6,7 @@ import type { RootState } from '../store/reducer';
 import type { AppThunk } from '../store/types';
 import { reportError } from '../utils/reportError';
 import { toFailure, type CallOptions, type Failure } from './failure';
-import { readKept, unreached, type KeptRef } from './kept';
+import { readKept, unreached, type KeptAnswer, type KeptRef } from './kept';
 import { useShownSince } from './shownData';
 
 export type Resource<T> = {
@@ -29,8 +29,9 @@ export type ResourceOptions<R, T> = {
   everyFocus?: boolean;
   // False holds the request back until what it needs is known.
   enabled?: boolean;
-  // The answer the store kept for this question: shown at once, before the request's own.
-  kept?: KeptRef;
+  // The answer the store kept for this question: shown at once, before the request's own. A
+  // question made of several requests finds its own answer among what was kept.
+  kept?: KeptRef | ((state: RootState) => KeptAnswer<R> | undefined);
 };
 
 type State<T> = {
@@ -46,10 +47,15 @@ type State<T> = {
 // longer reads as this screen's data).
 function keptState<R, T>(
   state: RootState,
-  ref: KeptRef | undefined,
+  ref: ResourceOptions<R, T>['kept'],
   select: (answer: R) => T,
 ): State<T> | undefined {
-  const kept = readKept<R>(state, ref);
+  let kept: KeptAnswer<R> | undefined;
+  try {
+    kept = typeof ref === 'function' ? ref(state) : readKept<R>(state, ref);
+  } catch {
+    return undefined;
+  }
   if (!kept) return undefined;
   try {
     return { data: select(kept.answer), loading: false, at: kept.at, fromKept: true };
