@@ -48,7 +48,7 @@ async function open(answer: unknown) {
   });
   await flushAnswers();
   const pages = () => client.fetchFundsFlow.mock.calls.map(([, d]) => (d as any).pageNumber);
-  return { ...view, client, pages };
+  return { ...view, client, store, pages };
 }
 
 async function reachEnd() {
@@ -145,5 +145,22 @@ describe('PaymentStatementScreen', () => {
       name: 'PdfViewScreen',
       params: { fileLink: '//h/cheque.pdf', title: 'Чек Quillmont Heights Кв. 128' },
     });
+  });
+
+  it('back on the statement shows the movements of the last visit at once, then the fresh page 0', async () => {
+    const view = await open(flowAnswer([movement({ total: 700 })]));
+    await view.findByText('700 руб.');
+    view.unmount();
+    let answer: (value: unknown) => void = () => undefined;
+    view.client.fetchFundsFlow.mockImplementation(() => new Promise((r) => (answer = r)));
+    const again = renderScreen(PaymentStatementScreen, {
+      client: view.client,
+      store: view.store,
+      params: { roomId: 11, roomName: 'Quillmont Heights Кв. 128' },
+    });
+    again.getByText('700 руб.');
+    await act(async () => answer(flowAnswer([movement({ total: 900 })])('', {})));
+    await again.findByText('900 руб.');
+    expect(again.queryByText('700 руб.')).toBeNull();
   });
 });

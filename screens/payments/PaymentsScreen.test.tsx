@@ -287,6 +287,49 @@ describe('PaymentsScreen bills', () => {
   });
 });
 
+describe('PaymentsScreen back on the screen', () => {
+  // One store for both visits, as in the app: the second finds what the first was answered.
+  async function twoVisits(second: Partial<Record<keyof FakeBackendClient, unknown>>) {
+    const client = makeBackendClient({
+      fetchProjects: { data: { getRealEstate: TWO_PROJECTS } },
+      fetchRoom: roomAnswer({ 11: 11098.05, 12: -3700, 21: 0 }),
+      fetchBills: billsAnswer([makeBill({ billId: 1, total: 2900 })]),
+    });
+    const store = createAppStore(client);
+    await store.dispatch(fetchProjects());
+    const first = renderScreen(PaymentsScreen, { client, store });
+    await first.findByText('2900 руб.');
+    first.unmount();
+    Object.assign(client, makeBackendClient(second as object));
+    const view = renderScreen(PaymentsScreen, { client, store });
+    return { view, client };
+  }
+
+  it('shows the bills and debts of the last visit at once, without the full wait, and the fresh answers over them', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const { view } = await twoVisits({
+      fetchRoom: roomAnswer({ 11: 500, 12: 0, 21: 0 }),
+      fetchBills: () => new Promise((resolve) => (answer = resolve)),
+    });
+    view.getByText('2900 руб.');
+    view.getByText('11098,05 руб.');
+    view.getByText('Дополнительные услуги');
+    await view.findByText('500 руб.');
+    await act(async () => answer(billsAnswer([makeBill({ billId: 2, total: 4100 })])('', {})));
+    await view.findByText('4100 руб.');
+    expect(view.queryByText('2900 руб.')).toBeNull();
+  });
+
+  it('keeps the rows of the last visit and says so when page 0 fails', async () => {
+    const { view } = await twoVisits({
+      fetchRoom: roomAnswer({ 11: 11098.05, 12: -3700, 21: 0 }),
+      fetchBills: failure([{ message: NO_CONNECTION }]),
+    });
+    await view.findByText(NO_CONNECTION);
+    view.getByText('2900 руб.');
+  });
+});
+
 describe('PaymentsScreen failures', () => {
   it('asks for the first page of bills at once, without waiting for the room debts', async () => {
     const client = makeBackendClient({
