@@ -7,6 +7,10 @@ import { STACK_TABLE, TAB_TABLE } from './routeTable';
 jest.mock('./lazyScreen', () => ({ prefetchScreen: jest.fn() }));
 jest.mock('./tabsScreen', () => ({ loadTabNavigator: jest.fn() }));
 jest.mock('../components/LazyFlashList', () => ({ prefetchListCode: jest.fn() }));
+jest.mock('../screens/payments/loadGestureParts', () => ({
+  loadGestureParts: jest.fn(() => Promise.resolve({})),
+}));
+const { loadGestureParts } = jest.requireMock('../screens/payments/loadGestureParts');
 
 type Loaders = Record<string, { load: unknown } | undefined>;
 const loadOf = (route: string) =>
@@ -41,11 +45,22 @@ describe('prefetchNext', () => {
     expect(prefetchListCode).toHaveBeenCalledTimes(1);
   });
 
+  it("a screen's own heavy parts come an idle moment after its code", () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    prefetchNext('HomeScreen');
+    jest.runOnlyPendingTimers();
+    expect(asked()).toContain(STACK_TABLE.PaymentsScreen.load);
+    expect(loadGestureParts).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
+    expect(loadGestureParts).toHaveBeenCalledTimes(1);
+  });
+
   it('a device asks for nothing: its code is all at hand', () => {
     prefetchNext('HomeScreen');
     prefetchNext('SignInScreen');
     jest.runAllTimers();
     expect(asked()).toEqual([]);
     expect(prefetchListCode).not.toHaveBeenCalled();
+    expect(loadGestureParts).not.toHaveBeenCalled();
   });
 });

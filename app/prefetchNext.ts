@@ -5,6 +5,12 @@ import { STACK_TABLE, TAB_TABLE } from './routeTable';
 import type { StackRoute, TabRoute } from './routes';
 import { loadTabNavigator } from './tabsScreen';
 
+// Once the tab has drawn and the page is idle: its own first frames come first.
+const whenIdle = (run: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 200);
+};
+
 const isTab = (route: StackRoute | TabRoute): route is TabRoute => route in TAB_TABLE;
 
 function prefetchRoute(route: StackRoute | TabRoute): void {
@@ -14,15 +20,11 @@ function prefetchRoute(route: StackRoute | TabRoute): void {
   } else if (isTab(route)) {
     prefetchScreen(TAB_TABLE[route].load);
   } else {
-    prefetchScreen(STACK_TABLE[route].load);
+    const { load, parts } = STACK_TABLE[route];
+    prefetchScreen(load);
+    if (parts) whenIdle(() => parts.forEach((part) => void part().catch(() => undefined)));
   }
 }
-
-// Once the tab has drawn and the page is idle: its own first frames come first.
-const whenIdle = (run: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 200);
-};
 
 // While a screen is shown, the browser fetches the code of the steps the route table names after
 // it. A device has all of its code at hand.

@@ -10,6 +10,7 @@ import { usePalette } from '../components/palette';
 import { colors, fontSize } from '../components/tokens';
 import { Fonts } from '../components/Fonts';
 import { FILTER_REACH, HeaderFilterButton } from './HeaderFilterButton';
+import { loadGestureParts } from '../screens/payments/loadGestureParts';
 import { fittingTitle } from './headerStyle';
 import type { RootStackParamList, StackRoute, TabParamList, TabRoute } from './routes';
 
@@ -28,6 +29,9 @@ type StackEntry<R extends StackRoute> = {
   options?: StackOptions<R>;
   // Where the resident usually goes from here: their code comes while they read this screen.
   next?: readonly StackRoute[];
+  // Code of its own chunk that the screen draws soon after it is shown: fetched (and run) ahead
+  // with the screen's, once the page is idle again, so that neither lands on the first visit.
+  parts?: readonly (() => Promise<unknown>)[];
 };
 
 const hidden = { headerShown: false } as const;
@@ -184,6 +188,8 @@ export const STACK_TABLE: { [R in Exclude<StackRoute, 'TabNavigator'>]: StackEnt
   PaymentsScreen: {
     load: () => import('./screenGroups/payments').then((m) => m.PaymentsScreen),
     options: titled('Счета'),
+    // The rows' swipe and the payment sheet, with the animation library under both.
+    parts: [loadGestureParts],
   },
   BillPaymentScreen: {
     load: () => import('./screenGroups/payments').then((m) => m.BillPaymentScreen),
