@@ -32,22 +32,33 @@ export const OBSERVE = `(() => {
     if (!top || !(top === el || el.contains(top) || top.contains(el))) return null;
     return r;
   };
-  // The first element a resident sees that matches: a test id's start, or a text's start (tabs'
-  // own labels left out).
-  window.__benchFind = (want) => {
-    let list;
-    if (want.testId) list = document.querySelectorAll('[data-testid^="' + want.testId + '"]');
-    else {
-      const found = document.evaluate(
-        '//*[starts-with(normalize-space(text()), ' + JSON.stringify(want.text) + ')]',
-        document.body, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
-      list = [];
-      for (let i = 0; i < found.snapshotLength; i++) {
-        const el = found.snapshotItem(i);
-        if (!el.closest('[role="tab"],[role="tablist"]')) list.push(el);
-      }
+  // The elements that match: a test id's start, or a text's start (tabs' own labels left out).
+  const candidates = (want) => {
+    if (want.testId) return Array.from(document.querySelectorAll('[data-testid^="' + want.testId + '"]'));
+    const found = document.evaluate(
+      '//*[starts-with(normalize-space(text()), ' + JSON.stringify(want.text) + ')]',
+      document.body, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+    const list = [];
+    for (let i = 0; i < found.snapshotLength; i++) {
+      const el = found.snapshotItem(i);
+      if (!el.closest('[role="tab"],[role="tablist"]')) list.push(el);
     }
-    for (const el of list) {
+    return list;
+  };
+  // The page is searched again only after nodes or texts changed, so that watching frame by frame
+  // costs the page little.
+  let changed = true;
+  new MutationObserver(() => { changed = true; }).observe(document, {
+    subtree: true, childList: true, characterData: true,
+  });
+  let last = { key: '', list: [] };
+  window.__benchFind = (want) => {
+    const key = JSON.stringify(want);
+    if (changed || last.key !== key) {
+      changed = false;
+      last = { key, list: candidates(want) };
+    }
+    for (const el of last.list) {
       const r = seen(el);
       if (r) return r;
     }
