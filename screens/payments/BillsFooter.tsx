@@ -10,7 +10,11 @@ import { FailureRow } from './FailureRow';
 import { themedStyles } from '../../components/palette';
 
 // Under the bills: a failed page with "Повторить", the next page's wait, or an empty answer.
-export function BillsFooter({ bills }: { bills: Bills }) {
+export function BillsFooter({
+  bills,
+}: {
+  bills: Pick<Bills, 'failure' | 'retry' | 'loadingMore' | 'empty'>;
+}) {
   const styles = useStyles();
   return (
     <View style={styles.footer}>

@@ -152,7 +152,9 @@ describe('PaymentStatementScreen', () => {
     await view.findByText('700 руб.');
     view.unmount();
     let answer: (value: unknown) => void = () => undefined;
-    view.client.fetchFundsFlow.mockImplementation(() => new Promise((r) => (answer = r)));
+    view.client.fetchFundsFlow.mockImplementation(
+      () => new Promise((r) => (answer = r as (value: unknown) => void)),
+    );
     const again = renderScreen(PaymentStatementScreen, {
       client: view.client,
       store: view.store,

@@ -106,6 +106,35 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
     if (!waiting) prefetchGestureParts();
   }, [waiting]);
 
+  // The list stays the same element while only the sheet, the notice or the document's wait
+  // change: opening the sheet draws no row again.
+  const { failure: pageFailure, retry: pageRetry, loadingMore, empty } = bills;
+  const footer = useMemo(
+    () => <BillsFooter bills={{ failure: pageFailure, retry: pageRetry, loadingMore, empty }} />,
+    [empty, loadingMore, pageFailure, pageRetry],
+  );
+  const { sections, swiping } = payments;
+  const { onEndReached, onScroll } = end;
+  const list = useMemo(
+    () => (
+      <FlashList
+        testID="bills-list"
+        data={sections}
+        renderItem={renderItem}
+        keyExtractor={(item) => item.key}
+        getItemType={billItemType}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.3}
+        onScroll={onScroll}
+        scrollEnabled={!swiping}
+        contentContainerStyle={styles.listContent}
+      />
+    ),
+    [footer, header, onEndReached, onScroll, renderItem, sections, swiping],
+  );
+
   return (
     <GestureRoot style={styles.page}>
       {waiting ? (
@@ -113,20 +142,7 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
           <Spinner />
         </View>
       ) : (
-        <FlashList
-          testID="bills-list"
-          data={payments.sections}
-          renderItem={renderItem}
-          keyExtractor={(item) => item.key}
-          getItemType={billItemType}
-          ListHeaderComponent={header}
-          ListFooterComponent={<BillsFooter bills={bills} />}
-          onEndReached={end.onEndReached}
-          onEndReachedThreshold={0.3}
-          onScroll={end.onScroll}
-          scrollEnabled={!payments.swiping}
-          contentContainerStyle={styles.listContent}
-        />
+        list
       )}
       {payments.paid ? (
         <PaymentDoneNotice amount={payments.paid.amount} onHide={payments.hidePaid} />
