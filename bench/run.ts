@@ -49,7 +49,7 @@ const HELP = `npm run bench [-- --help]
 
 Exports the app and a blank baseline app (web and phone), measures both in the same run and prints
 each figure with its reference, its ratio and its goal, then one verdict per goal. A full run takes about
-seven minutes; the results also go to bench/out/results.txt and results.json. The browser
+half an hour; the results also go to bench/out/results.txt and results.json. The browser
 sections need Chromium (on PATH, or CHROMIUM_PATH). bench/README.md says what each figure means.
 
 Sections (all of them by default):
