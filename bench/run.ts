@@ -285,38 +285,46 @@ async function main() {
         : 'no Chromium (install chromium or set CHROMIUM_PATH)';
     if (why) for (const s of both) results.push(skipped(titles[s], why));
     else {
-      const servers: Served[] = [];
+      const closers: (() => Promise<void>)[] = [];
       let browser: Browser | null = null;
       try {
         const [a, b] = await Promise.all([serveBuild(app.dir), serveBuild(baseline.dir)]);
-        servers.push(a, b);
-        seedLongLists(a.dataDir, a.settings.demoLogin);
+        closers.push(a.close, b.close);
         const listsServer = lists ? await startStaticServer({ root: lists.dir }) : null;
-        if (listsServer) servers.push({ ...a, close: listsServer.close });
-        browser = await launchPlaywright(chromium!);
-        const who = {
-          origin: a.origin,
-          login: a.settings.demoLogin,
-          password: a.settings.demoPassword,
-        };
-        const br = browser;
-        if (wanted('screens') && listsServer) {
-          log('screens: the real lists scrolled to their ends…');
-          results.push(
-            await guarded(titles.screens, () =>
-              screensSection(br, who, listsServer.origin, quick ? 1 : 3, log),
-            ),
-          );
+        if (listsServer) closers.push(listsServer.close);
+        let seeded: string | null = null;
+        try {
+          seedLongLists(a.dataDir, a.settings.demoLogin);
+        } catch (e) {
+          seeded = `seeding the stand-in failed (${message(e)})`;
         }
-        if (wanted('taps')) {
-          log('taps: taps to the next screen…');
-          results.push(
-            await guarded(titles.taps, () => tapsSection(br, who, b.origin, quick ? 1 : 3, log)),
-          );
+        if (seeded) for (const s of both) results.push(skipped(titles[s], seeded));
+        else {
+          browser = await launchPlaywright(chromium!);
+          const who = {
+            origin: a.origin,
+            login: a.settings.demoLogin,
+            password: a.settings.demoPassword,
+          };
+          const br = browser;
+          if (wanted('screens') && listsServer) {
+            log('screens: the real lists scrolled to their ends…');
+            results.push(
+              await guarded(titles.screens, () =>
+                screensSection(br, who, listsServer.origin, quick ? 1 : 3, log),
+              ),
+            );
+          }
+          if (wanted('taps')) {
+            log('taps: taps to the next screen…');
+            results.push(
+              await guarded(titles.taps, () => tapsSection(br, who, b.origin, quick ? 1 : 3, log)),
+            );
+          }
         }
       } finally {
         if (browser) await browser.close().catch(() => undefined);
-        await Promise.all(servers.map((s) => s.close()));
+        await Promise.all(closers.map((close) => close()));
       }
     }
   }
