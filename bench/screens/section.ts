@@ -6,7 +6,8 @@
 //   taps:    a tap to the next screen's content, the first visit and the later ones, against the
 //            blank baseline's tab switch.
 import type { Browser, Page } from 'playwright-core';
-import { judgeRow, type Row, type SectionResult } from '../lib/report';
+import { formatValue } from '../lib/format';
+import { judgeRow, type Row, type SectionResult, type Verdict } from '../lib/report';
 import { interleave, summarize } from '../lib/stats';
 import {
   CONTEXT,
@@ -90,6 +91,17 @@ const LIST_SCREENS: ListScreen[] = [
 ];
 
 type ListSample = Scroll & { requests: number };
+
+// Plain rows often scroll without a single long task: within twice nothing is nothing.
+export function judgeList(budget: string, row: Row): Verdict {
+  const [subject, reference] = [row.subject?.median, row.reference?.median];
+  if (subject === undefined || reference !== 0) return judgeRow(budget, row);
+  return {
+    budget,
+    pass: subject === 0,
+    detail: `${formatValue(subject, row.unit)} against none for the plain rows`,
+  };
+}
 
 async function scrolled(page: Page, count: () => number): Promise<ListSample> {
   await quiet(page);
@@ -202,10 +214,10 @@ export async function screensSection(
     rows,
     verdicts: rows
       .filter((r) => r.goal)
-      .map((r) => judgeRow(`screens: ${r.figure.split(':')[0]} long tasks ≤ 2× plain rows`, r)),
+      .map((r) => judgeList(`screens: ${r.figure.split(':')[0]} long tasks ≤ 2× plain rows`, r)),
     notes: [
       "screen: the app's own export served by the stand-in, the demo resident seeded with 1,000 of each, signed in, the list scrolled 400 px a frame until its end stays the end with no new page for 2.5 s (that wait not counted).",
-      "plain rows: the lists page's 1,000 bare texts in a core FlatList inside a stack holding bottom tabs, 10 a page, each after a request to its server (bench/lists, ?list=paged), scrolled the same way.",
+      "plain rows: the lists page's 1,000 bare texts in @shopify/flash-list inside a stack holding bottom tabs, 10 a page, each after a request to its server (bench/lists, ?list=paged), scrolled the same way.",
       ...errors.map((e) => `failed run: ${e}`),
     ],
   };

@@ -1,9 +1,5 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FlashList } from '@shopify/flash-list';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { BillRow } from '../../../screens/payments/BillRow';
@@ -16,9 +12,9 @@ import {
 
 // One page, three lists: ?list=bills draws 1,000 bill rows with their month headers as the bills
 // screen does; ?list=plain draws 1,000 bare text rows in a core list, the reference;
-// ?list=paged draws the same texts inside a stack holding bottom tabs, as the app's screens sit,
-// coming 10 at a time, each page after a request, as the app's lists page.
-const COUNT = 1000;
+// ?list=paged draws the same texts in @shopify/flash-list inside a stack holding bottom tabs, as
+// the app's screens sit, coming 10 at a time, each page after a request, as the app's lists page.
+export const COUNT = 1000;
 const CATEGORIES = [
   { code: 'CLEANING', name: 'Уборка' },
   { code: 'DRY_CLEANING', name: 'Химчистка' },
@@ -43,7 +39,7 @@ const sections = monthSections(
   (bill) => bill.date,
   (bill) => `bill:${bill.billId}`,
 );
-const texts = Array.from({ length: COUNT }, (_, i) => `Строка ${i + 1}`);
+export const texts = Array.from({ length: COUNT }, (_, i) => `Строка ${i + 1}`);
 const noop = () => undefined;
 
 function Bills() {
@@ -75,7 +71,7 @@ function Bills() {
   );
 }
 
-function Plain() {
+export function Plain() {
   return (
     <View style={styles.page}>
       <FlatList
@@ -88,65 +84,24 @@ function Plain() {
   );
 }
 
-const PAGE = 10;
-
-function PagedList() {
-  const [shown, setShown] = useState(() => texts.slice(0, PAGE));
-  const asking = useRef(false);
-  const more = useCallback(() => {
-    if (asking.current || shown.length >= COUNT) return;
-    asking.current = true;
-    // A round trip to the server that serves the page, then the next ten rows.
-    void fetch('/metadata.json', { cache: 'no-store' })
-      .then((res) => res.text())
-      .then(() => {
-        asking.current = false;
-        setShown((rows) => texts.slice(0, rows.length + PAGE));
-      });
-  }, [shown.length]);
-  return (
-    <FlatList
-      testID="list"
-      data={shown}
-      keyExtractor={(item) => item}
-      onEndReached={more}
-      onEndReachedThreshold={0.5}
-      renderItem={({ item }) => <Text style={styles.text}>{item}</Text>}
-    />
-  );
-}
-
-const Stack = createStackNavigator();
-const Tabs = createBottomTabNavigator();
-
-function PagedTabs() {
-  return (
-    <Tabs.Navigator>
-      <Tabs.Screen name="List" component={PagedList} options={{ title: 'Список' }} />
-      <Tabs.Screen name="Other" component={Plain} options={{ title: 'Другое' }} />
-    </Tabs.Navigator>
-  );
-}
-
-function Paged() {
-  return (
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Tabs" component={PagedTabs} options={{ headerShown: false }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
-  );
-}
+// Its navigators come as a chunk of their own, so that the other two lists load no more than before.
+const Paged = React.lazy(() => import('./Paged'));
 
 export function App() {
   const kind =
     typeof window !== 'undefined' ? new URLSearchParams(window.location.search).get('list') : null;
-  return kind === 'bills' ? <Bills /> : kind === 'paged' ? <Paged /> : <Plain />;
+  return kind === 'bills' ? (
+    <Bills />
+  ) : kind === 'paged' ? (
+    <React.Suspense fallback={null}>
+      <Paged />
+    </React.Suspense>
+  ) : (
+    <Plain />
+  );
 }
 
-const styles = StyleSheet.create({
+export const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: '#F7F7F9' },
   month: { fontSize: 16, marginHorizontal: 16, marginVertical: 8 },
   text: { fontSize: 14, padding: 16 },
