@@ -1,3 +1,5 @@
+import type Database from 'better-sqlite3';
+
 import type { Db } from '../db/database';
 import { badInput } from './errors';
 
@@ -87,11 +89,42 @@ const MARKS_KEPT = 64;
 const PAGES_KEPT = 16;
 const lists = new WeakMap<Db, Map<string, ListState>>();
 
+interface Versions {
+  /** The connection's count of changed rows when these were read. */
+  changes: number;
+  read: Map<string, number>;
+  count: Database.Statement;
+}
+const versions = new WeakMap<Db, Versions>();
+
+// The versions move only by the triggers of a write, and every write counts in the connection's
+// total of changed rows (triggers' included): while that stands still, the versions read hold.
 function listVersion(db: Db, list: string, userId: number): number {
-  const row = db
-    .prepare('SELECT version FROM list_versions WHERE user_id = ? AND list = ?')
-    .get(userId, list) as { version: number } | undefined;
-  return row?.version ?? 0;
+  let known = versions.get(db);
+  if (!known) {
+    known = {
+      changes: -1,
+      read: new Map(),
+      count: db.prepare('SELECT total_changes()').pluck(),
+    };
+    versions.set(db, known);
+  }
+  const changes = known.count.get() as number;
+  if (changes !== known.changes) {
+    known.read.clear();
+    known.changes = changes;
+  }
+  const name = `${list}:${userId}`;
+  let version = known.read.get(name);
+  if (version === undefined) {
+    const row = db
+      .prepare('SELECT version FROM list_versions WHERE user_id = ? AND list = ?')
+      .get(userId, list) as { version: number } | undefined;
+    version = row?.version ?? 0;
+    if (known.read.size >= LISTS_KEPT) known.read.clear();
+    known.read.set(name, version);
+  }
+  return version;
 }
 
 class RankedList {
