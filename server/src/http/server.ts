@@ -7,7 +7,15 @@ import { signIn } from '../service/account';
 import { BUSY_MESSAGE } from '../service/errors';
 import { handleStaff } from '../staff/routes';
 import type { UnreadChannel } from '../ws/unreadChannel';
-import { HttpError, applyCors, bearerToken, readBody, sendJson, type ByteBudget } from './common';
+import {
+  HttpError,
+  applyCors,
+  bearerToken,
+  readBody,
+  sendJson,
+  sendJsonBytes,
+  type ByteBudget,
+} from './common';
 import { readForm } from './form';
 import type { StaticSite } from './static';
 
@@ -104,7 +112,8 @@ async function handleApi(
     literals,
   });
   for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
-  sendJson(res, answer.status, answer.body);
+  if (answer.bytes) sendJsonBytes(res, answer.status, answer.bytes);
+  else sendJson(res, answer.status, answer.body);
   return answer.fields.length ? ` [${answer.fields.join(',')}]` : '';
 }
 

@@ -99,7 +99,8 @@ const versions = new WeakMap<Db, Versions>();
 
 // The versions move only by the triggers of a write, and every write counts in the connection's
 // total of changed rows (triggers' included): while that stands still, the versions read hold.
-function listVersion(db: Db, list: string, userId: number): number {
+/** The version of a resident's list: it moves on with every change to what the list shows. */
+export function listVersion(db: Db, list: string, userId: number): number {
   let known = versions.get(db);
   if (!known) {
     known = {
