@@ -92,28 +92,48 @@ const lists = new WeakMap<Db, Map<string, ListState>>();
 interface Versions {
   /** The connection's count of changed rows when these were read. */
   changes: number;
+  /** Commits of other connections to the file, as last looked at, and when. */
+  commits: number;
+  lookedAt: number;
   read: Map<string, number>;
   count: Database.Statement;
+  outside: Database.Statement;
 }
 const versions = new WeakMap<Db, Versions>();
+// Looking for another connection's commits costs a read of the file's header, as much as reading
+// the version itself; they are looked for this often.
+const OUTSIDE_CHECK_MS = 200;
 
-// The versions move only by the triggers of a write, and every write counts in the connection's
-// total of changed rows (triggers' included): while that stands still, the versions read hold.
-/** The version of a resident's list: it moves on with every change to what the list shows. */
+/**
+ * The version of a resident's list: it moves on with every change to what the list shows. It
+ * moves only by the triggers of a write, and each of this connection's writes counts in its total
+ * of changed rows (the triggers' included): while that stands still, a version read holds. A write
+ * by another connection (a tool on the same file) is seen within OUTSIDE_CHECK_MS.
+ */
 export function listVersion(db: Db, list: string, userId: number): number {
   let known = versions.get(db);
   if (!known) {
     known = {
       changes: -1,
+      commits: -1,
+      lookedAt: -Infinity,
       read: new Map(),
       count: db.prepare('SELECT total_changes()').pluck(),
+      outside: db.prepare('PRAGMA data_version').pluck(),
     };
     versions.set(db, known);
   }
   const changes = known.count.get() as number;
-  if (changes !== known.changes) {
+  let commits = known.commits;
+  const now = performance.now();
+  if (now - known.lookedAt >= OUTSIDE_CHECK_MS) {
+    commits = known.outside.get() as number;
+    known.lookedAt = now;
+  }
+  if (changes !== known.changes || commits !== known.commits) {
     known.read.clear();
     known.changes = changes;
+    known.commits = commits;
   }
   const name = `${list}:${userId}`;
   let version = known.read.get(name);
