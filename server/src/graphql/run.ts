@@ -110,7 +110,7 @@ export async function runGraphql(
   const key = userId !== null && !literals.length ? answerKey(app, userId, fields) : null;
   let kept = answers.get(app);
   if (key !== null) {
-    const bytes = kept?.get(userId!, source, key);
+    const bytes = kept?.get(userId!, document, key);
     if (bytes) return { status: 200, body: null, bytes, fields };
   }
 
@@ -125,7 +125,7 @@ export async function runGraphql(
     if (key === null) return { status: 200, body: result, fields };
     const bytes = Buffer.from(JSON.stringify(result));
     if (!kept) answers.set(app, (kept = createAnswerCache()));
-    kept.set(userId!, source, key, bytes);
+    kept.set(userId!, document, key, bytes);
     return { status: 200, body: result, bytes, fields };
   }
   // A wait, a spent allowance or a busy moment is the whole answer's, told as a message the app

@@ -155,7 +155,7 @@ function routeSelector(query: URLSearchParams): string {
 /** One request: the API, the staff side, files, then the web build. */
 export function requestHandler(deps: Deps) {
   return (req: IncomingMessage, res: ServerResponse) => {
-    const started = process.hrtime.bigint();
+    const started = deps.app.tracing ? process.hrtime.bigint() : 0n;
     let pathname = '/';
     let query = new URLSearchParams();
     try {
@@ -166,12 +166,13 @@ export function requestHandler(deps: Deps) {
       // answered as not found below
     }
     let note = '';
-    res.on('finish', () => {
-      const ms = Number(process.hrtime.bigint() - started) / 1e6;
-      deps.app.trace(
-        `${req.method} ${pathname}${routeSelector(query)} ${res.statusCode} ${ms.toFixed(1)}ms${note}`,
-      );
-    });
+    if (deps.app.tracing)
+      res.on('finish', () => {
+        const ms = Number(process.hrtime.bigint() - started) / 1e6;
+        deps.app.trace(
+          `${req.method} ${pathname}${routeSelector(query)} ${res.statusCode} ${ms.toFixed(1)}ms${note}`,
+        );
+      });
     applyCors(req, res, deps.app.settings.corsOrigins);
 
     const work = async () => {
