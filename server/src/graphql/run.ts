@@ -67,7 +67,12 @@ function answerKey(app: AppContext, userId: number, fields: readonly string[]): 
   for (const field of fields) {
     const keyOf = answerKeys[field as keyof typeof answerKeys];
     if (!keyOf) return null;
-    key += `${keyOf(app, userId)};`;
+    try {
+      key += `${keyOf(app, userId)};`;
+    } catch {
+      // Not kept then: the field's own run meets the same fault and answers it as it does.
+      return null;
+    }
   }
   return key;
 }
