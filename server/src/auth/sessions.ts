@@ -25,7 +25,8 @@ interface SessionRow {
 
 // A use is written down at most this often, so that a burst of requests costs one write.
 const MAX_TOUCH_STEP_MS = 60 * 1000;
-// Sessions in use, held in memory so that a request reads no row; the least recently used go first.
+// Sessions in use, held in memory so that a request reads no row; past this many, the one kept
+// longest goes first.
 const SESSIONS_KEPT = 10_000;
 
 /** What a live session's row says, as this server last read or wrote it. */

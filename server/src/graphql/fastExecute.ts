@@ -119,8 +119,10 @@ function pathList(path: Path | undefined): (string | number)[] {
 function copyArgument(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(copyArgument);
   if (value === null || typeof value !== 'object') return value;
-  const out: Record<string, unknown> =
-    Object.getPrototypeOf(value) === null ? Object.create(null) : {};
+  const prototype = Object.getPrototypeOf(value);
+  // A scalar's own kind of value is handed over as it was made.
+  if (prototype !== null && prototype !== Object.prototype) return value;
+  const out: Record<string, unknown> = prototype === null ? Object.create(null) : {};
   for (const key of Object.keys(value))
     out[key] = copyArgument((value as Record<string, unknown>)[key]);
   return out;
