@@ -34,10 +34,19 @@ export function placeholders(values: unknown[]): string {
   return values.map(() => '?').join(', ');
 }
 
+// A list's period comes with every page, the same few texts again and again.
+const ISO_KEPT = 256;
+const isoOf = new Map<string, string>();
+
 export function isoOrThrow(value: unknown, what: string): string {
+  const known = typeof value === 'string' ? isoOf.get(value) : undefined;
+  if (known !== undefined) return known;
   const time = typeof value === 'string' ? Date.parse(value) : NaN;
   if (Number.isNaN(time)) throw badInput(`Неверная дата: ${what}`);
-  return new Date(time).toISOString();
+  const iso = new Date(time).toISOString();
+  if (isoOf.size >= ISO_KEPT) isoOf.clear();
+  isoOf.set(value as string, iso);
+  return iso;
 }
 
 /** A row's place in a list's order: its time, then its id. */
