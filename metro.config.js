@@ -25,13 +25,33 @@ warnOfReleaseSettings(process.env);
 // Before the export copies public/ (see pdfWorker.js).
 copyPdfWorker(__dirname);
 
+// Libraries whose published build is one file ending in a list of exports, which the tree shaking
+// cannot trim: a phone bundle takes their sources, so that what no screen imports drops out.
+const FROM_SOURCES = {
+  '@reduxjs/toolkit': '@reduxjs/toolkit/src/index.ts',
+  immer: 'immer/src/immer.ts',
+  redux: 'redux/src/index.ts',
+  'redux-thunk': 'redux-thunk/src/index.ts',
+  reselect: 'reselect/src/index.ts',
+};
 // Phone bundles leave out the parts of libraries that no screen uses (see scripts/metro/stubs/).
 const STUBS = path.join(__dirname, 'scripts', 'metro', 'stubs');
 const PICTURES = path.join(__dirname, 'assets', 'oldImg', 'svg.ts');
+const ENTRIES = {
+  'react-redux': 'reactRedux.js',
+  '@shopify/flash-list': 'flashList.js',
+};
+const BLOB_UTIL = /[\\/]react-native-blob-util[\\/]index\.js$/;
 function nativeStub(context, moduleName) {
   const from = context.originModulePath;
-  if (moduleName === './json-stream' && /[\\/]react-native-blob-util[\\/]index\.js$/.test(from))
+  if (Object.hasOwn(FROM_SOURCES, moduleName))
+    return path.join(__dirname, 'node_modules', FROM_SOURCES[moduleName]);
+  if (Object.hasOwn(ENTRIES, moduleName) && !/[\\/]node_modules[\\/]/.test(from))
+    return path.join(STUBS, ENTRIES[moduleName]);
+  if (moduleName === './json-stream' && BLOB_UTIL.test(from))
     return path.join(STUBS, 'jsonStream.js');
+  if (moduleName === './polyfill' && BLOB_UTIL.test(from))
+    return path.join(STUBS, 'blobPolyfill.js');
   if (moduleName === 'react-native-svg' && from === PICTURES)
     return path.join(STUBS, 'svgElements.js');
   return null;

@@ -56,12 +56,21 @@ describe('what phone bundles leave out', () => {
     it(`takes the stubs on ${platform}`, () => {
       assert.match(resolve(blobUtil, './json-stream', platform), /stubs[\\/]jsonStream\.js$/);
       assert.match(resolve(pictures, 'react-native-svg', platform), /stubs[\\/]svgElements\.js$/);
+      assert.match(resolve(blobUtil, './polyfill', platform), /stubs[\\/]blobPolyfill\.js$/);
     });
   }
+
+  it('keeps only the browser stand-in the download library reads itself', () => {
+    const index = readFileSync(blobUtil, 'utf8');
+    assert.deepEqual([...new Set(index.match(/\bpolyfill\.\w+/g))], ['polyfill.Blob']);
+    const stub = readFileSync(path.join(__dirname, 'stubs', 'blobPolyfill.js'), 'utf8');
+    assert.match(stub, /export default \{ Blob \}/);
+  });
 
   it('leaves the web and every other importer alone', () => {
     assert.equal(resolve(blobUtil, './json-stream', 'web'), 'default');
     assert.equal(resolve(pictures, 'react-native-svg', 'web'), 'default');
+    assert.equal(resolve(blobUtil, './polyfill', 'web'), 'default');
     assert.equal(resolve(screen, 'react-native-svg', 'android'), 'default');
     assert.equal(resolve(blobUtil, './fetch', 'android'), 'default');
   });
