@@ -6,6 +6,7 @@ const path = require('path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettingsKey, warnOfReleaseSettings } = require('./scripts/metro/buildSettings');
+const { nativeEntry, STUBS } = require('./scripts/metro/nativeEntries');
 const { copyPdfWorker } = require('./scripts/metro/pdfWorker');
 const { withOneStartScript } = require('./scripts/metro/webStartBundle');
 
@@ -25,29 +26,13 @@ warnOfReleaseSettings(process.env);
 // Before the export copies public/ (see pdfWorker.js).
 copyPdfWorker(__dirname);
 
-// Libraries whose published build is one file ending in a list of exports, which the tree shaking
-// cannot trim: a phone bundle takes their sources, so that what no screen imports drops out.
-const FROM_SOURCES = {
-  '@reduxjs/toolkit': '@reduxjs/toolkit/src/index.ts',
-  immer: 'immer/src/immer.ts',
-  redux: 'redux/src/index.ts',
-  'redux-thunk': 'redux-thunk/src/index.ts',
-  reselect: 'reselect/src/index.ts',
-};
 // Phone bundles leave out the parts of libraries that no screen uses (see scripts/metro/stubs/).
-const STUBS = path.join(__dirname, 'scripts', 'metro', 'stubs');
 const PICTURES = path.join(__dirname, 'assets', 'oldImg', 'svg.ts');
-const ENTRIES = {
-  'react-redux': 'reactRedux.js',
-  '@shopify/flash-list': 'flashList.js',
-};
 const BLOB_UTIL = /[\\/]react-native-blob-util[\\/]index\.js$/;
 function nativeStub(context, moduleName) {
   const from = context.originModulePath;
-  if (Object.hasOwn(FROM_SOURCES, moduleName))
-    return path.join(__dirname, 'node_modules', FROM_SOURCES[moduleName]);
-  if (Object.hasOwn(ENTRIES, moduleName) && !/[\\/]node_modules[\\/]/.test(from))
-    return path.join(STUBS, ENTRIES[moduleName]);
+  const entry = nativeEntry(moduleName, from);
+  if (entry) return entry;
   if (moduleName === './json-stream' && BLOB_UTIL.test(from))
     return path.join(STUBS, 'jsonStream.js');
   if (moduleName === './polyfill' && BLOB_UTIL.test(from))

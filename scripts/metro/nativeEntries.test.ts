@@ -1,5 +1,5 @@
 // The phone bundles take some libraries from their sources or through a narrower entry (see
-// metro.config.js): whatever the app's own files import from them must still be there.
+// nativeEntries.js): whatever the app's own files import from them must still be there.
 import assert from 'node:assert/strict';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -136,8 +136,10 @@ function stubTargetsHold(stub: string) {
 
 const screen = path.join(ROOT, 'screens', 'access', 'WelcomePager.tsx');
 const library = path.join(ROOT, 'node_modules', 'some-library', 'index.js');
-const NARROWED = ['react-redux', '@shopify/flash-list'];
-const FROM_SOURCES = ['@reduxjs/toolkit', 'immer', 'redux', 'redux-thunk', 'reselect'];
+/* eslint-disable-next-line @typescript-eslint/no-require-imports -- the table Metro and Jest share */
+const tables = require('./nativeEntries');
+const NARROWED = Object.keys(tables.NARROWER);
+const FROM_SOURCES = Object.keys(tables.FROM_SOURCES);
 
 describe('libraries a phone bundle takes from their sources or a narrower entry', () => {
   const files = appFiles();
