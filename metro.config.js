@@ -29,6 +29,12 @@ copyPdfWorker(__dirname);
 // Phone bundles leave out the parts of libraries that no screen uses (see scripts/metro/stubs/).
 const PICTURES = path.join(__dirname, 'assets', 'oldImg', 'svg.ts');
 const BLOB_UTIL = /[\\/]react-native-blob-util[\\/]index\.js$/;
+const SVG_TRANSFORMS =
+  /[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/;
+const TRANSFORM_READERS = {
+  './transform': 'svgTransform.js',
+  './transformToRn': 'svgTransformToRn.js',
+};
 function nativeStub(context, moduleName) {
   const from = context.originModulePath;
   const entry = nativeEntry(moduleName, from);
@@ -37,6 +43,8 @@ function nativeStub(context, moduleName) {
     return path.join(STUBS, 'jsonStream.js');
   if (moduleName === './polyfill' && BLOB_UTIL.test(from))
     return path.join(STUBS, 'blobPolyfill.js');
+  if (Object.hasOwn(TRANSFORM_READERS, moduleName) && SVG_TRANSFORMS.test(from))
+    return path.join(STUBS, TRANSFORM_READERS[moduleName]);
   if (moduleName === 'react-native-svg' && from === PICTURES)
     return path.join(STUBS, 'svgElements.js');
   return null;

@@ -51,12 +51,21 @@ describe('what phone bundles leave out', () => {
   const blobUtil = path.join(ROOT, 'node_modules', 'react-native-blob-util', 'index.js');
   const pictures = path.join(ROOT, 'assets', 'oldImg', 'svg.ts');
   const screen = path.join(ROOT, 'screens', 'access', 'WelcomePager.tsx');
+  const svgTransforms = path.join(
+    ROOT,
+    ...'node_modules/react-native-svg/src/lib/extract/extractTransform.ts'.split('/'),
+  );
 
   for (const platform of ['android', 'ios']) {
     it(`takes the stubs on ${platform}`, () => {
       assert.match(resolve(blobUtil, './json-stream', platform), /stubs[\\/]jsonStream\.js$/);
       assert.match(resolve(pictures, 'react-native-svg', platform), /stubs[\\/]svgElements\.js$/);
       assert.match(resolve(blobUtil, './polyfill', platform), /stubs[\\/]blobPolyfill\.js$/);
+      assert.match(resolve(svgTransforms, './transform', platform), /stubs[\\/]svgTransform\.js$/);
+      assert.match(
+        resolve(svgTransforms, './transformToRn', platform),
+        /stubs[\\/]svgTransformToRn\.js$/,
+      );
     });
   }
 
@@ -71,6 +80,8 @@ describe('what phone bundles leave out', () => {
     assert.equal(resolve(blobUtil, './json-stream', 'web'), 'default');
     assert.equal(resolve(pictures, 'react-native-svg', 'web'), 'default');
     assert.equal(resolve(blobUtil, './polyfill', 'web'), 'default');
+    assert.equal(resolve(svgTransforms, './transform', 'web'), 'default');
+    assert.equal(resolve(screen, './transform', 'android'), 'default');
     assert.equal(resolve(screen, 'react-native-svg', 'android'), 'default');
     assert.equal(resolve(blobUtil, './fetch', 'android'), 'default');
   });
