@@ -31,6 +31,7 @@ const PICTURES = path.join(__dirname, 'assets', 'oldImg', 'svg.ts');
 const BLOB_UTIL = /[\\/]react-native-blob-util[\\/]index\.js$/;
 const SVG_TRANSFORMS =
   /[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/;
+const PDF_VIEW = /[\\/]react-native-pdf[\\/]index\.js$/;
 const TRANSFORM_READERS = {
   './transform': 'svgTransform.js',
   './transformToRn': 'svgTransformToRn.js',
@@ -45,6 +46,7 @@ function nativeStub(context, moduleName) {
     return path.join(STUBS, 'blobPolyfill.js');
   if (Object.hasOwn(TRANSFORM_READERS, moduleName) && SVG_TRANSFORMS.test(from))
     return path.join(STUBS, TRANSFORM_READERS[moduleName]);
+  if (moduleName === 'crypto-js/sha1' && PDF_VIEW.test(from)) return path.join(STUBS, 'sha1.js');
   if (moduleName === 'react-native-svg' && from === PICTURES)
     return path.join(STUBS, 'svgElements.js');
   return null;

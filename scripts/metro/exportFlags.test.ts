@@ -51,6 +51,7 @@ describe('what phone bundles leave out', () => {
   const blobUtil = path.join(ROOT, 'node_modules', 'react-native-blob-util', 'index.js');
   const pictures = path.join(ROOT, 'assets', 'oldImg', 'svg.ts');
   const screen = path.join(ROOT, 'screens', 'access', 'WelcomePager.tsx');
+  const pdfView = path.join(ROOT, 'node_modules', 'react-native-pdf', 'index.js');
   const svgTransforms = path.join(
     ROOT,
     ...'node_modules/react-native-svg/src/lib/extract/extractTransform.ts'.split('/'),
@@ -62,6 +63,7 @@ describe('what phone bundles leave out', () => {
       assert.match(resolve(pictures, 'react-native-svg', platform), /stubs[\\/]svgElements\.js$/);
       assert.match(resolve(blobUtil, './polyfill', platform), /stubs[\\/]blobPolyfill\.js$/);
       assert.match(resolve(svgTransforms, './transform', platform), /stubs[\\/]svgTransform\.js$/);
+      assert.match(resolve(pdfView, 'crypto-js/sha1', platform), /stubs[\\/]sha1\.js$/);
       assert.match(
         resolve(svgTransforms, './transformToRn', platform),
         /stubs[\\/]svgTransformToRn\.js$/,
@@ -82,6 +84,8 @@ describe('what phone bundles leave out', () => {
     assert.equal(resolve(blobUtil, './polyfill', 'web'), 'default');
     assert.equal(resolve(svgTransforms, './transform', 'web'), 'default');
     assert.equal(resolve(screen, './transform', 'android'), 'default');
+    assert.equal(resolve(pdfView, 'crypto-js/sha1', 'web'), 'default');
+    assert.equal(resolve(screen, 'crypto-js/sha1', 'ios'), 'default');
     assert.equal(resolve(screen, 'react-native-svg', 'android'), 'default');
     assert.equal(resolve(blobUtil, './fetch', 'android'), 'default');
   });
