@@ -20,6 +20,7 @@ const FROM_SOURCES = {
 const NARROWER = {
   'react-redux': 'reactRedux.js',
   '@shopify/flash-list': 'flashList.js',
+  '@gorhom/bottom-sheet': 'bottomSheet.js',
 };
 
 const IN_PACKAGES = /[\\/]node_modules[\\/]/;

@@ -170,7 +170,7 @@ describe('libraries a phone bundle takes from their sources or a narrower entry'
     }
   });
 
-  it('gives a library importing the store binding or the list its whole index', () => {
+  it('gives a library importing any of them its whole index', () => {
     for (const moduleName of NARROWED)
       assert.equal(resolve(library, moduleName, 'android'), 'default');
   });
