@@ -21,7 +21,7 @@ import { EditablePaymentLabel } from './EditablePaymentLabel';
 import { CategoryIcon, PdfIcon, ReceiptIcon } from './icons';
 import { UTILITY_CODE, type PaymentInfo } from './paymentsModel';
 import { themedStyles, usePalette } from '../../components/palette';
-import { useAnnounced, useReduceMotion } from '../../components/accessibility';
+import { useAlertText, useReduceMotion } from '../../components/accessibility';
 
 export const MIN_PAYMENT = 1;
 export const MAX_PAYMENT = 500000;
@@ -69,8 +69,12 @@ function Ground({ pointerEvents, style }: BottomSheetBackgroundProps) {
 
 // A failure said under its button, and to the reader.
 function Announced({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
-  useAnnounced(text);
-  return <AppText style={style}>{text}</AppText>;
+  useAlertText(text);
+  return (
+    <AppText style={style} accessibilityRole="alert">
+      {text}
+    </AppText>
+  );
 }
 
 function Handle() {
