@@ -12,6 +12,7 @@ import { Home } from '../assets/oldImg/Home';
 import { Profile } from '../assets/oldImg/Profile';
 import { Fonts } from '../components/Fonts';
 import { BACKGROUND, fittingTitle, headerHeight } from './headerStyle';
+import { prefetchNext } from './prefetchNext';
 import { TAB_ROUTES, TAB_TABLE } from './routeTable';
 import type { TabParamList, TabRoute } from './routes';
 import { TAB_SCREENS } from './screenComponents';
@@ -84,6 +85,10 @@ function tabOptions(name: TabRoute): TabOptions {
   });
 }
 
+const fetchAhead = ({ route }: { route: { name: TabRoute } }) => ({
+  focus: () => prefetchNext(route.name),
+});
+
 export function TabNavigator() {
   const insets = useSafeAreaInsets();
   const colors = usePalette();
@@ -115,6 +120,7 @@ export function TabNavigator() {
         ...screenOptions,
         ...(tabShown(navigation.getState(), route.key) ? null : AWAY),
       })}
+      screenListeners={fetchAhead}
     >
       {TAB_ROUTES.map((name) => (
         <Tab.Screen

@@ -215,6 +215,7 @@ export const STACK_TABLE: { [R in Exclude<StackRoute, 'TabNavigator'>]: StackEnt
   NotificationsScreen: {
     load: () =>
       import('../screens/notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
+    next: ['EventAppealScreen'],
     options: ({ navigation, route }) => ({
       title: 'Уведомления',
       headerRight: () => (
@@ -243,6 +244,8 @@ type TabEntry<T extends TabRoute> = {
   label: string;
   // What the tab's header has beyond the tabs' own (which put the bell on the right).
   options?: (props: BottomTabScreenProps<TabParamList, T>) => BottomTabNavigationOptions;
+  // As for the stack: where the resident usually goes from this tab.
+  next?: readonly (StackRoute | TabRoute)[];
 };
 
 // The four tabs, left to right; their icons are drawn by the tab navigator, which the browser
@@ -252,16 +255,26 @@ export const TAB_TABLE: { [T in TabRoute]: TabEntry<T> } = {
     load: () => import('../screens/residence/HomeScreen').then((m) => m.HomeScreen),
     title: '',
     label: 'Главная',
+    next: [
+      'PaymentsScreen',
+      'NotificationsScreen',
+      'SelectPassOrderScreen',
+      'AppealsScreen',
+      'ResidenceScreen',
+      'ProfileScreen',
+    ],
   },
   ResidenceScreen: {
     load: () => import('../screens/residence/ResidenceScreen').then((m) => m.ResidenceScreen),
     title: 'Управление недвижимостью',
     label: 'Недвижимость',
+    next: ['MyResidenceScreen'],
   },
   AppealsScreen: {
     load: () => import('./screenGroups/appeals').then((m) => m.AppealsScreen),
     title: 'Обращения',
     label: 'Обращения',
+    next: ['EventAppealScreen'],
     options: ({ navigation, route }) => ({
       headerRight: () => (
         <HeaderFilterButton
@@ -280,6 +293,7 @@ export const TAB_TABLE: { [T in TabRoute]: TabEntry<T> } = {
     load: () => import('../screens/profile/ProfileScreen').then((m) => m.ProfileScreen),
     title: 'Профиль',
     label: 'Профиль',
+    next: ['EditProfileScreen'],
   },
 };
 

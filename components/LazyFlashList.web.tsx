@@ -12,6 +12,11 @@ const FlashListChunk = lazyPart(
   'LazyFlashList/load',
 );
 
+// Fetched ahead by the screens that lead to lists; a failure is left to the list.
+export function prefetchListCode(): void {
+  FlashListChunk.fetch().catch(() => undefined);
+}
+
 // The ref, like every other prop, reaches the list once its code is there.
 export function LazyFlashList<T>(props: FlashListProps<T> & { ref?: Ref<FlashListRef<T>> }) {
   return <FlashListChunk {...(props as FlashListProps<unknown>)} />;

@@ -252,6 +252,60 @@ describe('bills and payments', () => {
     await see(page, 'Оплата услуги');
   });
 
+  test('a click on a bill row opens its sheet and mounts no swipe', async () => {
+    const { page } = app;
+    await toBills(page);
+    await visible(page.getByText('Уборка', { exact: true })).click();
+    await see(page, 'Внести оплату');
+    assert.equal(await page.getByTestId('instant-payment').count(), 0, 'a click mounts no swipe');
+  });
+
+  test('a row draws its swipe only once touched; by touch it then follows the finger and pays, and a first tap opens its sheet', async () => {
+    const context = await app.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'ru-RU',
+      hasTouch: true,
+    });
+    try {
+      const page = await context.newPage();
+      await toBills(page);
+      const rows = page.getByTestId('bill-swipe').filter({ visible: true });
+      await rows.first().waitFor();
+      assert.equal(await page.getByTestId('instant-payment').count(), 0, 'no swipe mounted yet');
+
+      const touch = await context.newCDPSession(page);
+      const label = visible(page.getByText('Уборка', { exact: true }));
+      const before = (await label.boundingBox())!;
+      const row = (await rows.first().boundingBox())!;
+      const [x, y] = [row.x + row.width - 20, row.y + row.height / 2];
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let dx = 10; dx <= 80; dx += 10) {
+        await touch.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: x - dx, y }],
+        });
+        await page.waitForTimeout(16);
+      }
+      const during = (await label.boundingBox())!;
+      assert.ok(before.x - during.x >= 60, `the card moved ${before.x - during.x} px of 80`);
+      assert.equal(await page.getByTestId('instant-payment').count(), 1, 'only the touched row');
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await see(page, 'Оплата услуги');
+
+      await back(page);
+      await see(page, 'Дополнительные услуги');
+      const other = (await rows.nth(1).boundingBox())!;
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: other.x + 100, y: other.y + 20 }],
+      });
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await see(page, 'Внести оплату');
+    } finally {
+      await context.close();
+    }
+  });
+
   test('a bill another device paid meanwhile: "Счёт уже оплачен", and its row shows it paid', async () => {
     const { page, browser } = app;
     await toBills(page);

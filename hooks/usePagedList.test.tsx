@@ -26,8 +26,12 @@ const rows = (from: number, count: number): Row[] =>
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
 }
 
 function List({ withKept = false }: { withKept?: boolean }) {
@@ -99,6 +103,31 @@ describe('usePagedList', () => {
   });
 
   const offline = () => makeFailure('offline', [{ message: NO_CONNECTION_MESSAGE }]);
+
+  // A list whose first page does not fill the screen reaches its end while that page is on its
+  // way, and says so only once.
+  it.each([
+    ['a whole page: the next page is asked', rows(1, 10), [0, 1], 'rows:15'],
+    ['a partial page: nothing more, and no end notice', rows(1, 5), [0], 'rows:5'],
+    ['a failure: nothing more', null, [0], `failed:${NO_CONNECTION_MESSAGE}`],
+  ])('an end reached while page 0 is on its way, then %s', async (_, first, pages, shown) => {
+    const client = makeBackendClient();
+    const page0 = deferred<ReturnType<typeof answer>>();
+    client.fetchAppealList
+      .mockReturnValueOnce(page0.promise)
+      .mockResolvedValueOnce(answer(rows(11, 5)));
+    renderScreen(List, { name: 'AppealsScreen', client });
+    await screen.findByText('loading');
+    fireEvent.press(screen.getByText('end'));
+    await act(async () => (first ? page0.resolve(answer(first)) : page0.reject(offline())));
+    await screen.findByText(shown);
+    // The frames after the landing have passed: nothing else is asked.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(client.fetchAppealList.mock.calls.map((c) => (c[1] as { page: number }).page)).toEqual(
+      pages,
+    );
+    expect(screen.queryByText('Мы загрузили все обращения.')).toBeNull();
+  });
 
   it('keeps the rows shown when a reload fails, tells why, and tries again on "Повторить"', async () => {
     const client = makeBackendClient();

@@ -102,6 +102,10 @@ export function usePagedList<R, Row>(options: PagedListOptions<R, Row>): PagedLi
   const current = useRef<AbortController | null>(null);
   const lastJob = useRef<Job>({ kind: 'reload' });
   const focusedRef = useRef(focused);
+  // The list reached its end while a request ran (a first page that does not fill the screen):
+  // it says so only once, so the next page is asked when that request has landed.
+  const endWhileBusy = useRef(false);
+  const nextAfterLanding = useRef<() => void>(() => undefined);
   const optionsRef = useRef(options);
   useLayoutEffect(() => {
     optionsRef.current = options;
@@ -161,8 +165,14 @@ export function usePagedList<R, Row>(options: PagedListOptions<R, Row>): PagedLi
           setLoadedAt(now);
         }
         if (job.kind !== 'page' && next.length === 0) onEmpty?.();
+        if (endWhileBusy.current) {
+          endWhileBusy.current = false;
+          // After the rows are drawn: a list that reaches its end again asks for the page itself.
+          requestAnimationFrame(() => requestAnimationFrame(() => nextAfterLanding.current()));
+        }
       } catch (thrown) {
         if (current.current !== controller) return;
+        endWhileBusy.current = false;
         reportError(thrown, place);
         setFailure(toFailure(thrown));
       } finally {
@@ -180,11 +190,24 @@ export function usePagedList<R, Row>(options: PagedListOptions<R, Row>): PagedLi
 
   const onEndReached = useCallback(() => {
     // A list under another screen keeps still: its end notice would cover the screen on top.
-    if (!focusedRef.current || current.current) return;
+    if (!focusedRef.current) return;
+    if (current.current) {
+      endWhileBusy.current = true;
+      return;
+    }
     const step = pageRule(rowsRef.current.length, optionsRef.current.pageSize);
     if (step.kind === 'next') void run({ kind: 'page', page: step.page });
     else if (step.kind === 'end') openInfoModal(modals, { message: optionsRef.current.endText });
   }, [run, modals]);
+
+  // Only a next page: the end notice is for a resident who scrolled there.
+  useLayoutEffect(() => {
+    nextAfterLanding.current = () => {
+      if (!focusedRef.current || current.current) return;
+      const step = pageRule(rowsRef.current.length, optionsRef.current.pageSize);
+      if (step.kind === 'next') void run({ kind: 'page', page: step.page });
+    };
+  }, [run]);
 
   const shown = useRef(false);
   // A return of the backend seen while the screen was away.

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { createElement as createPlainElement, type ReactElement } from 'react';
 // @ts-expect-error -- react-native-web's element factory, absent from react-native's types
 import { unstable_createElement } from 'react-native';
 import type * as NativeSvg from 'react-native-svg';
@@ -9,8 +9,17 @@ import type * as NativeSvg from 'react-native-svg';
 
 const createElement = unstable_createElement as (tag: string, props: object) => ReactElement;
 
+// The props only that factory translates. A shape without any (the paths and circles of an icon)
+// goes to React as it is, which draws the same element: the factory's translation of every prop
+// costs a list of a thousand rows with three icons each many times over.
+const VIEW_PROP =
+  /^(style|testID|nativeID|id|pointerEvents|dataSet|focusable|tabIndex|role|dir|lang)$|^(accessibility|aria-|on[A-Z])/;
+
 function element<T>(tag: string): T {
-  const Element = (props: object) => createElement(tag, props);
+  const Element = (props: Record<string, unknown>) => {
+    for (const key in props) if (VIEW_PROP.test(key)) return createElement(tag, props);
+    return createPlainElement(tag, props);
+  };
   Element.displayName = tag;
   return Element as T;
 }

@@ -123,6 +123,26 @@ describe('AppealsScreen', () => {
     expect(screen.queryAllByText('Мы загрузили все обращения.').length > 0).toBe(endText);
   });
 
+  it('pages without setting its parameters again: the navigator is not drawn anew for a page', async () => {
+    let view: ReturnType<typeof renderList> | undefined;
+    let asked: unknown;
+    const fetchAppealList = jest
+      .fn()
+      .mockImplementationOnce(async () => {
+        // Read once the screen's first render is over (the first page is asked during it).
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        asked = view?.navigation.getRootState();
+        return pageAnswer(rows(10));
+      })
+      .mockResolvedValueOnce(pageAnswer(rows(10, 11)))
+      .mockResolvedValue(pageAnswer(rows(3, 21)));
+    view = renderList(fetchAppealList);
+    await waitFor(() => expect(rowCount()).toBe(23));
+    expect(fetchAppealList.mock.calls.map((call) => call[1].page)).toEqual([0, 1, 2]);
+    expect(asked).toBeDefined();
+    expect(view.navigation.getRootState()).toBe(asked);
+  });
+
   it.each([
     [1, 'MyEventsGuestPassOrderScreen', { eventId: 5 }],
     [6, 'MyEventsGuestPassOrderScreen', { eventId: 5 }],

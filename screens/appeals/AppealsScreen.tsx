@@ -57,11 +57,16 @@ export function AppealsScreen({ navigation, route }: TabScreenProps<'AppealsScre
     navigation.setParams({ filter: filter.current });
   }, [navigation]);
 
-  // "Применить фильтр" comes back with a copy; take its values into the list's own record. Read
-  // from the navigation state: the return is told before the screen has drawn its new parameters.
-  const takeGiven = () => {
+  // The filter in the parameters now. Read from the navigation state: a return is told before the
+  // screen has drawn its new parameters.
+  const givenFilter = () => {
     const entry = navigation.getState().routes.find((each) => each.key === route.key);
-    const copy = (entry?.params as { filter?: AppealFilter } | undefined)?.filter;
+    return (entry?.params as { filter?: AppealFilter } | undefined)?.filter;
+  };
+
+  // "Применить фильтр" comes back with a copy; take its values into the list's own record.
+  const takeGiven = () => {
+    const copy = givenFilter();
     if (copy && copy !== filter.current && isFullFilter(copy)) {
       Object.assign(filter.current, copy, { page: 0 });
     }
@@ -71,7 +76,9 @@ export function AppealsScreen({ navigation, route }: TabScreenProps<'AppealsScre
     filterFor: (page) => {
       filter.current.page = Math.trunc(page);
       askedWith.current = filterKey(filter.current);
-      navigation.setParams({ filter: filter.current });
+      // Only when the parameters hold another record (the copy a filter brought back): setting
+      // them draws the navigator again and rewrites the address, which a page must not cost.
+      if (givenFilter() !== filter.current) navigation.setParams({ filter: filter.current });
       setPeriod(periodLine(filter.current));
       return copyFilter(filter.current);
     },

@@ -1,9 +1,8 @@
 import React, { useCallback, useRef } from 'react';
 import { Platform, Pressable, View, type AccessibilityActionEvent } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { ReduceMotion } from 'react-native-reanimated';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+// A type only: the animation library comes with the gesture chunk, not with the rows.
+import type { ReduceMotion } from 'react-native-reanimated';
 import { Fonts } from '../../components/Fonts';
 import { Attention } from '../../assets/oldImg/Attention';
 import { useReduceMotion } from '../../components/accessibility';
@@ -14,8 +13,11 @@ import { TOUCH_SIZE } from '../../components/touchReach';
 import { normalizePrice } from '../../utils/normalizePrice';
 import { CategoryIcon, PaidIcon, PrepaidIcon, ReceiptIcon, WaitingIcon } from './icons';
 import { PAID, PREPAID, UNPAID, UTILITY_CODE } from './paymentsModel';
+import { SwipeRow } from './SwipeRow';
 
 export type BillRowProps = {
+  // What the row shows (the list reuses rows for other bills).
+  rowKey?: string | number;
   isUtilityItem: boolean;
   projectTitle: string;
   total: number;
@@ -80,8 +82,10 @@ function InstantPayment() {
 }
 
 // One card of the bills screen: a room's debt (grey-blue) or an additional bill (white). An
-// unpaid bill also swipes to the left for an instant payment.
+// unpaid bill also swipes to the left for an instant payment (in the browser its swipeable is
+// mounted when the row is first touched, see SwipeRow).
 export function BillRow({
+  rowKey = '',
   isUtilityItem,
   projectTitle,
   total,
@@ -172,7 +176,8 @@ export function BillRow({
   if (!swipes) return <View style={styles.row}>{card}</View>;
 
   return (
-    <ReanimatedSwipeable
+    <SwipeRow
+      rowKey={rowKey}
       ref={swipeable}
       testID="bill-swipe"
       containerStyle={styles.row}
@@ -181,7 +186,7 @@ export function BillRow({
       rightThreshold={0.03}
       overshootRight={false}
       // Asked for less motion, the card lands open or closed at once when the finger lifts.
-      animationOptions={still ? { reduceMotion: ReduceMotion.Always } : undefined}
+      animationOptions={still ? { reduceMotion: 'always' as ReduceMotion } : undefined}
       renderRightActions={() => <InstantPayment />}
       onSwipeableOpenStartDrag={() => {
         swiped.current = true;
@@ -194,7 +199,7 @@ export function BillRow({
       }}
     >
       {card}
-    </ReanimatedSwipeable>
+    </SwipeRow>
   );
 }
 

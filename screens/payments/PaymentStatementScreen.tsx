@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LazyFlashList as FlashList } from '../../components/LazyFlashList';
 import { Fonts } from '../../components/Fonts';
@@ -13,7 +13,7 @@ import { useAppSelector } from '../../store/hooks';
 import { normalizePrice } from '../../utils/normalizePrice';
 import { FailureRow } from './FailureRow';
 import { FlowInIcon, FlowOutIcon } from './icons';
-import { monthSections, type Section } from './paymentsModel';
+import { monthSections, sectionCache, type Section } from './paymentsModel';
 import { useEndGuard } from './useEndGuard';
 
 const PAYMENT = 2;
@@ -43,14 +43,16 @@ export function PaymentStatementScreen({
   const { rows } = list;
   const end = useEndGuard(rows.length, list.onEndReached);
 
+  const [shownSections] = useState(sectionCache<Movement>);
   const sections = useMemo(
     () =>
       monthSections(
         rows,
         (movement) => movement.date,
         (_movement, index) => `flow:${index}`,
+        shownSections,
       ),
-    [rows],
+    [rows, shownSections],
   );
 
   const renderItem = useCallback(

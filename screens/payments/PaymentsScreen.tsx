@@ -1,18 +1,19 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { ScreenProps } from '../../app/routes';
 import { AppText } from '../../components/AppText';
 import { Fonts } from '../../components/Fonts';
 import { LazyFlashList as FlashList } from '../../components/LazyFlashList';
 import { Spinner } from '../../components/Spinner';
 import { colors, fontSize, spacing } from '../../components/tokens';
-import { AnimatedBottomSheet } from './AnimatedBottomSheet';
 import { BillRow } from './BillRow';
 import { BillsFooter } from './BillsFooter';
 import { DebtRows } from './DebtRows';
 import { FilterAdditionalBills } from './FilterAdditionalBills';
+import { GestureRoot } from './GestureRoot';
+import { prefetchGestureParts } from './loadGestureParts';
 import { PaymentDoneNotice } from './PaymentDoneNotice';
+import { PaymentSheet } from './PaymentSheet';
 import { billItemType, monthHeading, type Bill, type DebtRow, type Section } from './paymentsModel';
 import { usePayments } from './usePayments';
 
@@ -32,6 +33,7 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
       const bill = item.item;
       return (
         <BillRow
+          rowKey={item.key}
           isUtilityItem={false}
           projectTitle={bill.project?.title ?? ''}
           total={bill.total}
@@ -49,30 +51,64 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
     [openBillDocument, openSheet, pay, setSwiping],
   );
 
-  const header = (
-    <View>
-      <DebtRows
-        debts={payments.debts}
-        onOpen={(row: DebtRow) => openSheet({ kind: 'debt', row })}
-        onStatement={(row: DebtRow) =>
-          navigation.navigate('PaymentStatementScreen', {
-            roomId: row.roomId,
-            roomName: row.appartmentName,
-          })
-        }
-      />
-      <FilterAdditionalBills
-        filter={payments.filter}
-        changeFilter={payments.changeFilter}
-        updateFilter={payments.applyFilter}
-        shownFilter={bills.shownFilter}
-      />
-    </View>
+  // The same element while only the bills change: the list draws its header again for every new
+  // one, and a page must not cost the debts and the filter panel.
+  const {
+    rows: debtRows,
+    loading: debtsLoading,
+    failure: debtsFailure,
+    retry: debtsRetry,
+  } = payments.debts;
+  const { filter, changeFilter, applyFilter, waiting } = payments;
+  const { shownFilter } = bills;
+  const header = useMemo(
+    () => (
+      <View>
+        <DebtRows
+          debts={{
+            rows: debtRows,
+            loading: debtsLoading,
+            failure: debtsFailure,
+            retry: debtsRetry,
+          }}
+          onOpen={(row: DebtRow) => openSheet({ kind: 'debt', row })}
+          onStatement={(row: DebtRow) =>
+            navigation.navigate('PaymentStatementScreen', {
+              roomId: row.roomId,
+              roomName: row.appartmentName,
+            })
+          }
+        />
+        <FilterAdditionalBills
+          filter={filter}
+          changeFilter={changeFilter}
+          updateFilter={applyFilter}
+          shownFilter={shownFilter}
+        />
+      </View>
+    ),
+    [
+      applyFilter,
+      changeFilter,
+      debtRows,
+      debtsFailure,
+      debtsLoading,
+      debtsRetry,
+      filter,
+      navigation,
+      openSheet,
+      shownFilter,
+    ],
   );
 
+  // The rows' swipe and the sheet come once the list is there to read.
+  useEffect(() => {
+    if (!waiting) prefetchGestureParts();
+  }, [waiting]);
+
   return (
-    <GestureHandlerRootView style={styles.page}>
-      {payments.waiting ? (
+    <GestureRoot style={styles.page}>
+      {waiting ? (
         <View style={styles.centre}>
           <Spinner />
         </View>
@@ -100,7 +136,7 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
           <Spinner />
         </View>
       ) : null}
-      <AnimatedBottomSheet
+      <PaymentSheet
         isOpen={payments.sheet.open}
         paymentInfo={payments.paymentInfo}
         onClosed={payments.closeSheet}
@@ -111,7 +147,7 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
         documentLoading={payments.documentLoading}
         documentFailure={payments.sheet.documentFailure}
       />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -5,71 +5,78 @@ import type { PictureProps } from '../../assets/oldImg/types';
 
 // The payments pictures: one per bill category, the status marks, receipts and flow types.
 
-export function UtilitiesIcon({ width = 28, height = 28, color = '#FFFFFF' }: PictureProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 28 28" fill="none">
-      <Line d="M4 13 14 5l10 8v10H4V13Z" color={color} width={1.6} round="corners" />
-      <Path d="M14 11c2 2.6 3 4.2 3 5.6a3 3 0 0 1-6 0c0-1.4 1-3 3-5.6Z" fill={color} />
-    </Svg>
-  );
-}
-
-export function CleaningIcon({ width = 28, height = 28, color = '#747E90' }: PictureProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 28 28" fill="none">
-      <Line d="M17 3 12 13" color={color} width={1.8} round="ends" />
-      <Line d="M8 13h9l2 12H6l2-12Z" color={color} width={1.6} round="corners" />
-      <Line d="M10 18v5M13 18v5M16 18v5" color={color} width={1.4} round="ends" />
-    </Svg>
-  );
-}
-
-export function DryCleaningIcon({ width = 28, height = 28, color = '#747E90' }: PictureProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 28 28" fill="none">
-      <Line
-        d="M14 8a2.5 2.5 0 1 1 2.5-2.5M14 8v2L3 19.5c-.8.7-.3 2 .8 2h20.4c1.1 0 1.6-1.3.8-2L14 10"
-        color={color}
-        width={1.6}
-      />
-    </Svg>
-  );
-}
-
-export function TechnicalIcon({ width = 28, height = 28, color = '#747E90' }: PictureProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 28 28" fill="none">
-      <Line
-        d="M17.5 4.5a5 5 0 0 0-6.3 6.3L4.5 17.5a2 2 0 0 0 2.9 2.9l.1.1 6.7-6.7a5 5 0 0 0 6.3-6.3l-3 3-2.8-.7-.7-2.8 3-3Z"
-        color={color}
-        width={1.6}
-        round="corners"
-      />
-    </Svg>
-  );
-}
-
-export function ParkingIcon({ width = 28, height = 28, color = '#747E90' }: PictureProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 28 28" fill="none">
-      <Rect x={4} y={4} width={20} height={20} rx={4} stroke={color} strokeWidth={1.6} />
-      <Line d="M11 20V8h4a3.5 3.5 0 0 1 0 7h-4" color={color} width={1.8} />
-    </Svg>
-  );
-}
-
-const CATEGORY_ICONS: Record<string, (props: PictureProps) => React.JSX.Element> = {
-  UTILITY_BILLS: UtilitiesIcon,
-  CLEANING: CleaningIcon,
-  DRY_CLEANING: DryCleaningIcon,
-  TECHNICAL_SERVICES: TechnicalIcon,
-  PARKING: ParkingIcon,
+type Stroke = {
+  d: string;
+  // Filled with the colour instead of drawn in it.
+  filled?: boolean;
+  width?: number;
+  cap?: 'round';
+  join?: 'round';
 };
 
-// The icon of a category code; nothing for a code we do not know.
-export function CategoryIcon({ code, ...props }: PictureProps & { code?: string | null }) {
-  const Icon = code ? CATEGORY_ICONS[code] : undefined;
-  return Icon ? <Icon {...props} /> : null;
+// The category pictures, each a few strokes of one 28×28 frame.
+const CATEGORY_STROKES: Record<string, Stroke[]> = {
+  UTILITY_BILLS: [
+    { d: 'M4 13 14 5l10 8v10H4V13Z', width: 1.6, join: 'round' },
+    { d: 'M14 11c2 2.6 3 4.2 3 5.6a3 3 0 0 1-6 0c0-1.4 1-3 3-5.6Z', filled: true },
+  ],
+  CLEANING: [
+    { d: 'M17 3 12 13', width: 1.8, cap: 'round' },
+    { d: 'M8 13h9l2 12H6l2-12Z', width: 1.6, join: 'round' },
+    { d: 'M10 18v5M13 18v5M16 18v5', width: 1.4, cap: 'round' },
+  ],
+  DRY_CLEANING: [
+    {
+      d: 'M14 8a2.5 2.5 0 1 1 2.5-2.5M14 8v2L3 19.5c-.8.7-.3 2 .8 2h20.4c1.1 0 1.6-1.3.8-2L14 10',
+      width: 1.6,
+      cap: 'round',
+      join: 'round',
+    },
+  ],
+  TECHNICAL_SERVICES: [
+    {
+      d: 'M17.5 4.5a5 5 0 0 0-6.3 6.3L4.5 17.5a2 2 0 0 0 2.9 2.9l.1.1 6.7-6.7a5 5 0 0 0 6.3-6.3l-3 3-2.8-.7-.7-2.8 3-3Z',
+      width: 1.6,
+      join: 'round',
+    },
+  ],
+  PARKING: [
+    { d: 'M8 4h12a4 4 0 0 1 4 4v12a4 4 0 0 1-4 4H8a4 4 0 0 1-4-4V8a4 4 0 0 1 4-4Z', width: 1.6 },
+    { d: 'M11 20V8h4a3.5 3.5 0 0 1 0 7h-4', width: 1.8, cap: 'round', join: 'round' },
+  ],
+};
+
+const STROKE_SLOTS = Math.max(...Object.values(CATEGORY_STROKES).map((strokes) => strokes.length));
+
+// The icon of a category code; nothing for a code we do not know. Every category is drawn with
+// the same elements: a list row given another bill only redraws their strokes instead of building
+// another picture, which costs a long list on every row it scrolls in.
+export function CategoryIcon({
+  code,
+  width = 28,
+  height = 28,
+  color = '#747E90',
+}: PictureProps & { code?: string | null }) {
+  const strokes = code ? CATEGORY_STROKES[code] : undefined;
+  if (!strokes) return null;
+  return (
+    <Svg width={width} height={height} viewBox="0 0 28 28" fill="none">
+      {Array.from({ length: STROKE_SLOTS }, (_, i) => {
+        const stroke = strokes[i];
+        return (
+          <Path
+            key={i}
+            d={stroke?.d ?? ''}
+            fill={stroke?.filled ? color : undefined}
+            stroke={stroke && !stroke.filled ? color : undefined}
+            strokeWidth={stroke?.width}
+            strokeLinecap={stroke?.cap}
+            strokeLinejoin={stroke?.join}
+          />
+        );
+      })}
+    </Svg>
+  );
 }
 
 export function PaidIcon({ width = 16, height = 16, color = '#3CB371' }: PictureProps) {

@@ -75,15 +75,32 @@ export function monthHeading(date: string): string {
 export type Section<T> =
   { kind: 'month'; key: string; title: string } | { kind: 'row'; key: string; item: T };
 
+// What a list's earlier sections were, so that a new page leaves the rows already shown as they
+// were: the list draws again every row whose section is a new object.
+export type SectionCache<T extends object> = {
+  rows: WeakMap<T, { month: string; section: Section<T> }>;
+  months: Map<string, Section<T>>;
+};
+
+export const sectionCache = <T extends object>(): SectionCache<T> => ({
+  rows: new WeakMap(),
+  months: new Map(),
+});
+
 // Month sections in the order each month first occurs; rows keep their order within a month.
-export function monthSections<T>(
+export function monthSections<T extends object>(
   items: readonly T[],
   dateOf: (item: T) => string,
   keyOf: (item: T, index: number) => string,
+  cache: SectionCache<T> = sectionCache(),
 ): Section<T>[] {
   const months = new Map<string, T[]>();
+  const monthOf = (item: T) => {
+    const kept = cache.rows.get(item);
+    return kept ? kept.month : dayjs(dateOf(item)).format('YYYY-MM');
+  };
   for (const item of items) {
-    const month = dayjs(dateOf(item)).format('YYYY-MM');
+    const month = monthOf(item);
     const group = months.get(month);
     if (group) group.push(item);
     else months.set(month, [item]);
@@ -91,8 +108,24 @@ export function monthSections<T>(
   const out: Section<T>[] = [];
   let index = 0;
   for (const [month, group] of months) {
-    out.push({ kind: 'month', key: `month:${month}`, title: monthHeading(dateOf(group[0])) });
-    for (const item of group) out.push({ kind: 'row', key: keyOf(item, index++), item });
+    const monthKey = `month:${month}`;
+    let heading = cache.months.get(monthKey);
+    if (!heading) {
+      heading = { kind: 'month', key: monthKey, title: monthHeading(dateOf(group[0])) };
+      cache.months.set(monthKey, heading);
+    }
+    out.push(heading);
+    for (const item of group) {
+      const key = keyOf(item, index++);
+      const kept = cache.rows.get(item);
+      if (kept && kept.section.key === key) {
+        out.push(kept.section);
+        continue;
+      }
+      const section: Section<T> = { kind: 'row', key, item };
+      cache.rows.set(item, { month, section });
+      out.push(section);
+    }
   }
   return out;
 }

@@ -16,6 +16,8 @@ import {
   debtPaymentInfo,
   initialFilter,
   monthSections,
+  sectionCache,
+  type Bill,
   type BillFilter,
   type PaymentInfo,
 } from './paymentsModel';
@@ -131,14 +133,16 @@ export function usePayments(navigation: StackNavigation, params: Params) {
 
   const end = useEndGuard(bills.rows.length, bills.onEndReached);
 
+  const [shownSections] = useState(sectionCache<Bill>);
   const sections = useMemo(
     () =>
       monthSections(
         bills.rows,
         (bill) => bill.date,
         (bill, index) => `bill:${bill.billId ?? index}:${index}`,
+        shownSections,
       ),
-    [bills.rows],
+    [bills.rows, shownSections],
   );
 
   return {

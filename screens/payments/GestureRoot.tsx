@@ -1,0 +1,2 @@
+// On a phone the rows' and the sheet's gestures need the handler's root view above them.
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
