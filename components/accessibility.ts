@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Platform, useWindowDimensions } from 'react-native';
+import { PixelRatio, Platform, useWindowDimensions } from 'react-native';
 import {
   announce,
   textScale,
@@ -52,6 +52,12 @@ export function useFontScale(): number {
 // style as given where the system does it.
 export function ownTextScale(): number {
   return drawnScale;
+}
+
+// The text size as the app starts, for a size fixed once in a style sheet that many rows share (a
+// phone's setting changed later shows from the next start).
+export function startTextScale(): number {
+  return Math.max(drawnScale, PixelRatio.getFontScale() || 1);
 }
 
 // A text shown in place (a failure, a notice) that a reader must hear as it comes or changes. The
