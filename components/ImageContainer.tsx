@@ -12,8 +12,12 @@ import { tileName, type TileDescriptor } from './fileTile';
 import { colors, fontSize } from './tokens';
 import { getUri } from '../utils/getUri';
 import { themedStyles } from './palette';
+import { TOUCH_SIZE } from './touchReach';
 
 export const TILE_WIDTH = 75;
+// The cross lies this far inside the tile's corner; its press reaches past it.
+const CROSS_AT = 3;
+const CROSS_REACH = (TOUCH_SIZE - 16) / 2;
 export const TILE_HEIGHT = 68;
 
 type Props = {
@@ -73,7 +77,8 @@ export function ImageContainer({
             style={styles.picture}
           />
         ) : (
-          <View style={styles.icon}>
+          // The icon's "PDF" is for the eye: the tile is named by the file's name.
+          <View style={styles.icon} aria-hidden>
             {isPdf ? <PdfFile color={colors.white} /> : <Document color={colors.white} />}
           </View>
         )}
@@ -87,9 +92,9 @@ export function ImageContainer({
         </View>
       </Pressable>
       {isOnlyShow ? null : (
+        // The press reaches 44 points around the small cross in the corner, which stays as it was.
         <Pressable
-          style={styles.cross}
-          hitSlop={8}
+          style={styles.crossReach}
           accessibilityRole="button"
           accessibilityLabel={`Удалить ${fileName || 'файл'}`}
           onPress={() => {
@@ -97,7 +102,9 @@ export function ImageContainer({
             onRemoveItem?.(idComponent.key);
           }}
         >
-          <Exit width={8} height={8} color={colors.white} />
+          <View style={styles.cross}>
+            <Exit width={8} height={8} color={colors.white} />
+          </View>
         </Pressable>
       )}
       {isImage ? (
@@ -129,10 +136,16 @@ const useStyles = themedStyles((colors) => ({
   name: { fontFamily: Fonts.TextRegular, fontSize: fontSize.caption - 1, color: colors.white },
   base: { flexShrink: 1 },
   extension: { flexShrink: 0 },
-  cross: {
+  crossReach: {
     position: 'absolute',
-    top: 3,
-    right: 3,
+    top: CROSS_AT - CROSS_REACH,
+    right: CROSS_AT - CROSS_REACH,
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cross: {
     width: 16,
     height: 16,
     borderRadius: 3,
