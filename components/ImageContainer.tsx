@@ -15,6 +15,8 @@ import { themedStyles } from './palette';
 import { TOUCH_SIZE } from './touchReach';
 
 export const TILE_WIDTH = 75;
+// The caption's line and its bottom padding under the icon.
+const CAPTION_ROOM = 17;
 // The cross lies this far inside the tile's corner; its press reaches past it.
 const CROSS_AT = 3;
 const CROSS_REACH = (TOUCH_SIZE - 16) / 2;
@@ -76,12 +78,7 @@ export function ImageContainer({
             source={{ uri: getUri(fileUri, isOnDevice) }}
             style={styles.picture}
           />
-        ) : (
-          // The icon's "PDF" is for the eye: the tile is named by the file's name.
-          <View style={styles.icon} aria-hidden>
-            {isPdf ? <PdfFile color={colors.white} /> : <Document color={colors.white} />}
-          </View>
-        )}
+        ) : null}
         <View style={[styles.caption, isImage && styles.captionOverPicture]}>
           <AppText style={[styles.name, styles.base]} numberOfLines={1} ellipsizeMode="tail">
             {base}
@@ -91,6 +88,13 @@ export function ImageContainer({
           </AppText>
         </View>
       </Pressable>
+      {isImage ? null : (
+        // Over the tile's face but outside its button: the icon's "PDF" is for the eye, and the
+        // button's name, the file's, holds all the text the button shows.
+        <View style={styles.icon} pointerEvents="none" aria-hidden>
+          {isPdf ? <PdfFile color={colors.white} /> : <Document color={colors.white} />}
+        </View>
+      )}
       {isOnlyShow ? null : (
         // The press reaches 44 points around the small cross in the corner, which stays as it was.
         <Pressable
@@ -130,7 +134,17 @@ const useStyles = themedStyles((colors) => ({
     justifyContent: 'flex-end',
   },
   picture: { position: 'absolute', top: 0, left: 0, width: 80, height: TILE_HEIGHT },
-  icon: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6 },
+  // Where it lay inside the face: above the caption's line.
+  icon: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: CAPTION_ROOM,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 6,
+  },
   caption: { flexDirection: 'row', paddingHorizontal: 4, paddingBottom: 4, maxWidth: '100%' },
   captionOverPicture: { backgroundColor: colors.veil, width: '100%', justifyContent: 'center' },
   name: { fontFamily: Fonts.TextRegular, fontSize: fontSize.caption - 1, color: colors.white },
