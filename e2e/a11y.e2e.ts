@@ -9,7 +9,7 @@ import { field, see, signInToHome, tap, text } from './ui';
 const app = appPerJourney();
 
 // The screens the walk looks at; it names each one.
-const SCREENS = 51;
+const SCREENS = 52;
 
 type Look = (page: Page, screen: string) => Promise<string[]>;
 

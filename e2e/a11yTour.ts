@@ -190,6 +190,15 @@ export async function tourEveryScreen(
   await page.frameLocator('iframe').first().getByText('Оплатить', { exact: true }).click();
   await see(page, 'Оплата прошла');
   await look('bills, a payment done');
+  // A paid bill's sheet, with its documents.
+  await tap(page, 'Дополнительные услуги');
+  await tap(page, 'Оплачено');
+  await tap(page, 'Применить');
+  await visible(page.getByText('Оплачено', { exact: true })).click();
+  await see(page, 'Квитанция');
+  await look('payment sheet, a paid bill');
+  await page.mouse.click(195, 120);
+  await text(page, 'Квитанция').waitFor({ state: 'hidden' });
   await back();
   await see(page, 'Лента новостей');
 
