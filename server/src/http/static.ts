@@ -29,11 +29,44 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-// Text that compresses well travels gzipped to a browser that takes it.
+// Text that compresses well travels compressed to a browser that takes it: brotli where the
+// browser names it, gzip otherwise.
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
 
-function acceptsGzip(req: IncomingMessage): boolean {
-  return /\bgzip\b/i.test(String(req.headers['accept-encoding'] ?? ''));
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The coding for a request's Accept-Encoding: brotli before gzip, none that it refuses (q=0). */
+export function chooseEncoding(header: string | string[] | undefined): Encoding {
+  const weights = new Map<string, number>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    const weight = q ? Number(q[1]) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const takes = (coding: string) => (weights.get(coding) ?? weights.get('*') ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return 'identity';
+}
+
+function compress(body: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const done = (error: Error | null, out: Buffer) => (error ? reject(error) : resolve(out));
+    if (encoding === 'br')
+      zlib.brotliCompress(
+        body,
+        {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        },
+        done,
+      );
+    else zlib.gzip(body, { level: 9 }, done);
+  });
 }
 
 export interface WebSettings {
@@ -72,11 +105,18 @@ function originOf(address: string): string | null {
 /**
  * The page's policy: scripts only from its own origin (and its own inline scripts, pinned by
  * their hashes), no eval, no plugins; the payment gateway may be framed; the backend and the
- * unread channel may be called. Styles may be inline: react-native-web writes them at run time.
+ * unread channel may be called. Style blocks are the page's own, pinned by their hashes, and
+ * empty ones, which react-native-web and the app fill rule by rule (such rules are not the
+ * policy's to refuse; style text and attributes written into the page are).
  */
 export function contentSecurityPolicy(html: string, settings: WebSettings): string {
+  const hash = (text: string) =>
+    `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
   const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
-    (match) => `'sha256-${createHash('sha256').update(match[1], 'utf8').digest('base64')}'`,
+    (match) => hash(match[1]),
+  );
+  const styles = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi)].map((match) =>
+    hash(match[1]),
   );
   const backend = [originOf(settings.backendOrigin), originOf(settings.APP_WS_HOST)].filter(
     (origin): origin is string => !!origin,
@@ -85,7 +125,7 @@ export function contentSecurityPolicy(html: string, settings: WebSettings): stri
   return [
     "default-src 'self'",
     ["script-src 'self'", ...new Set(inline)].join(' '),
-    "style-src 'self' 'unsafe-inline'",
+    ["style-src 'self'", ...new Set([...styles, hash('')])].join(' '),
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     ["connect-src 'self' data: blob:", ...new Set(backend)].join(' '),
@@ -113,10 +153,19 @@ function buildHeaders(res: ServerResponse, decoded: string): void {
   if (COMPRESSIBLE.has(ext)) res.setHeader('Vary', 'Accept-Encoding');
 }
 
+type Compressed = { mtimeMs: number; body: Promise<Buffer> };
+
 export class StaticSite {
   private readonly root: string;
-  private indexCache: { mtimeMs: number; html: string; policy: string } | null = null;
-  private readonly gzipCache = new Map<string, { mtimeMs: number; body: Buffer }>();
+  private indexCache: {
+    mtimeMs: number;
+    html: string;
+    policy: string;
+    encoded: Partial<Record<'br' | 'gzip', Buffer>>;
+  } | null = null;
+  // Build files change only with a new build, so each is compressed once per version and coding,
+  // off the event loop (brotli at its best quality takes a while for the bundle).
+  private readonly compressed = new Map<string, Compressed>();
   // Build files as they are: length, ranges, validators. Looked up on each request (dev), so a
   // rebuild under a running server is served at once.
   private readonly files: ReturnType<typeof sirv>;
@@ -134,7 +183,7 @@ export class StaticSite {
     });
   }
 
-  private index(): { html: string; policy: string } | null {
+  private index() {
     const file = path.join(this.root, 'index.html');
     let stat: fs.Stats;
     try {
@@ -148,17 +197,22 @@ export class StaticSite {
         mtimeMs: stat.mtimeMs,
         html,
         policy: contentSecurityPolicy(html, this.settings),
+        encoded: {},
       };
     }
     return this.indexCache;
   }
 
-  // Build files change only with a new build, so each is compressed once per version.
-  private gzipped(file: string, stat: fs.Stats): Buffer {
-    const kept = this.gzipCache.get(file);
+  private compressedFile(file: string, stat: fs.Stats, encoding: 'br' | 'gzip'): Promise<Buffer> {
+    const key = `${encoding}:${file}`;
+    const kept = this.compressed.get(key);
     if (kept?.mtimeMs === stat.mtimeMs) return kept.body;
-    const body = zlib.gzipSync(fs.readFileSync(file), { level: 9 });
-    this.gzipCache.set(file, { mtimeMs: stat.mtimeMs, body });
+    const body = fs.promises.readFile(file).then((raw) => compress(raw, encoding));
+    this.compressed.set(key, { mtimeMs: stat.mtimeMs, body });
+    // A failure is not kept: the next request tries again.
+    body.catch(() => {
+      if (this.compressed.get(key)?.body === body) this.compressed.delete(key);
+    });
     return body;
   }
 
@@ -175,12 +229,22 @@ export class StaticSite {
     const name = path.basename(file);
     if (decoded !== '/' && name !== 'index.html' && isFile(file)) {
       const ext = path.extname(file).toLowerCase();
-      // Text that compresses well is gzipped here, once per build file: the build ships no .gz.
-      if (COMPRESSIBLE.has(ext) && acceptsGzip(req)) {
-        const body = this.gzipped(file, fs.statSync(file));
-        buildHeaders(res, decoded);
-        res.writeHead(200, { 'Content-Encoding': 'gzip', 'Content-Length': body.length });
-        res.end(req.method === 'HEAD' ? undefined : body);
+      const encoding = COMPRESSIBLE.has(ext)
+        ? chooseEncoding(req.headers['accept-encoding'])
+        : 'identity';
+      // The build ships no compressed copies: each file is compressed here, once per version.
+      if (encoding !== 'identity') {
+        this.compressedFile(file, fs.statSync(file), encoding).then(
+          (body) => {
+            buildHeaders(res, decoded);
+            res.writeHead(200, { 'Content-Encoding': encoding, 'Content-Length': body.length });
+            res.end(req.method === 'HEAD' ? undefined : body);
+          },
+          () => {
+            res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+            res.end('Internal Server Error');
+          },
+        );
         return true;
       }
       let missing = false;
@@ -193,16 +257,25 @@ export class StaticSite {
     if (path.extname(decoded) && name !== 'index.html') return false;
     const page = this.index();
     if (page === null) return false;
+    const encoding = chooseEncoding(req.headers['accept-encoding']);
+    let body: Buffer | string = page.html;
+    if (encoding === 'br')
+      body = page.encoded.br ??= zlib.brotliCompressSync(page.html, {
+        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY },
+      });
+    else if (encoding === 'gzip') body = page.encoded.gzip ??= zlib.gzipSync(page.html, { level: 9 });
     res.writeHead(200, {
       'Content-Type': 'text/html; charset=utf-8',
-      'Content-Length': Buffer.byteLength(page.html),
+      'Content-Length': Buffer.byteLength(body),
+      ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
+      Vary: 'Accept-Encoding',
       'Cache-Control': 'no-cache',
       'Content-Security-Policy': page.policy,
       'Referrer-Policy': 'no-referrer',
       'X-Content-Type-Options': 'nosniff',
       'X-Frame-Options': 'SAMEORIGIN',
     });
-    res.end(req.method === 'HEAD' ? undefined : page.html);
+    res.end(req.method === 'HEAD' ? undefined : body);
     return true;
   }
 }

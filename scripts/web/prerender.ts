@@ -1,0 +1,214 @@
+// After `expo export --platform web`: writes the welcome pages and the PIN keypad, rendered from the
+// real screens by react-native-web on this machine, into the exported index.html, so that the page
+// paints the first screen before its scripts have run. The app removes the markup once its own
+// first screen is drawn (app/firstScreenMarkup). Usage: tsx scripts/web/prerender.ts [dist]
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { build } from 'esbuild';
+import { KEY_VALUE_KEYS } from '../../platform/keyValue/types';
+import { interpolate, moveStylesToClasses, type Sample } from './responsive';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+export const MARKUP_ID = 'first-screen';
+
+type Rendered = { welcome: string; pin: string; css: string };
+type Look = { tall?: boolean; contrast?: boolean };
+
+async function bundle(dir: string): Promise<string> {
+  const outfile = path.join(dir, 'firstScreens.cjs');
+  await build({
+    entryPoints: [path.join(__dirname, 'firstScreens.tsx')],
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    outfile,
+    logLevel: 'error',
+    alias: { 'react-native': 'react-native-web' },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.mjs', '.json'],
+    mainFields: ['browser', 'module', 'main'],
+    conditions: ['react-native', 'browser'],
+    loader: { '.png': 'empty', '.ttf': 'empty', '.woff2': 'empty', '.js': 'jsx' },
+    define: {
+      __DEV__: 'false',
+      'process.env.NODE_ENV': '"production"',
+      'process.env.EXPO_OS': '"web"',
+    },
+    jsx: 'automatic',
+    plugins: [
+      {
+        name: 'first-screens',
+        setup(b) {
+          // The app's own code reads stores through useSyncExternalStore with no server read.
+          b.onResolve({ filter: /^react$/ }, (args) =>
+            args.importer.includes('node_modules') || args.importer.endsWith('serverReact.ts')
+              ? undefined
+              : { path: path.join(__dirname, 'serverReact.ts') },
+          );
+          // The keypad's state as it opens; the real hook needs the store and the device.
+          b.onResolve({ filter: /\/usePinCode$/ }, () => ({
+            path: path.join(__dirname, 'stillPinCode.ts'),
+          }));
+        },
+      },
+    ],
+  });
+  return outfile;
+}
+
+// Each render loads the bundle afresh: the screens read the window and the system's settings
+// once, when they load.
+async function renderAt(file: string, width: number, height: number, contrast: boolean) {
+  const g = globalThis as { window?: unknown };
+  const before = g.window;
+  g.window = {
+    matchMedia: (query: string) => ({
+      matches: contrast && /prefers-contrast:\s*more/.test(query),
+      addEventListener() {},
+      removeEventListener() {},
+    }),
+  };
+  try {
+    const load = createRequire(__filename);
+    delete load.cache[file];
+    const { renderFirstScreens } = load(file) as {
+      renderFirstScreens: (w: { width: number; height: number }) => Promise<Rendered>;
+    };
+    return await renderFirstScreens({ width, height });
+  } finally {
+    g.window = before;
+  }
+}
+
+// Three windows that differ in width and in height give each size its share of both.
+const TALL_WINDOWS: Sample[] = [
+  { width: 390, height: 844 },
+  { width: 400, height: 844 },
+  { width: 390, height: 900 },
+];
+const WIDE_WINDOWS: Sample[] = [
+  { width: 390, height: 700 },
+  { width: 400, height: 700 },
+  { width: 390, height: 760 },
+];
+
+type Variant = { screen: 'welcome' | 'pin'; look: Look; html: string };
+
+export async function renderMarkup(): Promise<{ markup: string; css: string }> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'first-screen-'));
+  try {
+    const file = await bundle(dir);
+    const variants: Variant[] = [];
+    let css = '';
+    for (const contrast of [false, true]) {
+      for (const tall of [true, false]) {
+        const windows = tall ? TALL_WINDOWS : WIDE_WINDOWS;
+        const renders: Rendered[] = [];
+        for (const w of windows) renders.push(await renderAt(file, w.width, w.height, contrast));
+        css = renders[0].css.length > css.length ? renders[0].css : css;
+        for (const screen of ['welcome', 'pin'] as const)
+          variants.push({
+            screen,
+            look: { tall, contrast },
+            html: interpolate(
+              renders.map((r) => r[screen]),
+              windows,
+            ),
+          });
+      }
+    }
+    // Looks that draw the same are one variant that shows under either.
+    const kept = merge(variants);
+    const { html, rules } = moveStylesToClasses(
+      kept.map((v) => v.html),
+      `#${MARKUP_ID} `,
+    );
+    const markup = kept
+      .map((v, i) => {
+        const attrs = [`data-screen="${v.screen}"`];
+        if (v.look.tall !== undefined) attrs.push(`data-tall="${v.look.tall ? 'yes' : 'no'}"`);
+        if (v.look.contrast !== undefined)
+          attrs.push(`data-contrast="${v.look.contrast ? 'more' : 'plain'}"`);
+        return `<div ${attrs.join(' ')}>${html[i]}</div>`;
+      })
+      .join('');
+    return { markup, css: css + '\n' + rules.join('\n') };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function merge(variants: Variant[]): Variant[] {
+  let list = variants;
+  for (const key of ['tall', 'contrast'] as const) {
+    const out: Variant[] = [];
+    for (const v of list) {
+      if (out.some((o) => o.screen === v.screen && same(o.look, v.look, key) && o.html === v.html))
+        continue;
+      const twin = list.find(
+        (o) => o !== v && o.screen === v.screen && same(o.look, v.look, key) && o.html === v.html,
+      );
+      out.push(twin ? { ...v, look: { ...v.look, [key]: undefined } } : v);
+    }
+    list = out;
+  }
+  return list;
+}
+
+const same = (a: Look, b: Look, except: keyof Look) =>
+  (Object.keys({ ...a, ...b }) as (keyof Look)[]).every((k) => k === except || a[k] === b[k]);
+
+// Shown only for the start it stands for: a first visit (nothing in the site's storage) gets the
+// welcome pages, a resident whose start opens the keypad gets the keypad. With the browser's text
+// larger than usual the app draws larger text than the markup holds, so nothing is shown.
+export function choosingScript(): string {
+  return `(function(){try{var s=localStorage,f=parseFloat(getComputedStyle(document.documentElement).fontSize);if(f>16)return;var w=!s.getItem(${JSON.stringify(KEY_VALUE_KEYS.logged)})?"welcome":s.getItem(${JSON.stringify(KEY_VALUE_KEYS.keypad)})==="1"?"pin":"";if(w)document.documentElement.setAttribute("data-first",w)}catch(e){}})()`;
+}
+
+const sel = `#${MARKUP_ID}`;
+const LAYOUT = [
+  // Over the app's root, which draws beneath it; the eye sees the markup until it is removed.
+  `${sel}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;pointer-events:none;container-type:size;display:none}`,
+  `html[data-first] ${sel}{display:block}`,
+  `${sel}>div{display:none;position:absolute;top:0;right:0;bottom:0;left:0;flex-direction:column}`,
+  `html[data-first="welcome"] ${sel}>[data-screen="welcome"],html[data-first="pin"] ${sel}>[data-screen="pin"]{display:flex}`,
+  // Which of the looks: the tall pictures when the window is over twice as tall as wide, the
+  // darker accents under more contrast (as the screens choose them).
+  `@media (min-aspect-ratio:1/2){html[data-first] ${sel}>[data-screen][data-tall="yes"]{display:none}}`,
+  `@media not all and (min-aspect-ratio:1/2){html[data-first] ${sel}>[data-screen][data-tall="no"]{display:none}}`,
+  `@media (prefers-contrast:more){html[data-first] ${sel}>[data-screen][data-contrast="plain"]{display:none}}`,
+  `@media not all and (prefers-contrast:more){html[data-first] ${sel}>[data-screen][data-contrast="more"]{display:none}}`,
+].join('\n');
+
+export const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('base64');
+
+export function withFirstScreens(html: string, markup: string, css: string): string {
+  if (html.includes(`id="${MARKUP_ID}"`)) throw new Error('the page already holds the markup');
+  const head = `<script>${choosingScript()}</script><style id="react-native-stylesheet">${css}</style><style id="${MARKUP_ID}-layout">${LAYOUT}</style>`;
+  // The markup follows the app's root: whatever looks for the screen's parts finds the app's first.
+  const body = `<div id="${MARKUP_ID}" aria-hidden="true" inert>${markup}</div>`;
+  const withHead = html.replace(/<\/head>/i, `${head}</head>`);
+  const root = /<div id="root"><\/div>/.exec(withHead);
+  if (!root) throw new Error('no <div id="root"></div> in the page');
+  const at = root.index + root[0].length;
+  return withHead.slice(0, at) + body + withHead.slice(at);
+}
+
+export async function prerender(distDir: string): Promise<void> {
+  const file = path.join(distDir, 'index.html');
+  const { markup, css } = await renderMarkup();
+  writeFileSync(file, withFirstScreens(readFileSync(file, 'utf8'), markup, css));
+}
+
+if (require.main === module) {
+  const dist = path.resolve(process.argv[2] ?? path.join(ROOT, 'dist'));
+  prerender(dist).then(
+    () => process.stdout.write(`first screens written into ${path.join(dist, 'index.html')}\n`),
+    (e) => {
+      process.stderr.write(`prerender failed: ${(e as Error).stack ?? e}\n`);
+      process.exit(1);
+    },
+  );
+}
