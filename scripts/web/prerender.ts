@@ -27,7 +27,17 @@ async function bundle(dir: string): Promise<string> {
     outfile,
     logLevel: 'error',
     alias: { 'react-native': 'react-native-web' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.mjs', '.json'],
+    resolveExtensions: [
+      '.web.tsx',
+      '.web.ts',
+      '.web.js',
+      '.tsx',
+      '.ts',
+      '.js',
+      '.jsx',
+      '.mjs',
+      '.json',
+    ],
     mainFields: ['browser', 'module', 'main'],
     conditions: ['react-native', 'browser'],
     loader: { '.png': 'empty', '.ttf': 'empty', '.woff2': 'empty', '.js': 'jsx' },
@@ -107,7 +117,7 @@ export async function renderMarkup(): Promise<{ markup: string; css: string }> {
         const windows = tall ? TALL_WINDOWS : WIDE_WINDOWS;
         const renders: Rendered[] = [];
         for (const w of windows) renders.push(await renderAt(file, w.width, w.height, contrast));
-        css = renders[0].css.length > css.length ? renders[0].css : css;
+        css = unionOfSheets(css, ...renders.map((r) => r.css));
         for (const screen of ['welcome', 'pin'] as const)
           variants.push({
             screen,
@@ -138,6 +148,26 @@ export async function renderMarkup(): Promise<{ markup: string; css: string }> {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+// Each render has a sheet of its own (react-native-web's, one rule a line, in numbered groups):
+// the page's holds every rule of every look, group by group.
+export function unionOfSheets(...sheets: string[]): string {
+  const groups = new Map<number, Set<string>>();
+  for (const sheet of sheets) {
+    let group = 0;
+    for (const line of sheet.split('\n')) {
+      const marker = /^\[stylesheet-group="([\d.]+)"\]\{\}$/.exec(line);
+      if (marker) group = Number(marker[1]);
+      if (!line) continue;
+      if (!groups.has(group)) groups.set(group, new Set());
+      groups.get(group)!.add(line);
+    }
+  }
+  return [...groups]
+    .sort(([a], [b]) => a - b)
+    .flatMap(([, rules]) => [...rules])
+    .join('\n');
 }
 
 function merge(variants: Variant[]): Variant[] {

@@ -18,7 +18,9 @@ function length(values: number[], [s0, s1, s2]: Sample[]): string {
     Math.abs(perWidth) > 1e-9 ? `${round(perWidth * 100)}cqw` : null,
     Math.abs(perHeight) > 1e-9 ? `${round(perHeight * 100)}cqh` : null,
   ].filter((t): t is string => t !== null);
-  return terms.length === 1 && !terms[0].endsWith('px') ? `calc(${terms[0]})` : `calc(${terms.join(' + ')})`;
+  return terms.length === 1 && !terms[0].endsWith('px')
+    ? `calc(${terms[0]})`
+    : `calc(${terms.join(' + ')})`;
 }
 
 // A value whose numbers moved with the window, each number followed by "px".
@@ -56,7 +58,10 @@ const writeTag = (name: string, list: Attribute[], selfClosing: boolean) =>
 export function interpolate(renders: string[], samples: Sample[]): string {
   const tags = renders.map((html) => html.match(TAG) ?? []);
   const texts = renders.map((html) => html.split(TAG));
-  if (tags.some((t) => t.length !== tags[0].length) || texts.some((t) => t.join('\0') !== texts[0].join('\0')))
+  if (
+    tags.some((t) => t.length !== tags[0].length) ||
+    texts.some((t) => t.join('\0') !== texts[0].join('\0'))
+  )
     throw new Error('the screen draws other parts at another window size');
   const out = tags[0].map((tag, i) => {
     const seen = tags.map((t) => t[i]);
@@ -76,7 +81,13 @@ export function interpolate(renders: string[], samples: Sample[]): string {
         style.unshift(interpolateValue(values, samples, `<${name}> style`));
       } else if ((key === 'width' || key === 'height') && values.every((v) => /^[\d.]+$/.test(v))) {
         // A picture's size attribute cannot be a share of the box: its style can.
-        style.push(`${key}:${interpolateValue(values.map((v) => `${v}px`), samples, `<${name}> ${key}`)}`);
+        style.push(
+          `${key}:${interpolateValue(
+            values.map((v) => `${v}px`),
+            samples,
+            `<${name}> ${key}`,
+          )}`,
+        );
       } else {
         throw new Error(`<${name}> ${key} follows the window: ${values.join(' | ')}`);
       }

@@ -263,7 +263,8 @@ export class StaticSite {
       body = page.encoded.br ??= zlib.brotliCompressSync(page.html, {
         params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY },
       });
-    else if (encoding === 'gzip') body = page.encoded.gzip ??= zlib.gzipSync(page.html, { level: 9 });
+    else if (encoding === 'gzip')
+      body = page.encoded.gzip ??= zlib.gzipSync(page.html, { level: 9 });
     res.writeHead(200, {
       'Content-Type': 'text/html; charset=utf-8',
       'Content-Length': Buffer.byteLength(body),
