@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { injectSettings } from '../src/http/static';
+import { contentSecurityPolicy, injectSettings } from '../src/http/static';
 import { docs } from './documents';
 import { api, data, makeStack, signIn, type TestStack } from './helpers';
 
@@ -78,6 +78,7 @@ describe('web build', () => {
     expect(policy['frame-src']).toContain(stack.gatewayOrigin);
     expect(policy['connect-src']).toContain(`ws://${new URL(stack.origin).host}`);
     expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
+    expect(Object.values(policy).flat()).not.toContain("'unsafe-inline'");
   });
 
   it('serves the bundle with its type and leaves unknown assets and API paths alone', async () => {
@@ -89,33 +90,63 @@ describe('web build', () => {
     expect((await fetch(`${stack.origin}/files/nothing.pdf`)).status).toBe(404);
   });
 
-  it('sends the bundle gzipped to a browser that takes gzip, plain to one that does not', async () => {
+  const getWith = (route: string, encoding?: string) => {
     const { hostname, port } = new URL(stack.origin);
-    const get = (encoding?: string) =>
-      new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-        http
-          .get(
-            {
-              hostname,
-              port,
-              path: '/_expo/static/js/web/entry.js',
-              headers: encoding ? { 'Accept-Encoding': encoding } : {},
-            },
-            (res) => {
-              const chunks: Buffer[] = [];
-              res.on('data', (c: Buffer) => chunks.push(c));
-              res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-            },
-          )
-          .on('error', reject);
-      });
-    const zipped = await get('gzip, deflate, br');
-    expect(zipped.headers['content-encoding']).toBe('gzip');
-    expect(zipped.headers.vary).toBe('Accept-Encoding');
-    expect(zlib.gunzipSync(zipped.body).toString()).toBe('console.log(1)');
-    const plain = await get();
-    expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(plain.body.toString()).toBe('console.log(1)');
+    return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      http
+        .get(
+          {
+            hostname,
+            port,
+            path: route,
+            headers: encoding !== undefined ? { 'Accept-Encoding': encoding } : {},
+          },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          },
+        )
+        .on('error', reject);
+    });
+  };
+  const decode = (encoding: string | undefined, body: Buffer) =>
+    encoding === 'br'
+      ? zlib.brotliDecompressSync(body)
+      : encoding === 'gzip'
+        ? zlib.gunzipSync(body)
+        : body;
+
+  it.each([
+    ['a browser that takes brotli', 'gzip, deflate, br', 'br'],
+    ['brotli named first, with weights', 'br;q=1.0, gzip;q=0.8, *;q=0.1', 'br'],
+    ['a browser that takes gzip only', 'gzip, deflate', 'gzip'],
+    ['a client that refuses brotli', 'br;q=0, gzip', 'gzip'],
+    ['any coding', '*', 'br'],
+    ['no header', undefined, undefined],
+    ['identity only', 'identity', undefined],
+  ])('sends the bundle and the page to %s as %s', async (_case, accept, expected) => {
+    for (const [route, text] of [
+      ['/_expo/static/js/web/entry.js', 'console.log(1)'],
+      ['/', '<script src="/x.js"></script>'],
+    ]) {
+      const res = await getWith(route, accept);
+      expect([route, res.headers['content-encoding']]).toEqual([route, expected]);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      expect(decode(expected, res.body).toString()).toContain(text);
+    }
+  });
+
+  it('compresses a build file once per coding and sends the same bytes after', async () => {
+    const first = await getWith('/_expo/static/js/web/entry.js', 'br');
+    const again = await getWith('/_expo/static/js/web/entry.js', 'br');
+    expect(again.body.equals(first.body)).toBe(true);
+    // A picture travels as it is, whatever the browser takes.
+    fs.writeFileSync(path.join(dist, 'pic.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    const picture = await getWith('/pic.png', 'br, gzip');
+    expect(picture.headers['content-encoding']).toBeUndefined();
+    expect([...picture.body]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 
   it.each(['/..%2f..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/passwd', '/../../etc/passwd'])(
@@ -125,6 +156,17 @@ describe('web build', () => {
       expect(body).not.toMatch(/root:/);
     },
   );
+
+  it("allows the page's own style blocks and empty ones by their hashes, and no other style text", () => {
+    const css = '#first-screen{position:fixed}';
+    const policy = contentSecurityPolicy(
+      `<html><head><style id="a">${css}</style><style></style></head></html>`,
+      { backendOrigin: '', APP_WS_HOST: '', paymentGatewayOrigin: '' },
+    );
+    const styleSrc = /style-src ([^;]*)/.exec(policy)![1].split(' ');
+    const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    expect(styleSrc.sort()).toEqual(["'self'", hash(css), hash('')].sort());
+  });
 
   it('keeps a setting that holds "</script>" inside its script', () => {
     const html = injectSettings('<html><head></head></html>', {
