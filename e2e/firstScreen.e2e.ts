@@ -16,7 +16,7 @@ async function boxes(page: Page, within: string, texts: string[]): Promise<Seen>
       const out: Seen = {};
       const root = document.querySelector(within);
       if (!root) throw new Error(`no ${within}`);
-      const all = [...root.querySelectorAll<HTMLElement>('*')].filter((el) => {
+      const all = Array.from(root.querySelectorAll<HTMLElement>('*')).filter((el) => {
         const box = el.getBoundingClientRect();
         // The markup is hidden from a reader as a whole; within it, as in the app, hidden
         // parts (the pager's copies) are not the ones on screen.
@@ -26,12 +26,12 @@ async function boxes(page: Page, within: string, texts: string[]): Promise<Seen>
       for (const value of texts) {
         const found = all.find(
           (el) =>
-            [...el.childNodes].some((n) => n.nodeType === 3 && n.nodeValue?.trim() === value) &&
+            Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.nodeValue?.trim() === value) &&
             el.getBoundingClientRect().left >= 0 &&
             el.getBoundingClientRect().left < innerWidth,
         );
         if (!found) throw new Error(`"${value}" not shown in ${within}`);
-        const part = found.closest<HTMLElement>('button,[role="button"]') ?? found;
+        const part = (found.closest('button,[role="button"]') as HTMLElement | null) ?? found;
         const { x, y, width, height } = part.getBoundingClientRect();
         out[value] = { x, y, width, height, color: getComputedStyle(found).color };
       }

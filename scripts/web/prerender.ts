@@ -53,9 +53,9 @@ async function bundle(dir: string): Promise<string> {
         setup(b) {
           // The app's own code reads stores through useSyncExternalStore with no server read.
           b.onResolve({ filter: /^react$/ }, (args) =>
-            args.importer.includes('node_modules') || args.importer.endsWith('serverReact.ts')
+            args.importer.includes('node_modules') || args.importer.endsWith('serverReact.mjs')
               ? undefined
-              : { path: path.join(__dirname, 'serverReact.ts') },
+              : { path: path.join(__dirname, 'serverReact.mjs') },
           );
           // The keypad's state as it opens; the real hook needs the store and the device.
           b.onResolve({ filter: /\/usePinCode$/ }, () => ({

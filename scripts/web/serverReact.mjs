@@ -5,10 +5,6 @@ import * as React from 'react';
 export * from 'react';
 export default React;
 
-export function useSyncExternalStore<T>(
-  subscribe: (tell: () => void) => () => void,
-  read: () => T,
-  readOnServer?: () => T,
-): T {
+export function useSyncExternalStore(subscribe, read, readOnServer) {
   return React.useSyncExternalStore(subscribe, read, readOnServer ?? read);
 }
