@@ -26,7 +26,9 @@ async function boxes(page: Page, within: string, texts: string[]): Promise<Seen>
       for (const value of texts) {
         const found = all.find(
           (el) =>
-            Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.nodeValue?.trim() === value) &&
+            Array.from(el.childNodes).some(
+              (n) => n.nodeType === 3 && n.nodeValue?.trim() === value,
+            ) &&
             el.getBoundingClientRect().left >= 0 &&
             el.getBoundingClientRect().left < innerWidth,
         );
