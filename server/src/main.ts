@@ -21,6 +21,7 @@ const SOURCES = [
   'screens',
   'assets',
   'public',
+  'scripts/web',
   'index.ts',
   'app.config.ts',
   'babel.config.js',
