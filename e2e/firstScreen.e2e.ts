@@ -6,62 +6,85 @@ import { field, see, tap, typePin } from './ui';
 
 const app = appPerJourney();
 
-type Seen = Record<string, { x: number; y: number; width: number; height: number; color: string }>;
+type Box = { x: number; y: number; width: number; height: number; color: string };
+type Seen = Record<string, Box>;
+type Watched = { boxes(within: string, texts: string[]): Seen; atTakeover?: Seen | string };
 
-// The boxes (and colours) of the parts named by their texts, inside the painted markup or the
-// app's own root; a part that is a button is measured as the button.
-async function boxes(page: Page, within: string, texts: string[]): Promise<Seen> {
-  return page.evaluate(
-    ({ within, texts }) => {
-      const out: Seen = {};
-      const root = document.querySelector(within);
-      if (!root) throw new Error(`no ${within}`);
-      const all = Array.from(root.querySelectorAll<HTMLElement>('*')).filter((el) => {
-        const box = el.getBoundingClientRect();
-        // The markup is hidden from a reader as a whole; within it, as in the app, hidden
-        // parts (the pager's copies) are not the ones on screen.
-        const hidden = el.closest('[aria-hidden="true"]');
-        return box.width > 0 && box.height > 0 && (hidden === null || hidden === root);
-      });
-      for (const value of texts) {
-        const found = all.find(
-          (el) =>
-            Array.from(el.childNodes).some(
-              (n) => n.nodeType === 3 && n.nodeValue?.trim() === value,
-            ) &&
-            el.getBoundingClientRect().left >= 0 &&
-            el.getBoundingClientRect().left < innerWidth,
-        );
-        if (!found) throw new Error(`"${value}" not shown in ${within}`);
-        const part = (found.closest('button,[role="button"]') as HTMLElement | null) ?? found;
-        const { x, y, width, height } = part.getBoundingClientRect();
-        out[value] = { x, y, width, height, color: getComputedStyle(found).color };
-      }
-      return out;
-    },
-    { within: within === '#first-screen' ? within : '#root', texts },
-  );
+// In the page before its own scripts: measures the boxes (and colours) of the parts named by their
+// texts, a part that is a button as the button; and, in the moment the app removes the painted
+// markup, measures the app's own parts as the resident sees them in that frame.
+function watchTakeover(texts: string[]) {
+  const boxes = (within: string, wanted: string[]): Seen => {
+    const out: Seen = {};
+    const root = document.querySelector(within);
+    if (!root) throw new Error(`no ${within}`);
+    const all = Array.from(root.querySelectorAll<HTMLElement>('*')).filter((el) => {
+      const box = el.getBoundingClientRect();
+      // The markup is hidden from a reader as a whole; within it, as in the app, hidden parts
+      // (the pager's copies) are not the ones on screen.
+      const hidden = el.closest('[aria-hidden="true"]');
+      return box.width > 0 && box.height > 0 && (hidden === null || hidden === root);
+    });
+    for (const value of wanted) {
+      const found = all.find(
+        (el) =>
+          Array.from(el.childNodes).some(
+            (n) => n.nodeType === 3 && n.nodeValue?.trim() === value,
+          ) &&
+          el.getBoundingClientRect().left >= 0 &&
+          el.getBoundingClientRect().left < innerWidth,
+      );
+      if (!found) throw new Error(`"${value}" not shown in ${within}`);
+      const part = (found.closest('button,[role="button"]') as HTMLElement | null) ?? found;
+      const { x, y, width, height } = part.getBoundingClientRect();
+      out[value] = { x, y, width, height, color: getComputedStyle(found).color };
+    }
+    return out;
+  };
+  const watched: Watched = { boxes };
+  (window as unknown as { __watched: Watched }).__watched = watched;
+  let markup: Element | null = null;
+  new MutationObserver(() => {
+    markup ??= document.getElementById('first-screen');
+    if (!markup || markup.isConnected || watched.atTakeover) return;
+    try {
+      watched.atTakeover = boxes('#root', texts);
+    } catch (e) {
+      watched.atTakeover = (e as Error).message;
+    }
+  }).observe(document, { childList: true, subtree: true });
 }
+
+const watched = (page: Page) =>
+  page.evaluate(() => {
+    const { atTakeover } = (window as unknown as { __watched: Watched }).__watched;
+    return atTakeover ?? null;
+  });
 
 // The markup alone, as the page paints it before its scripts have run.
 async function paintedMarkup(page: Page, texts: string[]): Promise<Seen> {
   await page.route('**/_expo/static/js/**', (route) => route.abort());
   await page.reload();
   await page.locator('#first-screen').waitFor({ state: 'visible' });
-  const seen = await boxes(page, '#first-screen', texts);
+  const seen = await page.evaluate(
+    (texts) =>
+      (window as unknown as { __watched: Watched }).__watched.boxes('#first-screen', texts),
+    texts,
+  );
   await page.unroute('**/_expo/static/js/**');
   return seen;
 }
 
-// The app's own screen, once it has taken over from the markup. Its faces are asked for only
-// then, so at the moment it takes over it draws in the same fallback face as the markup.
-async function appScreen(page: Page, texts: string[]): Promise<Seen> {
+// The app's own screen in the frame it took over from the markup. Its faces are asked for only
+// then, so in that frame it draws in the same fallback face as the markup.
+async function appAtTakeover(page: Page): Promise<Seen> {
   await page.route(FONTS, (route) => route.abort());
   await page.reload();
   await page.locator('#first-screen').waitFor({ state: 'detached', timeout: 15_000 });
-  await see(page, texts[0]);
-  const seen = await boxes(page, '#root', texts);
+  const seen = await watched(page);
   await page.unroute(FONTS);
+  if (typeof seen === 'string' || seen === null)
+    throw new Error(`the markup went before the app drew its screen: ${seen}`);
   return seen;
 }
 
@@ -89,6 +112,7 @@ const KEYPAD = ['Введите PIN-код', '1', '5', '0', 'Забыли?'];
 describe('the first screen painted by the page', () => {
   test('the welcome pages stand where the app draws them, at a phone size and a tablet size, and go once it has', async () => {
     const { page } = app;
+    await page.addInitScript(watchTakeover, WELCOME);
     await page.goto(app.origin);
     await see(page, 'Начать');
     for (const size of [
@@ -100,7 +124,7 @@ describe('the first screen painted by the page', () => {
       // Hidden from a reader and out of the keyboard's way: the app's own screen is the one told.
       assert.equal(await page.locator('#first-screen[inert][aria-hidden="true"]').count(), 1);
       assert.equal(await page.getByRole('button', { name: 'Начать' }).count(), 0);
-      assertSame(markup, await appScreen(page, WELCOME), `${size.width}×${size.height}`);
+      assertSame(markup, await appAtTakeover(page), `${size.width}×${size.height}`);
     }
     await tap(page, 'Начать');
     await see(page, 'Войти');
@@ -108,6 +132,7 @@ describe('the first screen painted by the page', () => {
 
   test('a remembered resident gets the keypad, in the darker accents under more contrast too', async () => {
     const { page } = app;
+    await page.addInitScript(watchTakeover, KEYPAD);
     await page.goto(app.origin);
     await tap(page, 'Начать');
     await tap(page, 'Войти');
@@ -126,7 +151,7 @@ describe('the first screen painted by the page', () => {
       await page.emulateMedia({ contrast });
       const markup = await paintedMarkup(page, KEYPAD);
       assert.equal(await page.getByRole('heading', { name: 'Введите PIN-код' }).count(), 0);
-      assertSame(markup, await appScreen(page, KEYPAD), `contrast ${contrast}`);
+      assertSame(markup, await appAtTakeover(page), `contrast ${contrast}`);
     }
     await typePin(page, '1234');
     await see(page, 'Лента новостей', 30_000);

@@ -142,11 +142,19 @@ describe('web build', () => {
     const first = await getWith('/_expo/static/js/web/entry.js', 'br');
     const again = await getWith('/_expo/static/js/web/entry.js', 'br');
     expect(again.body.equals(first.body)).toBe(true);
-    // A picture travels as it is, whatever the browser takes.
-    fs.writeFileSync(path.join(dist, 'pic.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
-    const picture = await getWith('/pic.png', 'br, gzip');
-    expect(picture.headers['content-encoding']).toBeUndefined();
-    expect([...picture.body]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  it.each([
+    ['pic.png', undefined],
+    ['face.woff2', undefined],
+    ['face.ttf', 'br'],
+  ])('sends %s as %s to a browser that takes brotli', async (name, expected) => {
+    // Pictures and WOFF faces are compressed already; a TTF face is not.
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0, 0, 0, 0, 0]);
+    fs.writeFileSync(path.join(dist, name), bytes);
+    const res = await getWith(`/${name}`, 'br, gzip');
+    expect(res.headers['content-encoding']).toBe(expected);
+    expect(decode(expected, res.body).equals(bytes)).toBe(true);
   });
 
   it.each(['/..%2f..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/passwd', '/../../etc/passwd'])(

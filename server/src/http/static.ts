@@ -31,7 +31,19 @@ const TYPES: Record<string, string> = {
 
 // Text that compresses well travels compressed to a browser that takes it: brotli where the
 // browser names it, gzip otherwise.
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
+// WOFF and WOFF2 faces are compressed already; TTF and OTF are not.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+]);
 
 export type Encoding = 'br' | 'gzip' | 'identity';
 
