@@ -15,7 +15,8 @@ const ROOT = path.resolve(__dirname, '..', '..');
 export const MARKUP_ID = 'first-screen';
 
 type Rendered = { welcome: string; pin: string; css: string };
-type Look = { tall?: boolean; contrast?: boolean };
+type Look = { tall?: boolean; contrast?: boolean; still?: boolean };
+type System = { contrast: boolean; still: boolean };
 
 async function bundle(dir: string): Promise<string> {
   const outfile = path.join(dir, 'firstScreens.cjs');
@@ -70,12 +71,14 @@ async function bundle(dir: string): Promise<string> {
 
 // Each render loads the bundle afresh: the screens read the window and the system's settings
 // once, when they load.
-async function renderAt(file: string, width: number, height: number, contrast: boolean) {
+async function renderAt(file: string, width: number, height: number, system: System) {
   const g = globalThis as { window?: unknown };
   const before = g.window;
   g.window = {
     matchMedia: (query: string) => ({
-      matches: contrast && /prefers-contrast:\s*more/.test(query),
+      matches:
+        (system.contrast && /prefers-contrast:\s*more/.test(query)) ||
+        (system.still && /prefers-reduced-motion:\s*reduce/.test(query)),
       addEventListener() {},
       removeEventListener() {},
     }),
@@ -112,16 +115,22 @@ export async function renderMarkup(): Promise<{ markup: string; css: string }> {
     const file = await bundle(dir);
     const variants: Variant[] = [];
     let css = '';
-    for (const contrast of [false, true]) {
+    for (const [contrast, still] of [
+      [false, false],
+      [true, false],
+      [false, true],
+      [true, true],
+    ]) {
       for (const tall of [true, false]) {
         const windows = tall ? TALL_WINDOWS : WIDE_WINDOWS;
         const renders: Rendered[] = [];
-        for (const w of windows) renders.push(await renderAt(file, w.width, w.height, contrast));
+        for (const w of windows)
+          renders.push(await renderAt(file, w.width, w.height, { contrast, still }));
         css = unionOfSheets(css, ...renders.map((r) => r.css));
         for (const screen of ['welcome', 'pin'] as const)
           variants.push({
             screen,
-            look: { tall, contrast },
+            look: { tall, contrast, still },
             html: interpolate(
               renders.map((r) => r[screen]),
               windows,
@@ -141,6 +150,8 @@ export async function renderMarkup(): Promise<{ markup: string; css: string }> {
         if (v.look.tall !== undefined) attrs.push(`data-tall="${v.look.tall ? 'yes' : 'no'}"`);
         if (v.look.contrast !== undefined)
           attrs.push(`data-contrast="${v.look.contrast ? 'more' : 'plain'}"`);
+        if (v.look.still !== undefined)
+          attrs.push(`data-motion="${v.look.still ? 'less' : 'full'}"`);
         return `<div ${attrs.join(' ')}>${html[i]}</div>`;
       })
       .join('');
@@ -172,7 +183,7 @@ export function unionOfSheets(...sheets: string[]): string {
 
 function merge(variants: Variant[]): Variant[] {
   let list = variants;
-  for (const key of ['tall', 'contrast'] as const) {
+  for (const key of ['tall', 'contrast', 'still'] as const) {
     const out: Variant[] = [];
     for (const v of list) {
       if (out.some((o) => o.screen === v.screen && same(o.look, v.look, key) && o.html === v.html))
@@ -205,11 +216,13 @@ const LAYOUT = [
   `${sel}>div{display:none;position:absolute;top:0;right:0;bottom:0;left:0;flex-direction:column}`,
   `html[data-first="welcome"] ${sel}>[data-screen="welcome"],html[data-first="pin"] ${sel}>[data-screen="pin"]{display:flex}`,
   // Which of the looks: the tall pictures when the window is over twice as tall as wide, the
-  // darker accents under more contrast (as the screens choose them).
+  // darker accents under more contrast, whatever less motion changes (as the screens choose).
   `@media (min-aspect-ratio:1/2){html[data-first] ${sel}>[data-screen][data-tall="yes"]{display:none}}`,
   `@media not all and (min-aspect-ratio:1/2){html[data-first] ${sel}>[data-screen][data-tall="no"]{display:none}}`,
   `@media (prefers-contrast:more){html[data-first] ${sel}>[data-screen][data-contrast="plain"]{display:none}}`,
   `@media not all and (prefers-contrast:more){html[data-first] ${sel}>[data-screen][data-contrast="more"]{display:none}}`,
+  `@media (prefers-reduced-motion:reduce){html[data-first] ${sel}>[data-screen][data-motion="full"]{display:none}}`,
+  `@media not all and (prefers-reduced-motion:reduce){html[data-first] ${sel}>[data-screen][data-motion="less"]{display:none}}`,
 ].join('\n');
 
 export const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('base64');
