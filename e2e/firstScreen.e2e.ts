@@ -55,6 +55,13 @@ function watchTakeover(texts: string[]) {
   }).observe(document, { childList: true, subtree: true });
 }
 
+// As source text: the compiled function names its inner functions through a helper that the page
+// lacks, so the page gets a stand-in for it.
+const watch = (page: Page, texts: string[]) =>
+  page.addInitScript({
+    content: `var __name = (f) => f; (${watchTakeover.toString()})(${JSON.stringify(texts)});`,
+  });
+
 const watched = (page: Page) =>
   page.evaluate(() => {
     const { atTakeover } = (window as unknown as { __watched: Watched }).__watched;
@@ -112,7 +119,7 @@ const KEYPAD = ['Введите PIN-код', '1', '5', '0', 'Забыли?'];
 describe('the first screen painted by the page', () => {
   test('the welcome pages stand where the app draws them, at a phone size and a tablet size, and go once it has', async () => {
     const { page } = app;
-    await page.addInitScript(watchTakeover, WELCOME);
+    await watch(page, WELCOME);
     await page.goto(app.origin);
     await see(page, 'Начать');
     for (const size of [
@@ -132,7 +139,7 @@ describe('the first screen painted by the page', () => {
 
   test('a remembered resident gets the keypad, in the darker accents under more contrast too', async () => {
     const { page } = app;
-    await page.addInitScript(watchTakeover, KEYPAD);
+    await watch(page, KEYPAD);
     await page.goto(app.origin);
     await tap(page, 'Начать');
     await tap(page, 'Войти');

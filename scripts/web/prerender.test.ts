@@ -5,6 +5,7 @@ import {
   choosingScript,
   MARKUP_ID,
   renderMarkup,
+  startingScript,
   unionOfSheets,
   withFirstScreens,
 } from './prerender';
@@ -104,8 +105,9 @@ describe('the page that paints a first screen', () => {
       assert.equal(choose(stored, fontSize), shown);
     });
 
-  it('puts the choice and the sheets in the head and the markup after the root, once', () => {
-    const page = '<html><head><title>t</title></head><body><div id="root"></div></body></html>';
+  it('puts the choice and the sheets in the head, the markup and the start after the root, once', () => {
+    const page =
+      '<html><head><title>t</title><script src="/s/a.js" defer></script></head><body><div id="root"></div></body></html>';
     const html = withFirstScreens(page, '<div data-screen="welcome">w</div>', '.r-a{top:0}');
     assert.match(
       html,
@@ -114,10 +116,52 @@ describe('the page that paints a first screen', () => {
     assert.match(
       html,
       new RegExp(
-        `<div id="root"></div><div id="${MARKUP_ID}" aria-hidden="true" inert><div data-screen="welcome">w</div></div></body>`,
+        `<div id="root"></div><div id="${MARKUP_ID}" aria-hidden="true" inert><div data-screen="welcome">w</div></div><script id="start-scripts">`,
       ),
     );
+    assert.doesNotMatch(html, /<script src=/);
+    assert.match(html, /<\/div><script id="start-scripts">.*\["\/s\/a\.js"\]\)<\/script><\/body>/);
     assert.throws(() => withFirstScreens(html, 'x', ''), /already/);
+    assert.throws(
+      () => withFirstScreens(page.replace(/<script.*?<\/script>/, ''), 'x', ''),
+      /no start/,
+    );
+  });
+
+  // The page's start, run as a browser runs it: painted frames, a page in sight or out of it.
+  const start = (visibility: 'visible' | 'hidden') => {
+    const added: string[] = [];
+    const frames: (() => void)[] = [];
+    const timers: [() => void, number][] = [];
+    vm.runInNewContext(startingScript(['/a.js', '/b.js']), {
+      document: {
+        visibilityState: visibility,
+        createElement: () => ({}),
+        body: {
+          appendChild: (s: { src: string; async: boolean }) => added.push(`${s.src} ${s.async}`),
+        },
+      },
+      requestAnimationFrame: (f: () => void) => frames.push(f),
+      setTimeout: (f: () => void, ms: number) => timers.push([f, ms]),
+    });
+    return { added, frames, timers };
+  };
+
+  it('asks for the start scripts, in order, in the frame after the first one is painted', () => {
+    const { added, frames, timers } = start('visible');
+    assert.deepEqual(added, []);
+    frames.shift()!();
+    frames.shift()!();
+    assert.deepEqual(added, []);
+    timers.find(([, ms]) => ms === 0)![0]();
+    assert.deepEqual(added, ['/a.js false', '/b.js false']);
+    // The fallback for a page that stops painting finds them asked for already.
+    timers.find(([, ms]) => ms === 1000)![0]();
+    assert.equal(added.length, 2);
+  });
+
+  it('asks at once in a page out of sight, which paints no frames', () => {
+    assert.deepEqual(start('hidden').added, ['/a.js false', '/b.js false']);
   });
 
   it('renders the welcome pages and the keypad from the screens, in every look, with no inline style', async () => {

@@ -2,7 +2,6 @@
 // real screens by react-native-web on this machine, into the exported index.html, so that the page
 // paints the first screen before its scripts have run. The app removes the markup once its own
 // first screen is drawn (app/firstScreenMarkup). Usage: tsx scripts/web/prerender.ts [dist]
-import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -225,14 +224,27 @@ const LAYOUT = [
   `@media not all and (prefers-reduced-motion:reduce){html[data-first] ${sel}>[data-screen][data-motion="less"]{display:none}}`,
 ].join('\n');
 
-export const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('base64');
+export const START_SCRIPTS_ID = 'start-scripts';
+
+// The start scripts are asked for once the first screen has been painted (the frame after it), so
+// that the paint waits for nothing but the page; in order, as the page's own tags ran them. A page
+// out of sight paints no frames: it asks at once.
+export function startingScript(sources: string[]): string {
+  return `(function(l){var d=0;function go(){if(d)return;d=1;l.forEach(function(u){var s=document.createElement("script");s.src=u;s.async=false;document.body.appendChild(s)})}if(document.visibilityState==="hidden")return go();requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go,0)})});setTimeout(go,1000)})(${JSON.stringify(sources)})`;
+}
+
+const START_TAG = /<script\b[^>]*\bsrc="([^"]+)"[^>]*>\s*<\/script>/gi;
 
 export function withFirstScreens(html: string, markup: string, css: string): string {
   if (html.includes(`id="${MARKUP_ID}"`)) throw new Error('the page already holds the markup');
+  const sources = [...html.matchAll(START_TAG)].map((m) => m[1]);
+  if (!sources.length) throw new Error('no start script in the page');
   const head = `<script>${choosingScript()}</script><style id="react-native-stylesheet">${css}</style><style id="${MARKUP_ID}-layout">${LAYOUT}</style>`;
   // The markup follows the app's root: whatever looks for the screen's parts finds the app's first.
-  const body = `<div id="${MARKUP_ID}" aria-hidden="true" inert>${markup}</div>`;
-  const withHead = html.replace(/<\/head>/i, `${head}</head>`);
+  const body =
+    `<div id="${MARKUP_ID}" aria-hidden="true" inert>${markup}</div>` +
+    `<script id="${START_SCRIPTS_ID}">${startingScript(sources)}</script>`;
+  const withHead = html.replace(START_TAG, '').replace(/<\/head>/i, `${head}</head>`);
   const root = /<div id="root"><\/div>/.exec(withHead);
   if (!root) throw new Error('no <div id="root"></div> in the page');
   const at = root.index + root[0].length;
