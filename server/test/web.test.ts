@@ -117,6 +117,18 @@ describe('web build', () => {
         ? zlib.gunzipSync(body)
         : body;
 
+  // The answer once the stand-in has made its brotli copy, which it makes off the event loop
+  // after the first request for it (a few tries, each after the previous answer).
+  const settled = async (route: string, accept?: string) => {
+    let res = await getWith(route, accept);
+    for (let tries = 0; tries < 100 && res.headers['content-encoding'] === 'gzip'; tries++) {
+      if (!/br|\*/.test(accept ?? '') || /br;q=0\b/.test(accept ?? '')) break;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      res = await getWith(route, accept);
+    }
+    return res;
+  };
+
   it.each([
     ['a browser that takes brotli', 'gzip, deflate, br', 'br'],
     ['brotli named first, with weights', 'br;q=1.0, gzip;q=0.8, *;q=0.1', 'br'],
@@ -130,7 +142,7 @@ describe('web build', () => {
       ['/_expo/static/js/web/entry.js', 'console.log(1)'],
       ['/', '<script src="/x.js"></script>'],
     ]) {
-      const res = await getWith(route, accept);
+      const res = await settled(route, accept);
       expect([route, res.headers['content-encoding']]).toEqual([route, expected]);
       expect(res.headers.vary).toBe('Accept-Encoding');
       expect(Number(res.headers['content-length'])).toBe(res.body.length);
@@ -138,10 +150,23 @@ describe('web build', () => {
     }
   });
 
-  it('compresses a build file once per coding and sends the same bytes after', async () => {
-    const first = await getWith('/_expo/static/js/web/entry.js', 'br');
-    const again = await getWith('/_expo/static/js/web/entry.js', 'br');
-    expect(again.body.equals(first.body)).toBe(true);
+  it('answers with gzip while its brotli copy is made, then with that copy, made once', async () => {
+    const source = `console.log(${'"делу время", '.repeat(200)})`;
+    fs.writeFileSync(path.join(dist, '_expo/static/js/web/fresh.js'), source);
+    const route = '/_expo/static/js/web/fresh.js';
+    const first = await getWith(route, 'gzip, br');
+    expect(first.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(first.body).toString()).toBe(source);
+    const made = await settled(route, 'gzip, br');
+    expect(made.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(made.body).toString()).toBe(source);
+    expect(made.body.length).toBeLessThan(first.body.length);
+    expect((await getWith(route, 'br')).body.equals(made.body)).toBe(true);
+    // A client that takes brotli alone gets the file as it is until the copy is there.
+    fs.writeFileSync(path.join(dist, '_expo/static/js/web/other.js'), source);
+    const plain = await getWith('/_expo/static/js/web/other.js', 'br');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(source);
   });
 
   it.each([
@@ -152,7 +177,7 @@ describe('web build', () => {
     // Pictures and WOFF faces are compressed already; a TTF face is not.
     const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0, 0, 0, 0, 0]);
     fs.writeFileSync(path.join(dist, name), bytes);
-    const res = await getWith(`/${name}`, 'br, gzip');
+    const res = await settled(`/${name}`, 'br, gzip');
     expect(res.headers['content-encoding']).toBe(expected);
     expect(decode(expected, res.body).equals(bytes)).toBe(true);
   });

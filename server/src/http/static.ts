@@ -45,10 +45,10 @@ const COMPRESSIBLE = new Set([
   '.otf',
 ]);
 
-export type Encoding = 'br' | 'gzip' | 'identity';
+export type Coding = 'br' | 'gzip';
 
-/** The coding for a request's Accept-Encoding: brotli before gzip, none that it refuses (q=0). */
-export function chooseEncoding(header: string | string[] | undefined): Encoding {
+/** The codings a request's Accept-Encoding takes, brotli first; none that it refuses (q=0). */
+export function acceptedCodings(header: string | string[] | undefined): Coding[] {
   const weights = new Map<string, number>();
   for (const part of String(header ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
@@ -58,27 +58,59 @@ export function chooseEncoding(header: string | string[] | undefined): Encoding 
     weights.set(name, Number.isFinite(weight) ? weight : 0);
   }
   const takes = (coding: string) => (weights.get(coding) ?? weights.get('*') ?? 0) > 0;
-  if (takes('br')) return 'br';
-  if (takes('gzip')) return 'gzip';
-  return 'identity';
+  return (['br', 'gzip'] as const).filter(takes);
 }
 
-function compress(body: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const done = (error: Error | null, out: Buffer) => (error ? reject(error) : resolve(out));
-    if (encoding === 'br')
-      zlib.brotliCompress(
-        body,
-        {
-          params: {
-            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
-            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-          },
+type Kept = { version: number; gzip?: Buffer; br?: Buffer; brotli?: Promise<void> };
+
+/**
+ * Each build file (and the page) compressed once per version. Brotli at its best quality takes
+ * a while for a large bundle, so it is made off the event loop, and until it is ready a browser
+ * gets the gzip copy (made at once: level 9 is quick) rather than waiting.
+ */
+class Compressed {
+  private readonly kept = new Map<string, Kept>();
+
+  body(key: string, version: number, raw: () => Buffer, codings: Coding[]) {
+    let entry = this.kept.get(key);
+    if (entry?.version !== version) {
+      entry = { version };
+      this.kept.set(key, entry);
+    }
+    const current = entry;
+    if (codings.includes('br')) {
+      if (current.br) return { coding: 'br' as const, body: current.br };
+      current.brotli ??= brotli(raw()).then(
+        (body) => {
+          current.br = body;
         },
-        done,
+        // Not kept: a later request tries again.
+        () => {
+          current.brotli = undefined;
+        },
       );
-    else zlib.gzip(body, { level: 9 }, done);
-  });
+    }
+    if (codings.includes('gzip')) {
+      current.gzip ??= zlib.gzipSync(raw(), { level: 9 });
+      return { coding: 'gzip' as const, body: current.gzip };
+    }
+    return null;
+  }
+}
+
+function brotli(body: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    zlib.brotliCompress(
+      body,
+      {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      },
+      (error, out) => (error ? reject(error) : resolve(out)),
+    ),
+  );
 }
 
 export interface WebSettings {
@@ -165,19 +197,10 @@ function buildHeaders(res: ServerResponse, decoded: string): void {
   if (COMPRESSIBLE.has(ext)) res.setHeader('Vary', 'Accept-Encoding');
 }
 
-type Compressed = { mtimeMs: number; body: Promise<Buffer> };
-
 export class StaticSite {
   private readonly root: string;
-  private indexCache: {
-    mtimeMs: number;
-    html: string;
-    policy: string;
-    encoded: Partial<Record<'br' | 'gzip', Buffer>>;
-  } | null = null;
-  // Build files change only with a new build, so each is compressed once per version and coding,
-  // off the event loop (brotli at its best quality takes a while for the bundle).
-  private readonly compressed = new Map<string, Compressed>();
+  private indexCache: { mtimeMs: number; html: string; policy: string } | null = null;
+  private readonly compressed = new Compressed();
   // Build files as they are: length, ranges, validators. Looked up on each request (dev), so a
   // rebuild under a running server is served at once.
   private readonly files: ReturnType<typeof sirv>;
@@ -209,23 +232,9 @@ export class StaticSite {
         mtimeMs: stat.mtimeMs,
         html,
         policy: contentSecurityPolicy(html, this.settings),
-        encoded: {},
       };
     }
     return this.indexCache;
-  }
-
-  private compressedFile(file: string, stat: fs.Stats, encoding: 'br' | 'gzip'): Promise<Buffer> {
-    const key = `${encoding}:${file}`;
-    const kept = this.compressed.get(key);
-    if (kept?.mtimeMs === stat.mtimeMs) return kept.body;
-    const body = fs.promises.readFile(file).then((raw) => compress(raw, encoding));
-    this.compressed.set(key, { mtimeMs: stat.mtimeMs, body });
-    // A failure is not kept: the next request tries again.
-    body.catch(() => {
-      if (this.compressed.get(key)?.body === body) this.compressed.delete(key);
-    });
-    return body;
   }
 
   /** Answers GET and HEAD for the build; paths that name no file get the app's page. */
@@ -241,23 +250,23 @@ export class StaticSite {
     const name = path.basename(file);
     if (decoded !== '/' && name !== 'index.html' && isFile(file)) {
       const ext = path.extname(file).toLowerCase();
-      const encoding = COMPRESSIBLE.has(ext)
-        ? chooseEncoding(req.headers['accept-encoding'])
-        : 'identity';
-      // The build ships no compressed copies: each file is compressed here, once per version.
-      if (encoding !== 'identity') {
-        this.compressedFile(file, fs.statSync(file), encoding).then(
-          (body) => {
-            buildHeaders(res, decoded);
-            res.writeHead(200, { 'Content-Encoding': encoding, 'Content-Length': body.length });
-            res.end(req.method === 'HEAD' ? undefined : body);
-          },
-          () => {
-            res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
-            res.end('Internal Server Error');
-          },
+      if (COMPRESSIBLE.has(ext)) {
+        const stat = fs.statSync(file);
+        const sent = this.compressed.body(
+          file,
+          stat.mtimeMs,
+          () => fs.readFileSync(file),
+          acceptedCodings(req.headers['accept-encoding']),
         );
-        return true;
+        if (sent) {
+          buildHeaders(res, decoded);
+          res.writeHead(200, {
+            'Content-Encoding': sent.coding,
+            'Content-Length': sent.body.length,
+          });
+          res.end(req.method === 'HEAD' ? undefined : sent.body);
+          return true;
+        }
       }
       let missing = false;
       this.files(req, res, () => {
@@ -269,18 +278,17 @@ export class StaticSite {
     if (path.extname(decoded) && name !== 'index.html') return false;
     const page = this.index();
     if (page === null) return false;
-    const encoding = chooseEncoding(req.headers['accept-encoding']);
-    let body: Buffer | string = page.html;
-    if (encoding === 'br')
-      body = page.encoded.br ??= zlib.brotliCompressSync(page.html, {
-        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY },
-      });
-    else if (encoding === 'gzip')
-      body = page.encoded.gzip ??= zlib.gzipSync(page.html, { level: 9 });
+    const sent = this.compressed.body(
+      '',
+      page.mtimeMs,
+      () => Buffer.from(page.html),
+      acceptedCodings(req.headers['accept-encoding']),
+    );
+    const body = sent?.body ?? page.html;
     res.writeHead(200, {
       'Content-Type': 'text/html; charset=utf-8',
       'Content-Length': Buffer.byteLength(body),
-      ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
+      ...(sent ? { 'Content-Encoding': sent.coding } : {}),
       Vary: 'Accept-Encoding',
       'Cache-Control': 'no-cache',
       'Content-Security-Policy': page.policy,
