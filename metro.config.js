@@ -6,6 +6,7 @@ const path = require('path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettingsKey, warnOfReleaseSettings } = require('./scripts/metro/buildSettings');
+const { nativeEntry, STUBS } = require('./scripts/metro/nativeEntries');
 const { copyPdfWorker } = require('./scripts/metro/pdfWorker');
 const { withOneStartScript } = require('./scripts/metro/webStartBundle');
 
@@ -26,12 +27,26 @@ warnOfReleaseSettings(process.env);
 copyPdfWorker(__dirname);
 
 // Phone bundles leave out the parts of libraries that no screen uses (see scripts/metro/stubs/).
-const STUBS = path.join(__dirname, 'scripts', 'metro', 'stubs');
 const PICTURES = path.join(__dirname, 'assets', 'oldImg', 'svg.ts');
+const BLOB_UTIL = /[\\/]react-native-blob-util[\\/]index\.js$/;
+const SVG_TRANSFORMS =
+  /[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/;
+const PDF_VIEW = /[\\/]react-native-pdf[\\/]index\.js$/;
+const TRANSFORM_READERS = {
+  './transform': 'svgTransform.js',
+  './transformToRn': 'svgTransformToRn.js',
+};
 function nativeStub(context, moduleName) {
   const from = context.originModulePath;
-  if (moduleName === './json-stream' && /[\\/]react-native-blob-util[\\/]index\.js$/.test(from))
+  const entry = nativeEntry(moduleName, from);
+  if (entry) return entry;
+  if (moduleName === './json-stream' && BLOB_UTIL.test(from))
     return path.join(STUBS, 'jsonStream.js');
+  if (moduleName === './polyfill' && BLOB_UTIL.test(from))
+    return path.join(STUBS, 'blobPolyfill.js');
+  if (Object.hasOwn(TRANSFORM_READERS, moduleName) && SVG_TRANSFORMS.test(from))
+    return path.join(STUBS, TRANSFORM_READERS[moduleName]);
+  if (moduleName === 'crypto-js/sha1' && PDF_VIEW.test(from)) return path.join(STUBS, 'sha1.js');
   if (moduleName === 'react-native-svg' && from === PICTURES)
     return path.join(STUBS, 'svgElements.js');
   return null;

@@ -1,13 +1,14 @@
 import { Platform } from 'react-native';
 import { CardStyleInterpolators } from '@react-navigation/stack';
 import { colors } from '../components/tokens';
-import { FittingTitle } from './FittingTitle';
+import { FittingTitle, TITLE_MOST_SCALE } from './FittingTitle';
 
 export const HEADER_HEIGHT = Platform.OS === 'ios' ? 100 : 56;
 
 // A header keeps room for its title's two lines however large the text is drawn.
 export const headerHeight = (titleLineHeight: number, fontScale: number) =>
-  HEADER_HEIGHT + Math.ceil(2 * titleLineHeight * Math.max(0, fontScale - 1));
+  HEADER_HEIGHT +
+  Math.ceil(2 * titleLineHeight * Math.max(0, Math.min(fontScale, TITLE_MOST_SCALE) - 1));
 export const BACKGROUND = colors.page;
 
 // The room each side of a header keeps for its controls (the back arrow, the bell, a filter),

@@ -11,6 +11,10 @@ import type { PictureProps } from '../assets/oldImg/types';
 import { Fonts } from './Fonts';
 import { AppText } from './AppText';
 import { themedStyles } from './palette';
+import { useFontScale } from './accessibility';
+
+// From this text size on a tile takes the whole row: half a row no longer holds a long word.
+const WHOLE_ROW_SCALE = 1.3;
 
 // One of the app's own drawn pictures, a bundled image, or the address of a remote picture.
 export type ClickBtnPicture = React.ComponentType<PictureProps> | ImageSourcePropType | string;
@@ -41,12 +45,13 @@ function Picture({ src, style }: { src: ClickBtnPicture; style?: StyleProp<Image
 
 export function ClickBtn({ title, imgSrc, imgStyle, onPress }: Props) {
   const styles = useStyles();
+  const wide = useFontScale() >= WHOLE_ROW_SCALE;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, wide && styles.wide, pressed && styles.pressed]}
     >
       {imgSrc ? <Picture src={imgSrc} style={imgStyle} /> : null}
       <AppText style={[styles.title, imgSrc ? styles.titleBelowPicture : null]}>{title}</AppText>
@@ -71,6 +76,7 @@ const useStyles = themedStyles((colors) => ({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+  wide: { width: '100%' },
   pressed: { opacity: 0.5 },
   image: { width: 40, height: 40 },
   title: { fontSize: 14, color: colors.accent, textAlign: 'center', fontFamily: Fonts.TextRegular },

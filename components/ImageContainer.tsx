@@ -12,8 +12,14 @@ import { tileName, type TileDescriptor } from './fileTile';
 import { colors, fontSize } from './tokens';
 import { getUri } from '../utils/getUri';
 import { themedStyles } from './palette';
+import { TOUCH_SIZE } from './touchReach';
 
 export const TILE_WIDTH = 75;
+// The caption's line and its bottom padding under the icon.
+const CAPTION_ROOM = 17;
+// The cross lies this far inside the tile's corner; its press reaches past it.
+const CROSS_AT = 3;
+const CROSS_REACH = (TOUCH_SIZE - 16) / 2;
 export const TILE_HEIGHT = 68;
 
 type Props = {
@@ -72,11 +78,7 @@ export function ImageContainer({
             source={{ uri: getUri(fileUri, isOnDevice) }}
             style={styles.picture}
           />
-        ) : (
-          <View style={styles.icon}>
-            {isPdf ? <PdfFile color={colors.white} /> : <Document color={colors.white} />}
-          </View>
-        )}
+        ) : null}
         <View style={[styles.caption, isImage && styles.captionOverPicture]}>
           <AppText style={[styles.name, styles.base]} numberOfLines={1} ellipsizeMode="tail">
             {base}
@@ -86,10 +88,17 @@ export function ImageContainer({
           </AppText>
         </View>
       </Pressable>
+      {isImage ? null : (
+        // Over the tile's face but outside its button: the icon's "PDF" is for the eye, and the
+        // button's name, the file's, holds all the text the button shows.
+        <View style={styles.icon} pointerEvents="none" aria-hidden>
+          {isPdf ? <PdfFile color={colors.white} /> : <Document color={colors.white} />}
+        </View>
+      )}
       {isOnlyShow ? null : (
+        // The press reaches 44 points around the small cross in the corner, which stays as it was.
         <Pressable
-          style={styles.cross}
-          hitSlop={8}
+          style={styles.crossReach}
           accessibilityRole="button"
           accessibilityLabel={`Удалить ${fileName || 'файл'}`}
           onPress={() => {
@@ -97,7 +106,9 @@ export function ImageContainer({
             onRemoveItem?.(idComponent.key);
           }}
         >
-          <Exit width={8} height={8} color={colors.white} />
+          <View style={styles.cross}>
+            <Exit width={8} height={8} color={colors.white} />
+          </View>
         </Pressable>
       )}
       {isImage ? (
@@ -123,16 +134,32 @@ const useStyles = themedStyles((colors) => ({
     justifyContent: 'flex-end',
   },
   picture: { position: 'absolute', top: 0, left: 0, width: 80, height: TILE_HEIGHT },
-  icon: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6 },
+  // Where it lay inside the face: above the caption's line.
+  icon: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: CAPTION_ROOM,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 6,
+  },
   caption: { flexDirection: 'row', paddingHorizontal: 4, paddingBottom: 4, maxWidth: '100%' },
   captionOverPicture: { backgroundColor: colors.veil, width: '100%', justifyContent: 'center' },
   name: { fontFamily: Fonts.TextRegular, fontSize: fontSize.caption - 1, color: colors.white },
   base: { flexShrink: 1 },
   extension: { flexShrink: 0 },
-  cross: {
+  crossReach: {
     position: 'absolute',
-    top: 3,
-    right: 3,
+    top: CROSS_AT - CROSS_REACH,
+    right: CROSS_AT - CROSS_REACH,
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cross: {
     width: 16,
     height: 16,
     borderRadius: 3,

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { Attention } from '../assets/oldImg/Attention';
 import { Fonts } from './Fonts';
-import { useAnnounced, useFontScale } from './accessibility';
+import { useAlertText, useFontScale } from './accessibility';
 import { AppText } from './AppText';
 import { colors } from './tokens';
 import { themedStyles } from './palette';
@@ -44,8 +44,12 @@ export function ModalBox({ message, note, children }: Props) {
 
 // The answer of a dialog's second button, said to the reader as it comes.
 function Note({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
-  useAnnounced(text);
-  return <AppText style={style}>{text}</AppText>;
+  useAlertText(text);
+  return (
+    <AppText style={style} accessibilityRole="alert">
+      {text}
+    </AppText>
+  );
 }
 
 export const useModalBoxStyles = themedStyles((colors) => ({

@@ -3,6 +3,7 @@ import { Platform, Pressable, useWindowDimensions, View } from 'react-native';
 import { Fonts } from './Fonts';
 import { AppText } from './AppText';
 import { themedStyles } from './palette';
+import { useFontScale } from './accessibility';
 
 type Props = {
   numValue: string;
@@ -10,15 +11,21 @@ type Props = {
   onPress: (numValue: string) => void;
 };
 
-export function keyDiameter(windowWidth: number): number {
-  return windowWidth / 5.2;
+// The keys' texts are sized by the key, so larger text grows the keys instead, as far as three
+// of them fit a row of the keypad (76% of the window, at most 340).
+export function keyDiameter(windowWidth: number, fontScale = 1): number {
+  const usual = windowWidth / 5.2;
+  return Math.max(usual, Math.min(usual * fontScale, Math.min(windowWidth * 0.76, 340) / 3.3));
 }
+
+// A key's own text: sized by the key, never scaled again by the text size.
+export const KEY_TEXT_SCALE = 1;
 
 // One key of the PIN keypad: the digit over its letter group, filled while held down.
 export function NumButton({ numValue, wordValue = '', onPress }: Props) {
   const styles = useStyles();
   const { width } = useWindowDimensions();
-  const size = keyDiameter(width);
+  const size = keyDiameter(width, useFontScale());
   return (
     <Pressable
       accessibilityRole="button"
@@ -34,6 +41,7 @@ export function NumButton({ numValue, wordValue = '', onPress }: Props) {
       {({ pressed }) => (
         <View style={styles.face}>
           <AppText
+            maxFontSizeMultiplier={KEY_TEXT_SCALE}
             style={[
               styles.digit,
               { fontSize: size / 2.7, lineHeight: size / 2.3 },
@@ -46,6 +54,7 @@ export function NumButton({ numValue, wordValue = '', onPress }: Props) {
               letters are for the eye: the key is named by its digit. */}
           <AppText
             aria-hidden
+            maxFontSizeMultiplier={KEY_TEXT_SCALE}
             style={[
               styles.letters,
               { fontSize: size / 6.5, lineHeight: size / 5.5 },

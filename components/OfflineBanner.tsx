@@ -1,6 +1,6 @@
 import React from 'react';
-import { Platform, View } from 'react-native';
-import { useAnnounced } from './accessibility';
+import { View } from 'react-native';
+import { useAlertText } from './accessibility';
 import { Fonts } from './Fonts';
 import { AppText } from './AppText';
 import { fontSize, spacing } from './tokens';
@@ -37,8 +37,7 @@ export const offlineText = (at: number) => `Нет соединения. Пок�
 // loaded at `since`.
 export function OfflineBanner({ since }: { since: number }) {
   const styles = useStyles();
-  // A browser's reader says an alert as it comes; a phone's is told.
-  useAnnounced(Platform.OS === 'web' ? null : offlineText(since));
+  useAlertText(offlineText(since));
   return (
     <View style={styles.banner} accessibilityRole="alert">
       <AppText style={styles.text}>{offlineText(since)}</AppText>

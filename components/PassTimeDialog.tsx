@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { Fonts } from './Fonts';
-import { AppText } from './AppText';
+import { AppText, scaledText } from './AppText';
 import { colors, fontSize } from './tokens';
 import { themedStyles } from './palette';
 
@@ -190,7 +190,8 @@ function Wheel({ label, items, index, onIndex }: WheelProps) {
         if (k >= 0 && k < items.length && k !== index) onIndex(k);
       }}
       mode="dropdown"
-      style={styles.wheel}
+      // The browser's list draws its own text: larger where the resident asks for larger text.
+      style={scaledText(styles.wheel)}
       itemStyle={styles.item}
       dropdownIconColor={colors.text}
     >

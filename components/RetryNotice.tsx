@@ -4,16 +4,18 @@ import { Fonts } from './Fonts';
 import { AppText } from './AppText';
 import { DefaultButton } from './DefaultButton';
 import { colors, fontSize, spacing } from './tokens';
-import { useAnnounced } from './accessibility';
+import { useAlertText } from './accessibility';
 
 type Props = { text: string; onRetry: () => void; style?: StyleProp<ViewStyle> };
 
 // What could not be had, said in its place, with the way to try again.
 export function RetryNotice({ text, onRetry, style }: Props) {
-  useAnnounced(text);
+  useAlertText(text);
   return (
     <View style={[styles.notice, style]}>
-      <AppText style={styles.text}>{text}</AppText>
+      <AppText style={styles.text} accessibilityRole="alert">
+        {text}
+      </AppText>
       <DefaultButton text="Повторить" style={styles.button} onPress={onRetry} />
     </View>
   );

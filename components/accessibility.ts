@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { PixelRatio, Platform, useWindowDimensions } from 'react-native';
 import {
   announce,
   textScale,
@@ -54,9 +54,17 @@ export function ownTextScale(): number {
   return drawnScale;
 }
 
-// Has a screen reader say a text in place (a failure, "sent") when it appears or changes.
-export function useAnnounced(text: string | null | undefined): void {
+// The text size as the app starts, for a size fixed once in a style sheet that many rows share (a
+// phone's setting changed later shows from the next start).
+export function startTextScale(): number {
+  return Math.max(drawnScale, PixelRatio.getFontScale() || 1);
+}
+
+// A text shown in place (a failure, a notice) that a reader must hear as it comes or changes. The
+// element showing it takes the alert role, which a browser's reader says as it appears; a phone's
+// reader is told here. (The page's own live region is for what is not shown as text.)
+export function useAlertText(text: string | null | undefined): void {
   useEffect(() => {
-    if (text) announce(text);
+    if (text && Platform.OS !== 'web') announce(text);
   }, [text]);
 }

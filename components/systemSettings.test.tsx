@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the platform fakes stand in for whole modules */
 import React, { useContext } from 'react';
-import { Animated, Modal } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, Modal, Platform } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { accessibilityFake } from '../test/fakes/accessibility';
 import {
   ModalRootContext,
@@ -10,6 +10,9 @@ import {
   type ModalRootValue,
 } from './RootModals';
 import { RetryNotice } from './RetryNotice';
+import { OfflineBanner, offlineText } from './OfflineBanner';
+import { FailureRow as AppealsFailureRow } from '../screens/appeals/FailureRow';
+import { FailureRow as BillsFailureRow } from '../screens/payments/FailureRow';
 import { Spinner } from './Spinner';
 
 jest.mock('../platform/accessibility', () => require('../test/fakes/accessibility'));
@@ -102,5 +105,48 @@ describe('a failure told in place', () => {
     fireEvent.press(screen.getByText('Поделиться'));
     await screen.findByText('Текст скопирован');
     expect(accessibilityFake.announced()).toEqual(['Пропуск заказан', 'Текст скопирован']);
+  });
+});
+
+// Each failure is heard once: a browser's reader says the element with the alert role as it
+// appears, so the page's live region must not say it again; a phone's reader has to be told.
+describe.each([
+  ['a notice with its retry', (t: string) => <RetryNotice text={t} onRetry={() => undefined} />],
+  [
+    'an appeal list’s failure row',
+    (t: string) => <AppealsFailureRow text={t} onRetry={() => undefined} />,
+  ],
+  [
+    'a bills list’s failure row',
+    (t: string) => <BillsFailureRow text={t} onRetry={() => undefined} />,
+  ],
+])('%s', (_name, draw) => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['ios', ['Нет соединения']],
+    ['android', ['Нет соединения']],
+    ['web', []],
+  ])('on %s: shown as an alert, told to the reader %j', (os, told) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    render(draw('Нет соединения'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Нет соединения');
+    expect(accessibilityFake.announced()).toEqual(told);
+  });
+});
+
+describe('the offline line', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['ios', 1],
+    ['web', 0],
+  ])('on %s is an alert, told to the reader apart %i times', (os, times) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const since = Date.UTC(2026, 11, 25, 9, 30);
+    render(<OfflineBanner since={since} />);
+    const alert = screen.UNSAFE_getByProps({ accessibilityRole: 'alert' });
+    expect(within(alert).getByText(offlineText(since))).toBeTruthy();
+    expect(accessibilityFake.announced()).toHaveLength(times);
   });
 });

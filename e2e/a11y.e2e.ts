@@ -9,7 +9,7 @@ import { field, see, signInToHome, tap, text } from './ui';
 const app = appPerJourney();
 
 // The screens the walk looks at; it names each one.
-const SCREENS = 42;
+const SCREENS = 52;
 
 type Look = (page: Page, screen: string) => Promise<string[]>;
 
@@ -88,7 +88,19 @@ describe('accessibility', () => {
     // The browser's own text size, as a resident sets it (the app draws its text by it).
     const cdp = await context.newCDPSession(page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-    await walk(page, (p) => layoutFaults(p));
+    await walk(page, async (p, screen) => {
+      const faults = await layoutFaults(p);
+      // The article's own page draws its text too.
+      if (screen === 'article') {
+        const size = await p
+          .frameLocator('iframe')
+          .first()
+          .locator('.text')
+          .evaluate((node) => getComputedStyle(node).fontSize);
+        if (size !== '32px') faults.push(`the article's text at ${size}`);
+      }
+      return faults;
+    });
   });
 
   test('a ring for the keyboard, none for the mouse; a dialog takes the focus and gives it back', async () => {

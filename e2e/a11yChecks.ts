@@ -80,8 +80,9 @@ export async function smallTargets(page: Page): Promise<string[]> {
 }
 
 // Texts in view that are cut (by their own box, an ellipsis or a clipping box around them),
-// covered by something else, or lying over another text. A text shortened on purpose is allowed
-// where a reader still gets it whole: a heading, or a control whose name holds it.
+// covered by something else, lying over another text, or with a word split over two lines. A text
+// shortened on purpose (an ellipsis, a count of lines) is allowed where a reader still gets it
+// whole: a heading, or a control whose name holds it.
 export async function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(`(${LAYOUT_FAULTS})()`) as Promise<string[]>;
 }
@@ -119,8 +120,19 @@ const LAYOUT_FAULTS = String.raw`() => {
       const list = scrolling(element);
       return list !== null && !list.contains(other);
     };
+    // Shortened on purpose: an ellipsis or a count of lines.
+    const shortened = (element) => {
+      for (const box of [element, element.parentElement]) {
+        if (!box) continue;
+        const style = getComputedStyle(box);
+        if (style.textOverflow === 'ellipsis') return true;
+        if (style.webkitLineClamp && style.webkitLineClamp !== 'none') return true;
+      }
+      return false;
+    };
     const readerHasIt = (element, text) => {
       if (element.closest('[role=heading], h1, h2, h3')) return true;
+      if (!shortened(element)) return false;
       const control = element.closest('[aria-label]');
       return ((control && control.getAttribute('aria-label')) || '').includes(text);
     };
@@ -137,7 +149,11 @@ const LAYOUT_FAULTS = String.raw`() => {
       let cut = false;
       for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
         if (scroller(up)) {
-          if (!inside(box, up.getBoundingClientRect())) clipped = true;
+          // Past the side of a list that scrolls only up and down: nothing brings it back.
+          const list = up.getBoundingClientRect();
+          const sideways = /(auto|scroll)/.test(getComputedStyle(up).overflowX);
+          if (!sideways && (box.left < list.left - 1 || box.right > list.right + 1)) cut = true;
+          else if (!inside(box, list)) clipped = true;
           break;
         }
         const { overflowX, overflowY } = getComputedStyle(up);
@@ -145,6 +161,9 @@ const LAYOUT_FAULTS = String.raw`() => {
           cut = true;
       }
       if (clipped) continue;
+      // Out of its own control's box (a tile, a key): drawn over what lies around it.
+      const control = element.closest('button, a, [role=button], [role=link], [role=tab], [role=checkbox]');
+      if (control && !inside(box, control.getBoundingClientRect())) cut = true;
       // Past the window's side, with nothing to scroll it back: the page never scrolls sideways.
       if (box.left < -1 || box.right > innerWidth + 1) cut = true;
       const own =
@@ -153,6 +172,21 @@ const LAYOUT_FAULTS = String.raw`() => {
       if ((own || cut) && !readerHasIt(element, text)) {
         faults.push('cut: "' + text.slice(0, 50) + '"');
         continue;
+      }
+      // A word split over two lines (the line had no room for it whole).
+      for (const node of Array.from(element.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        const value = node.textContent || '';
+        const word = /[^\s\-\/]+/g;
+        for (let m = word.exec(value); m; m = word.exec(value)) {
+          // A file's name has no other place to break.
+          if (m[0].length < 2 || /[._]/.test(m[0])) continue;
+          const range = document.createRange();
+          range.setStart(node, m.index);
+          range.setEnd(node, m.index + m[0].length);
+          const tops = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (tops.size > 1) faults.push('word split: "' + m[0] + '" in "' + text.slice(0, 40) + '"');
+        }
       }
       texts.push({ element, text, box });
       if (getComputedStyle(element).pointerEvents === 'none') continue;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from './harness';
-import { openAppealsTab } from './appealsFlow';
+import { chooseFiles, openAppealsTab, PDF } from './appealsFlow';
 import { field, see, tap, text, typePin } from './ui';
 
 const REQUIRED =
@@ -20,6 +20,23 @@ export async function tourEveryScreen(
   await page.goto(origin);
   await see(page, 'Начать');
   await look('welcome');
+  // The other pages, turned by a swipe (they turn by themselves only where motion is allowed).
+  for (const [n, title] of [
+    [2, 'Пропуска за минуту'],
+    [3, 'Счета и оплата'],
+    [4, 'Всегда на связи'],
+  ] as const) {
+    await page.mouse.move(300, 400);
+    await page.mouse.down();
+    await page.mouse.move(60, 400, { steps: 8 });
+    await page.mouse.up();
+    await page
+      .getByRole('img', { name: `Страница ${n} из 4` })
+      .filter({ visible: true })
+      .waitFor();
+    await see(page, title);
+    await look(`welcome, page ${n}`);
+  }
   await tap(page, 'Начать');
   await see(page, 'Для регистрации в Личном кабинете, обратитесь в управляющую компанию');
   await look('entry choice');
@@ -160,6 +177,28 @@ export async function tourEveryScreen(
   await see(page, 'Применить');
   await look('bills filter');
   await tap(page, 'Дополнительные услуги');
+  // Paying: the gateway's page, then the bills with the payment told.
+  await tap(page, 'Ravelsby Кв. 57');
+  await tap(page, 'Внести оплату');
+  await see(page, 'Оплата услуги');
+  await page
+    .frameLocator('iframe')
+    .first()
+    .getByText('Оплатить', { exact: true })
+    .waitFor({ timeout: 15_000 });
+  await look('payment page');
+  await page.frameLocator('iframe').first().getByText('Оплатить', { exact: true }).click();
+  await see(page, 'Оплата прошла');
+  await look('bills, a payment done');
+  // A paid bill's sheet, with its documents.
+  await tap(page, 'Дополнительные услуги');
+  await tap(page, 'Оплачено');
+  await tap(page, 'Применить');
+  await visible(page.getByText('Оплачено', { exact: true })).click();
+  await see(page, 'Квитанция');
+  await look('payment sheet, a paid bill');
+  await page.mouse.click(195, 120);
+  await text(page, 'Квитанция').waitFor({ state: 'hidden' });
   await back();
   await see(page, 'Лента новостей');
 
@@ -178,6 +217,10 @@ export async function tourEveryScreen(
     .locator('[data-page="1"][data-drawn="true"]')
     .waitFor({ state: 'visible', timeout: 30_000 });
   await look('document viewer');
+  await tap(page, 'Скачать PDF');
+  await see(page, 'Сохранить файл?');
+  await look('a dialog: saving a file');
+  await tap(page, 'Отменить');
   await back();
   await back();
   await tap(page, 'Дополнительные услуги');
@@ -205,6 +248,17 @@ export async function tourEveryScreen(
   await visible(page.getByRole('button', { name: /Обращение №/ })).click();
   await see(page, 'Обращение не актуально');
   await look('appeal');
+  await chooseFiles(page, () => field(page, 'Прикрепить файл').click(), [PDF]);
+  await field(page, `Удалить ${PDF.name}`).waitFor();
+  await field(page, 'Напишите комментарий').fill('Когда придет мастер?');
+  await look('appeal, a comment with a file');
+  await field(page, 'Отправить').click();
+  await see(page, 'Когда придет мастер?');
+  await look('appeal, its thread');
+  await tap(page, 'Обращение не актуально');
+  await see(page, 'Завершить обращение?');
+  await look('a dialog: closing an appeal');
+  await tap(page, 'Отменить');
   await back();
   await visible(page.getByRole('button', { name: /Пропуск/ })).click();
   await see(page, 'Мои события');

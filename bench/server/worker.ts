@@ -5,6 +5,7 @@
 import Database from 'better-sqlite3';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
+import Module from 'node:module';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -99,6 +100,19 @@ function addLargeResident(
   }
 }
 
+// The screens' list modules reach the app's modal layer, which draws with the UI kit and reads the
+// device's settings; in Node it loads as a stand-in that draws nothing.
+function stubModalLayer() {
+  type Resolve = (request: string, ...rest: unknown[]) => string;
+  const loader = Module as unknown as { _resolveFilename: Resolve };
+  const resolve = loader._resolveFilename;
+  const stub = path.join(__dirname, 'stubs', 'rootModals.ts');
+  loader._resolveFilename = function (this: unknown, request, ...rest) {
+    if (/(^|\/)components\/RootModals$/.test(request)) return stub;
+    return resolve.call(this, request, ...rest);
+  };
+}
+
 type Screens = {
   events: () => Record<string, unknown>;
   bills: () => Record<string, unknown>;
@@ -106,6 +120,7 @@ type Screens = {
 
 // The filters the events and bills screens open with, from the screens' own modules.
 function screenFilters(): Screens {
+  stubModalLayer();
   /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load after the stubs */
   const appeals = require(path.join(REPO_ROOT, 'screens', 'appeals', 'appealFilter.ts'));
   const payments = require(path.join(REPO_ROOT, 'screens', 'payments', 'paymentsModel.ts'));
@@ -143,10 +158,13 @@ async function captured(run: () => Promise<unknown>): Promise<Request> {
 async function standIn() {
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded under NODE_ENV=production */
   const { startStack } = require(path.join(REPO_ROOT, 'server', 'src', 'index.ts'));
-  installNodeStubs({ backendOrigin: 'http://127.0.0.1:1' });
-  const screens = screenFilters();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'bench-server-'));
   let stack = await startStack({ port: 0, gatewayPort: 0, dataDir, quiet: true });
+  // The app's settings take the backend's address once, when its modules load (the screens' list
+  // modules load them too), so the second start listens where the first did.
+  const port = Number(new URL(stack.origin).port);
+  installNodeStubs({ backendOrigin: stack.origin });
+  const screens = screenFilters();
   // Seeded on the first start; the large resident is added with the server stopped, then it starts again.
   await stack.close();
   const eventsFilter = screens.events() as unknown as Window;
@@ -155,7 +173,7 @@ async function standIn() {
   // The writes measured are many of one kind from one resident, on a thread past the usual cap:
   // the limits that would refuse or fold them are lifted here.
   stack = await startStack({
-    port: 0,
+    port,
     gatewayPort: 0,
     dataDir,
     quiet: true,
@@ -243,6 +261,6 @@ async function main() {
 }
 
 main().catch((e) => {
-  process.stderr.write(`${(e as Error).stack ?? e}\n`);
+  process.stderr.write(`${(e as Error).stack ?? JSON.stringify(e)}\n`);
   process.exit(1);
 });

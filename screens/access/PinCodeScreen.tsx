@@ -6,7 +6,8 @@ import { FaceId } from '../../assets/oldImg/FaceId';
 import { TouchId } from '../../assets/oldImg/TouchId';
 import { AppText } from '../../components/AppText';
 import { Fonts } from '../../components/Fonts';
-import { keyDiameter, NumButton } from '../../components/NumButton';
+import { KEY_TEXT_SCALE, keyDiameter, NumButton } from '../../components/NumButton';
+import { useFontScale } from '../../components/accessibility';
 import { Spinner } from '../../components/Spinner';
 import { SESSION_ENDED_MESSAGE } from '../../hooks/failure';
 import { accessThemed, accessStyles, useAccessColors } from './palette';
@@ -34,7 +35,7 @@ const KEY_ROWS: [string, string][][] = [
 export function PinCodeScreen() {
   const { keypad, resume, header, onDigit, onErase, onForgot, onSensor } = usePinCode();
   const { width } = useWindowDimensions();
-  const diameter = keyDiameter(width);
+  const diameter = keyDiameter(width, useFontScale());
   const styles = useStyles();
   const palette = useAccessColors();
   const { filled, waiting, sensor } = keypad;
@@ -106,7 +107,13 @@ export function PinCodeScreen() {
               onPress={onForgot}
               style={[styles.sideKey, { width: diameter, height: diameter }]}
             >
-              <AppText style={[styles.sideText, { fontSize: diameter / 4 }]}>Забыли?</AppText>
+              <AppText
+                maxFontSizeMultiplier={KEY_TEXT_SCALE}
+                // Its usual size, however far larger text grows the keys: a longer word than a digit.
+                style={[styles.sideText, { fontSize: Math.min(diameter, keyDiameter(width)) / 4 }]}
+              >
+                Забыли?
+              </AppText>
             </Pressable>
             <NumButton numValue="0" onPress={onDigit} />
             <Pressable

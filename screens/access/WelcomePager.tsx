@@ -176,7 +176,9 @@ export function WelcomePager({
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
+  // A mouse drag would select the captions, and the browser's clearing of that selection on the
+  // next press ends the next drag before it turns anything.
+  frame: { overflow: 'hidden', userSelect: 'none' },
   row: { marginLeft: 0 },
   slot: { position: 'absolute', top: 0 },
   bars: {

@@ -85,7 +85,10 @@ export function WelcomeScreen() {
       <React.Fragment key={title}>
         <Art width={size.width} height={size.height} />
         <View style={[styles.caption, { paddingBottom: insets.bottom + START_ROOM }]}>
-          <AppText style={styles.title}>{title}</AppText>
+          {/* Grows with the text only so far that its longest word still fits the line. */}
+          <AppText style={styles.title} maxFontSizeMultiplier={1.5}>
+            {title}
+          </AppText>
           <AppText style={styles.text}>{text}</AppText>
         </View>
       </React.Fragment>

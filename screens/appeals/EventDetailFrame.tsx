@@ -16,6 +16,7 @@ import { Chat, type Comment } from './Chat';
 import { FailureRow } from './FailureRow';
 import { stripTags } from './commentText';
 import { themedStyles } from '../../components/palette';
+import { useFontScale } from '../../components/accessibility';
 
 export type EventBase = {
   eventTypeName?: string | null;
@@ -58,14 +59,20 @@ export function Field({ caption, children }: { caption: string; children?: React
   );
 }
 
+// Side by side while both fit; one under the other where larger text leaves no room (a date
+// does not break).
+const STACKED_SCALE = 1.5;
+
 export function Columns({ children }: { children: ReactNode }) {
   const styles = useStyles();
-  return <View style={styles.columns}>{children}</View>;
+  const stacked = useFontScale() >= STACKED_SCALE;
+  return <View style={stacked ? null : styles.columns}>{children}</View>;
 }
 
 export function Column({ children }: { children: ReactNode }) {
   const styles = useStyles();
-  return <View style={styles.column}>{children}</View>;
+  const stacked = useFontScale() >= STACKED_SCALE;
+  return <View style={stacked ? null : styles.column}>{children}</View>;
 }
 
 export { SplitLine as Divider };

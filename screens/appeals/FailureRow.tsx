@@ -4,7 +4,7 @@ import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
 import { fontSize, radius, spacing } from '../../components/tokens';
 import { themedStyles } from '../../components/palette';
-import { useAnnounced } from '../../components/accessibility';
+import { useAlertText } from '../../components/accessibility';
 import { touchReach } from '../../components/touchReach';
 
 type Props = { text: string; onRetry: () => void; style?: StyleProp<ViewStyle> };
@@ -12,10 +12,12 @@ type Props = { text: string; onRetry: () => void; style?: StyleProp<ViewStyle> }
 // A failure told beside what is still shown from before, with another try.
 export function FailureRow({ text, onRetry, style }: Props) {
   const styles = useStyles();
-  useAnnounced(text);
+  useAlertText(text);
   return (
     <View style={[styles.row, style]} testID="failure-row">
-      <AppText style={styles.text}>{text}</AppText>
+      <AppText style={styles.text} accessibilityRole="alert">
+        {text}
+      </AppText>
       {/* The press reaches 44 points around the pill, which stays as it was. */}
       <Pressable onPress={onRetry} accessibilityRole="button" style={touchReach(24)}>
         {({ pressed }) => (

@@ -55,7 +55,8 @@ export function NotificationsFilterScreen({
 
 const styles = StyleSheet.create({
   content: { paddingTop: spacing.l },
-  boxes: { flexDirection: 'row', marginTop: spacing.m },
+  // The second box goes under the first where larger text leaves no room beside it.
+  boxes: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.m },
   box: { marginRight: spacing.xl },
   split: { marginTop: spacing.l },
   footer: { alignItems: 'center', paddingHorizontal: spacing.page, paddingBottom: spacing.l },

@@ -21,7 +21,8 @@ import { EditablePaymentLabel } from './EditablePaymentLabel';
 import { CategoryIcon, PdfIcon, ReceiptIcon } from './icons';
 import { UTILITY_CODE, type PaymentInfo } from './paymentsModel';
 import { themedStyles, usePalette } from '../../components/palette';
-import { useAnnounced, useReduceMotion } from '../../components/accessibility';
+import { useAlertText, useReduceMotion } from '../../components/accessibility';
+import { TOUCH_SIZE, touchReach } from '../../components/touchReach';
 
 export const MIN_PAYMENT = 1;
 export const MAX_PAYMENT = 500000;
@@ -40,6 +41,12 @@ type Props = {
 const FULL_SCREEN = ['100%'];
 
 const AT_ONCE = { duration: 1 };
+
+// The lines of the two document buttons (an icon and a text beside it) and the padding that makes
+// each 44 points to touch.
+const RECEIPT_LINE = 18;
+const PAID_RECEIPT_LINE = 32;
+const reachOf = (line: number) => Math.max(0, Math.ceil((TOUCH_SIZE - line) / 2));
 
 const NOT_A_CONTROL = { accessibilityRole: null, accessibilityLabel: null } as object;
 
@@ -69,8 +76,12 @@ function Ground({ pointerEvents, style }: BottomSheetBackgroundProps) {
 
 // A failure said under its button, and to the reader.
 function Announced({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
-  useAnnounced(text);
-  return <AppText style={style}>{text}</AppText>;
+  useAlertText(text);
+  return (
+    <AppText style={style} accessibilityRole="alert">
+      {text}
+    </AppText>
+  );
 }
 
 function Handle() {
@@ -330,7 +341,14 @@ const useStyles = themedStyles((colors) => ({
     color: colors.ink,
     marginTop: 2,
   },
-  receipt: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: spacing.xs },
+  // 44 points to touch around the icon's line; the margins keep it where it was.
+  receipt: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    ...touchReach(RECEIPT_LINE),
+    marginTop: spacing.xs - reachOf(RECEIPT_LINE),
+  },
   receiptText: { fontFamily: Fonts.TextRegular, fontSize: fontSize.body, color: colors.accent },
   receiptWait: { width: 18, height: 18 },
   failure: {
@@ -353,6 +371,12 @@ const useStyles = themedStyles((colors) => ({
     textDecorationLine: 'underline',
   },
   pay: { marginTop: spacing.s },
-  paidReceipt: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, marginTop: spacing.s },
+  paidReceipt: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.s,
+    ...touchReach(PAID_RECEIPT_LINE),
+    marginTop: spacing.s - reachOf(PAID_RECEIPT_LINE),
+  },
   paidReceiptText: { fontFamily: Fonts.TextRegular, fontSize: fontSize.body, color: colors.text },
 }));

@@ -1,8 +1,14 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the platform fake stands in for a whole module */
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { BillRow, type BillRowProps } from './BillRow';
 import { PAID, UNPAID } from './paymentsModel';
+import { accessibilityFake } from '../../test/fakes/accessibility';
+
+jest.mock('../../platform/accessibility', () => require('../../test/fakes/accessibility'));
+
+beforeEach(() => accessibilityFake.reset());
 
 const row = (props: Partial<BillRowProps>) => {
   const handlers = { onPress: jest.fn(), onReceiptClick: jest.fn(), onSwiped: jest.fn() };
@@ -82,4 +88,14 @@ describe('a bills row for a reader', () => {
       screen.getByRole('button', { name: /^Уборка/ }).props.accessibilityActions,
     ).toBeUndefined();
   });
+});
+
+it.each([
+  ['slides with the finger', false, undefined],
+  ['lands open or closed at once when less motion is asked', true, 'always'],
+])('a swiped row %s', (_name, still, reduceMotion) => {
+  accessibilityFake.set('reduceMotion', still);
+  row({});
+  const swipe = screen.UNSAFE_getByProps({ testID: 'bill-swipe' });
+  expect(swipe.props.animationOptions?.reduceMotion).toBe(reduceMotion);
 });

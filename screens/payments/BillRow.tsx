@@ -5,7 +5,7 @@ import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSw
 import type { ReduceMotion } from 'react-native-reanimated';
 import { Fonts } from '../../components/Fonts';
 import { Attention } from '../../assets/oldImg/Attention';
-import { useReduceMotion } from '../../components/accessibility';
+import { startTextScale, useReduceMotion } from '../../components/accessibility';
 import { AppText } from '../../components/AppText';
 import { themedStyles, usePalette } from '../../components/palette';
 import { fontSize, radius, spacing } from '../../components/tokens';
@@ -204,6 +204,7 @@ export function BillRow({
 }
 
 const RECEIPT_ICON = 18;
+const TITLES_SCALE = Math.min(startTextScale(), 1.6);
 
 const useStyles = themedStyles((colors) => ({
   row: { marginHorizontal: spacing.page, marginBottom: spacing.s, borderRadius: radius.card },
@@ -222,7 +223,8 @@ const useStyles = themedStyles((colors) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titles: { flexGrow: 1, flexShrink: 1, flexBasis: 150, marginRight: spacing.s },
+  // Wide enough for a whole word of its lines at the text's size.
+  titles: { flexGrow: 1, flexShrink: 1, flexBasis: 150 * TITLES_SCALE, marginRight: spacing.s },
   title: { fontFamily: Fonts.DisplayRegular, fontSize: fontSize.body, color: colors.ink },
   category: {
     fontFamily: Fonts.TextLight,

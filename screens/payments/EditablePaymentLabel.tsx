@@ -5,7 +5,7 @@ import { AppText, AppTextInput } from '../../components/AppText';
 import { fontSize, spacing } from '../../components/tokens';
 import { normalizePrice } from '../../utils/normalizePrice';
 import { acceptedAmount, cleanAmountText, editTextOf, isValidAmountText } from './amountText';
-import { useAnnounced } from '../../components/accessibility';
+import { useAlertText } from '../../components/accessibility';
 import { themedStyles, usePalette } from '../../components/palette';
 
 // The web's pressable waits before its press begins; the phones' does not.
@@ -195,6 +195,10 @@ const useStyles = themedStyles((colors) => ({
 function AmountRange({ min, max }: { min: number; max: number }) {
   const styles = useStyles();
   const text = `Сумма — от ${normalizePrice(min)} до ${normalizePrice(max)} руб.`;
-  useAnnounced(text);
-  return <AppText style={styles.range}>{text}</AppText>;
+  useAlertText(text);
+  return (
+    <AppText style={styles.range} accessibilityRole="alert">
+      {text}
+    </AppText>
+  );
 }

@@ -4,17 +4,19 @@ import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
 import { fontSize, spacing } from '../../components/tokens';
 import { themedStyles } from '../../components/palette';
-import { useAnnounced } from '../../components/accessibility';
+import { useAlertText } from '../../components/accessibility';
 
 type Props = { text: string; onRetry: () => void };
 
 // A failure told where its rows would be, while the rows already shown stay.
 export function FailureRow({ text, onRetry }: Props) {
   const styles = useStyles();
-  useAnnounced(text);
+  useAlertText(text);
   return (
     <View style={styles.row}>
-      <AppText style={styles.text}>{text}</AppText>
+      <AppText style={styles.text} accessibilityRole="alert">
+        {text}
+      </AppText>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
         <AppText style={styles.retryText}>Повторить</AppText>
       </Pressable>

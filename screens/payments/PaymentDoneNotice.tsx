@@ -1,12 +1,12 @@
 import React, { useEffect } from 'react';
-import { Platform, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
 import { fontSize, radius, spacing } from '../../components/tokens';
 import { normalizePrice } from '../../utils/normalizePrice';
 import { PAYMENT_DONE } from './paymentsModel';
 import { themedStyles } from '../../components/palette';
-import { useAnnounced } from '../../components/accessibility';
+import { useAlertText } from '../../components/accessibility';
 
 const SHOWN_MS = 5000;
 
@@ -16,8 +16,7 @@ type Props = { amount: number; onHide: () => void };
 export function PaymentDoneNotice({ amount, onHide }: Props) {
   const styles = useStyles();
   const amountText = `${normalizePrice(amount)} руб.`;
-  // A browser's reader says an alert as it comes; a phone's is told.
-  useAnnounced(Platform.OS === 'web' ? null : `${PAYMENT_DONE} ${amountText}`);
+  useAlertText(`${PAYMENT_DONE} ${amountText}`);
   useEffect(() => {
     const timer = setTimeout(onHide, SHOWN_MS);
     return () => clearTimeout(timer);

@@ -37,7 +37,7 @@ describe('article page', () => {
   it.each([
     ['android', '1.3em', "'SFUIText-Light'", 'file:///android_asset/fonts/SFUIText-Light.ttf'],
     ['ios', '1.2em', 'sans-serif', 'SFUIText-Light.ttf'],
-    ['web', '16px', "'SFUIText-Light', sans-serif", '/assets/Inter_300Light.ttf'],
+    ['web', '1rem', "'SFUIText-Light', sans-serif", '/assets/Inter_300Light.ttf'],
   ] as const)(
     'on %s sizes text at %s in %s with the font file at %s',
     (platform, size, family, url) => {

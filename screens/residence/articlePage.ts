@@ -31,12 +31,13 @@ function attribute(value: string): string {
     .replace(/>/g, '&gt;');
 }
 
-// The web frame has no viewport of its own to scale the page, so its text gets a plain size;
-// an em size on every element would also grow with each level of nesting there.
+// The web frame has no viewport of its own to scale the page, so its text gets the browser's own
+// size (1rem, which follows a resident's larger text setting); an em size on every element would
+// grow with each level of nesting there.
 const TEXT: Record<PagePlatform, { size: string; family: string }> = {
   android: { size: '1.3em', family: "'SFUIText-Light'" },
   ios: { size: '1.2em', family: 'sans-serif' },
-  web: { size: '16px', family: "'SFUIText-Light', sans-serif" },
+  web: { size: '1rem', family: "'SFUIText-Light', sans-serif" },
 };
 
 type PageOptions = { imageUri: string; html: string; fontCss: string; platform: PagePlatform };

@@ -51,17 +51,41 @@ describe('what phone bundles leave out', () => {
   const blobUtil = path.join(ROOT, 'node_modules', 'react-native-blob-util', 'index.js');
   const pictures = path.join(ROOT, 'assets', 'oldImg', 'svg.ts');
   const screen = path.join(ROOT, 'screens', 'access', 'WelcomePager.tsx');
+  const pdfView = path.join(ROOT, 'node_modules', 'react-native-pdf', 'index.js');
+  const svgTransforms = path.join(
+    ROOT,
+    ...'node_modules/react-native-svg/src/lib/extract/extractTransform.ts'.split('/'),
+  );
 
   for (const platform of ['android', 'ios']) {
     it(`takes the stubs on ${platform}`, () => {
       assert.match(resolve(blobUtil, './json-stream', platform), /stubs[\\/]jsonStream\.js$/);
       assert.match(resolve(pictures, 'react-native-svg', platform), /stubs[\\/]svgElements\.js$/);
+      assert.match(resolve(blobUtil, './polyfill', platform), /stubs[\\/]blobPolyfill\.js$/);
+      assert.match(resolve(svgTransforms, './transform', platform), /stubs[\\/]svgTransform\.js$/);
+      assert.match(resolve(pdfView, 'crypto-js/sha1', platform), /stubs[\\/]sha1\.js$/);
+      assert.match(
+        resolve(svgTransforms, './transformToRn', platform),
+        /stubs[\\/]svgTransformToRn\.js$/,
+      );
     });
   }
+
+  it('keeps only the browser stand-in the download library reads itself', () => {
+    const index = readFileSync(blobUtil, 'utf8');
+    assert.deepEqual([...new Set(index.match(/\bpolyfill\.\w+/g))], ['polyfill.Blob']);
+    const stub = readFileSync(path.join(__dirname, 'stubs', 'blobPolyfill.js'), 'utf8');
+    assert.match(stub, /export default \{ Blob \}/);
+  });
 
   it('leaves the web and every other importer alone', () => {
     assert.equal(resolve(blobUtil, './json-stream', 'web'), 'default');
     assert.equal(resolve(pictures, 'react-native-svg', 'web'), 'default');
+    assert.equal(resolve(blobUtil, './polyfill', 'web'), 'default');
+    assert.equal(resolve(svgTransforms, './transform', 'web'), 'default');
+    assert.equal(resolve(screen, './transform', 'android'), 'default');
+    assert.equal(resolve(pdfView, 'crypto-js/sha1', 'web'), 'default');
+    assert.equal(resolve(screen, 'crypto-js/sha1', 'ios'), 'default');
     assert.equal(resolve(screen, 'react-native-svg', 'android'), 'default');
     assert.equal(resolve(blobUtil, './fetch', 'android'), 'default');
   });

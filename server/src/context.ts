@@ -32,6 +32,8 @@ export interface AppContext {
   log(line: string): void;
   /** One line per request and other routine notes: only with VERBOSE. */
   trace(line: string): void;
+  /** Whether trace lines go anywhere, so that none is built for nothing. */
+  tracing: boolean;
 }
 
 /** A file's link for an answer: private files are signed for a while. */

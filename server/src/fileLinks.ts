@@ -42,10 +42,15 @@ export class FileLinks {
   }
 
   /** The address to hand out for a stored file's path: signed unless the file is public. */
+  /** The expiry of the links made now: a link's address changes only with it. */
+  expiry(): number {
+    const window = Math.max(1, Math.min(MAX_WINDOW_SECONDS, this.ttlSeconds));
+    return Math.ceil((this.now() / 1000 + this.ttlSeconds) / window) * window;
+  }
+
   sign(publicPath: string): string {
     if (!publicPath || isPublicFile(publicPath)) return publicPath;
-    const window = Math.max(1, Math.min(MAX_WINDOW_SECONDS, this.ttlSeconds));
-    const expires = Math.ceil((this.now() / 1000 + this.ttlSeconds) / window) * window;
+    const expires = this.expiry();
     const signature = this.signature(publicPath, expires).toString('base64url');
     return `${publicPath}?exp=${expires}&sig=${signature}`;
   }

@@ -151,6 +151,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     sessionEnded: (tokenHash) => channel?.endSession(tokenHash),
     log,
     trace,
+    tracing: !!verbose && !quiet,
   };
 
   let gateway: { origin: string; close(): Promise<void> } | null = null;

@@ -70,6 +70,15 @@ describe('tokens', () => {
     expect((await gql(stack, token, docs.profile)).status).toBe(401);
   });
 
+  it('refuses a signed-out token at once, though its session and its page were in use', async () => {
+    const token = await signIn(stack);
+    const page = docs.events(0, 10, '');
+    for (let k = 0; k < 2; k++) expect((await gql(stack, token, page)).status).toBe(200);
+    await fetch(api(stack, 'r=sign/out'), { headers: { Authorization: `Bearer ${token}` } });
+    expect((await gql(stack, token, page)).status).toBe(401);
+    expect((await check(token)).status).toBe(401);
+  });
+
   it('expires a token after its lifetime', async () => {
     const token = await signIn(stack);
     stack.clock.advance(3599 * 1000);
@@ -195,6 +204,17 @@ describe('sessions that end', () => {
       headers: { Authorization: `Bearer ${left}` },
     });
     expect(out.status).toBe(200);
+  });
+
+  it('ends a session at its idle limit though it was in use until then', async () => {
+    const token = await signIn(local);
+    const page = docs.events(0, 10, '');
+    expect((await gql(local, token, page)).status).toBe(200);
+    local.clock.advance(599 * 1000);
+    expect((await gql(local, token, page)).status).toBe(200);
+    local.clock.advance(601 * 1000);
+    expect((await gql(local, token, page)).status).toBe(401);
+    expect(await status(token)).toBe(401);
   });
 
   it('keeps a session with an answering channel from going idle', async () => {

@@ -25,6 +25,16 @@ interface SessionRow {
 
 // A use is written down at most this often, so that a burst of requests costs one write.
 const MAX_TOUCH_STEP_MS = 60 * 1000;
+// Sessions in use, held in memory so that a request reads no row; past this many, the one kept
+// longest goes first.
+const SESSIONS_KEPT = 10_000;
+
+/** What a live session's row says, as this server last read or wrote it. */
+interface Kept {
+  userId: number;
+  expiresAt: number;
+  lastUsedAt: number;
+}
 
 // Only a hash of each token is stored, so the database alone signs nobody in.
 export function hashToken(token: string): string {
@@ -32,6 +42,10 @@ export function hashToken(token: string): string {
 }
 
 export class Sessions {
+  // Every change to a session's row goes through this class, which keeps this copy in step: an
+  // ended session is dropped from it at once.
+  private readonly kept = new Map<string, Kept>();
+
   constructor(
     private readonly db: Db,
     private readonly limits: SessionLimits,
@@ -49,6 +63,39 @@ export class Sessions {
       row.expires_at > at &&
       (row.last_used_at ?? 0) + this.idleMs > at
     );
+  }
+
+  private liveKept(entry: Kept, at: number): boolean {
+    return entry.expiresAt > at && entry.lastUsedAt + this.idleMs > at;
+  }
+
+  private keep(tokenHash: string, entry: Kept): void {
+    this.kept.delete(tokenHash);
+    if (this.kept.size >= SESSIONS_KEPT) this.kept.delete(this.kept.keys().next().value!);
+    this.kept.set(tokenHash, entry);
+  }
+
+  /** The session's row as kept, or read when it is not; null once it has ended. */
+  private find(tokenHash: string, at: number): Kept | null {
+    const kept = this.kept.get(tokenHash);
+    if (kept) {
+      if (this.liveKept(kept, at)) return kept;
+      this.kept.delete(tokenHash);
+      return null;
+    }
+    const row = this.db
+      .prepare(
+        'SELECT user_id, expires_at, revoked_at, last_used_at FROM sessions WHERE token_hash = ?',
+      )
+      .get(tokenHash) as SessionRow | undefined;
+    if (!this.live(row, at)) return null;
+    const entry = {
+      userId: row.user_id,
+      expiresAt: row.expires_at,
+      lastUsedAt: row.last_used_at ?? 0,
+    };
+    this.keep(tokenHash, entry);
+    return entry;
   }
 
   /** A new session; the resident's sessions past the cap end, and their hashes come back. */
@@ -77,6 +124,7 @@ export class Sessions {
       for (const hash of past) revoke.run(createdAt, hash);
       return past;
     })();
+    for (const hash of ended) this.kept.delete(hash);
     return { token, expiresAt, ended };
   }
 
@@ -94,20 +142,17 @@ export class Sessions {
   }
 
   private use(tokenHash: string): number | null {
-    const row = this.db
-      .prepare(
-        'SELECT user_id, expires_at, revoked_at, last_used_at FROM sessions WHERE token_hash = ?',
-      )
-      .get(tokenHash) as SessionRow | undefined;
     const at = this.now();
-    if (!this.live(row, at)) return null;
+    const entry = this.find(tokenHash, at);
+    if (!entry) return null;
     const step = Math.min(MAX_TOUCH_STEP_MS, this.idleMs / 10);
-    if (at - (row.last_used_at ?? 0) >= step) {
+    if (at - entry.lastUsedAt >= step) {
       this.db
         .prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?')
         .run(at, tokenHash);
+      entry.lastUsedAt = at;
     }
-    return row.user_id;
+    return entry.userId;
   }
 
   /** A token this server gave, whether or not it still signs anyone in. */
@@ -121,21 +166,18 @@ export class Sessions {
     this.db
       .prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
       .run(this.now(), userId);
+    for (const [hash, entry] of this.kept) if (entry.userId === userId) this.kept.delete(hash);
   }
 
   isActive(tokenHash: string): boolean {
-    const row = this.db
-      .prepare(
-        'SELECT user_id, expires_at, revoked_at, last_used_at FROM sessions WHERE token_hash = ?',
-      )
-      .get(tokenHash) as SessionRow | undefined;
-    return this.live(row, this.now());
+    return this.find(tokenHash, this.now()) !== null;
   }
 
   revoke(tokenHash: string): void {
     this.db
       .prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')
       .run(this.now(), tokenHash);
+    this.kept.delete(tokenHash);
   }
 
   /** Drops rows that can never sign anyone in again. */
@@ -147,5 +189,6 @@ export class Sessions {
          WHERE expires_at <= ? OR revoked_at IS NOT NULL OR COALESCE(last_used_at, 0) <= ?`,
       )
       .run(now, now - this.idleMs);
+    for (const [hash, entry] of this.kept) if (!this.liveKept(entry, now)) this.kept.delete(hash);
   }
 }

@@ -105,6 +105,26 @@ describe('the executor of plain documents', () => {
     expect(comparable(fast!)).toEqual(comparable(reference));
   });
 
+  it('gives each run its own arguments, as coerced from the document', async () => {
+    const document = parse(EVENTS);
+    const seen: unknown[] = [];
+    const rootValue = {
+      getEvents: (args: { pagingOptions: Record<string, unknown>; filters: object }) => {
+        seen.push(JSON.parse(JSON.stringify(args)));
+        // A resolver may change what it is given; the next run must not see it.
+        args.pagingOptions.pageSize = 99;
+        delete args.pagingOptions.pageNumber;
+        return { events: [], pagingOptions: () => null };
+      },
+    };
+    for (let run = 0; run < 2; run++)
+      await fastExecute({ schema: schema(), document, rootValue, contextValue: {} });
+    expect(seen).toEqual([
+      { pagingOptions: { pageNumber: 0, pageSize: 2 }, filters: {} },
+      { pagingOptions: { pageNumber: 0, pageSize: 2 }, filters: {} },
+    ]);
+  });
+
   it.each([
     ['a fragment', '{ config { ...F } } fragment F on Config { lastBuild }'],
     ['a variable', 'query ($id: Int) { getEvent(eventId: $id) { eventId } }'],

@@ -31,6 +31,8 @@ interface FieldPlan {
   /** The field's definition, for its arguments; none for __typename. */
   definition: GraphQLField<unknown, unknown> | null;
   children: FieldPlan[] | null;
+  /** The arguments as coerced the first time; a document's literals coerce the same every time. */
+  args?: Record<string, unknown>;
 }
 
 interface Plan {
@@ -98,7 +100,39 @@ function makePlan(schema: GraphQLSchema, document: DocumentNode): Plan | null {
   return fields && { operation: operation.operation, root, fields };
 }
 
-type Path = (string | number)[];
+// Where a value stands in the answer, linked back to its parent: built into a list only for an
+// error, so that a good answer allocates none.
+interface Path {
+  prev: Path | undefined;
+  key: string | number;
+}
+
+const at = (prev: Path | undefined, key: string | number): Path => ({ prev, key });
+
+function pathList(path: Path | undefined): (string | number)[] {
+  const keys: (string | number)[] = [];
+  for (let step = path; step; step = step.prev) keys.push(step.key);
+  return keys.reverse();
+}
+
+/** A fresh copy of coerced arguments: input objects keep their null prototype. */
+function copyArgument(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(copyArgument);
+  if (value === null || typeof value !== 'object') return value;
+  const prototype = Object.getPrototypeOf(value);
+  // A scalar's own kind of value is handed over as it was made.
+  if (prototype !== null && prototype !== Object.prototype) return value;
+  const out: Record<string, unknown> = prototype === null ? Object.create(null) : {};
+  for (const key of Object.keys(value))
+    out[key] = copyArgument((value as Record<string, unknown>)[key]);
+  return out;
+}
+
+function argumentsOf(plan: FieldPlan): Record<string, unknown> {
+  if (!plan.node.arguments?.length) return {};
+  plan.args ??= getArgumentValues(plan.definition!, plan.node);
+  return copyArgument(plan.args) as Record<string, unknown>;
+}
 
 class Run {
   readonly errors: GraphQLError[] = [];
@@ -106,7 +140,7 @@ class Run {
   constructor(private readonly context: unknown) {}
 
   private fail(raw: unknown, plan: FieldPlan, type: GraphQLOutputType, path: Path): null {
-    const error = locatedError(raw, [plan.node], [...path]);
+    const error = locatedError(raw, [plan.node], pathList(path));
     if (isNonNullType(type)) throw error;
     this.errors.push(error);
     return null;
@@ -118,7 +152,7 @@ class Run {
     const property = (source as Record<string, unknown>)[plan.name];
     if (typeof property !== 'function') return property;
     // Fresh each time, as the reference executor gives them: a resolver may keep or change them.
-    const args = plan.node.arguments?.length ? getArgumentValues(plan.definition!, plan.node) : {};
+    const args = argumentsOf(plan);
     return (source as Record<string, (...a: unknown[]) => unknown>)[plan.name](args, this.context);
   }
 
@@ -150,11 +184,11 @@ class Run {
       const out: unknown[] = [];
       let index = 0;
       for (const item of value as Iterable<unknown>) {
-        const at = [...path, index++];
+        const itemPath = at(path, index++);
         try {
-          out.push(this.complete(plan, type.ofType, item, at));
+          out.push(this.complete(plan, type.ofType, item, itemPath));
         } catch (raw) {
-          out.push(this.fail(raw, plan, type.ofType, at));
+          out.push(this.fail(raw, plan, type.ofType, itemPath));
         }
       }
       return out;
@@ -171,15 +205,15 @@ class Run {
   object(fields: FieldPlan[], source: unknown, path: Path): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     for (const plan of fields) {
-      const at = [...path, plan.key];
+      const fieldPath = at(path, plan.key);
       let value: unknown;
       try {
         value = this.resolve(plan, source);
       } catch (raw) {
-        out[plan.key] = this.fail(raw, plan, plan.type, at);
+        out[plan.key] = this.fail(raw, plan, plan.type, fieldPath);
         continue;
       }
-      out[plan.key] = this.field(plan, value, at);
+      out[plan.key] = this.field(plan, value, fieldPath);
     }
     return out;
   }
@@ -209,7 +243,7 @@ export function fastExecute(args: {
       // Root fields one after another, each completed before the next starts, as the reference
       // executor does for a mutation and, with resolvers that answer at once, for a query.
       for (const field of fields) {
-        const path = [field.key];
+        const path = at(undefined, field.key);
         let value: unknown;
         try {
           value = run.resolve(field, args.rootValue);
@@ -231,7 +265,7 @@ export function fastExecute(args: {
 }
 
 function runFail(run: Run, raw: unknown, field: FieldPlan, path: Path): null {
-  const error = locatedError(raw, [field.node], [...path]);
+  const error = locatedError(raw, [field.node], pathList(path));
   if (isNonNullType(field.type)) throw error;
   run.errors.push(error);
   return null;

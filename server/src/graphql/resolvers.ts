@@ -32,6 +32,17 @@ const config = {
   appStoreLink: 'https://apps.apple.com/ru/app/id0000000000',
 };
 
+/**
+ * Root fields whose answers are kept as sent, with what else than the document and the resident
+ * each answer depends on: an answer kept under the same key is the same bytes.
+ */
+export const answerKeys: Partial<
+  Record<keyof RootFields, (app: AppContext, userId: number) => string>
+> = {
+  getEvents: events.eventsPageKey,
+  getBills: bills.billsPageKey,
+};
+
 export const rootValue = {
   config: () => config,
   getDictionaries: () => DICTIONARIES,

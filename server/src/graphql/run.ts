@@ -4,7 +4,8 @@ import { HashQueueFull } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { isDatabaseBusy } from '../db/database';
 import { BUSY_MESSAGE, ServiceError } from '../service/errors';
-import { rootValue } from './resolvers';
+import { createAnswerCache } from './answerCache';
+import { answerKeys, rootValue } from './resolvers';
 import { documentCache } from './documentCache';
 import { fastExecute } from './fastExecute';
 import { literalOf, type CutLiteral } from './largeStrings';
@@ -14,6 +15,8 @@ import { PUBLIC_FIELDS } from './sdl';
 export interface GraphqlAnswer {
   status: number;
   body: unknown;
+  /** The body already written out, for an answer kept from before. */
+  bytes?: Buffer;
   fields: readonly string[];
   headers?: Record<string, string>;
 }
@@ -55,6 +58,25 @@ export function isBusy(error: unknown): boolean {
 
 export const SIGN_IN_REQUIRED = 'Требуется авторизация';
 
+const answers = new WeakMap<AppContext, ReturnType<typeof createAnswerCache>>();
+
+/** The key of what a resident's answer to these root fields shows; null where it is not kept. */
+function answerKey(app: AppContext, userId: number, fields: readonly string[]): string | null {
+  if (!fields.length) return null;
+  let key = '';
+  for (const field of fields) {
+    const keyOf = answerKeys[field as keyof typeof answerKeys];
+    if (!keyOf) return null;
+    try {
+      key += `${keyOf(app, userId)};`;
+    } catch {
+      // Not kept then: the field's own run meets the same fault and answers it as it does.
+      return null;
+    }
+  }
+  return key;
+}
+
 /**
  * Runs one document, parsed and validated once per text. A document that needs a resident and has
  * none is refused as a whole with 401, before anything runs.
@@ -89,6 +111,14 @@ export async function runGraphql(
     return { status: 413, body: { message: 'Слишком длинный текст' }, fields };
   }
 
+  // A list page asked again while nothing it shows has changed is the bytes sent the last time.
+  const key = userId !== null && !literals.length ? answerKey(app, userId, fields) : null;
+  let kept = answers.get(app);
+  if (key !== null) {
+    const bytes = kept?.get(userId!, document, key);
+    if (bytes) return { status: 200, body: null, bytes, fields };
+  }
+
   const args = {
     schema: schema(),
     document,
@@ -96,7 +126,13 @@ export async function runGraphql(
     contextValue: { app, userId, address, literals },
   };
   const result = await (fastExecute(args) ?? execute(args));
-  if (!result.errors?.length) return { status: 200, body: result, fields };
+  if (!result.errors?.length) {
+    if (key === null) return { status: 200, body: result, fields };
+    const bytes = Buffer.from(JSON.stringify(result));
+    if (!kept) answers.set(app, (kept = createAnswerCache()));
+    kept.set(userId!, document, key, bytes);
+    return { status: 200, body: result, bytes, fields };
+  }
   // A wait, a spent allowance or a busy moment is the whole answer's, told as a message the app
   // shows, with the time to come back.
   const throttledError = result.errors.find(

@@ -39,13 +39,17 @@ export class ByteBudget {
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
+  sendJsonBytes(res, status, Buffer.from(JSON.stringify(body)));
+}
+
+/** A JSON answer already written out. */
+export function sendJsonBytes(res: ServerResponse, status: number, bytes: Buffer): void {
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': bytes.length,
     'Cache-Control': 'no-store',
   });
-  res.end(text);
+  res.end(bytes);
 }
 
 const TOO_LARGE = 'Слишком большой запрос';

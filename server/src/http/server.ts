@@ -7,7 +7,15 @@ import { signIn } from '../service/account';
 import { BUSY_MESSAGE } from '../service/errors';
 import { handleStaff } from '../staff/routes';
 import type { UnreadChannel } from '../ws/unreadChannel';
-import { HttpError, applyCors, bearerToken, readBody, sendJson, type ByteBudget } from './common';
+import {
+  HttpError,
+  applyCors,
+  bearerToken,
+  readBody,
+  sendJson,
+  sendJsonBytes,
+  type ByteBudget,
+} from './common';
 import { readForm } from './form';
 import type { StaticSite } from './static';
 
@@ -104,7 +112,8 @@ async function handleApi(
     literals,
   });
   for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
-  sendJson(res, answer.status, answer.body);
+  if (answer.bytes) sendJsonBytes(res, answer.status, answer.bytes);
+  else sendJson(res, answer.status, answer.body);
   return answer.fields.length ? ` [${answer.fields.join(',')}]` : '';
 }
 
@@ -146,7 +155,7 @@ function routeSelector(query: URLSearchParams): string {
 /** One request: the API, the staff side, files, then the web build. */
 export function requestHandler(deps: Deps) {
   return (req: IncomingMessage, res: ServerResponse) => {
-    const started = process.hrtime.bigint();
+    const started = deps.app.tracing ? process.hrtime.bigint() : 0n;
     let pathname = '/';
     let query = new URLSearchParams();
     try {
@@ -157,12 +166,13 @@ export function requestHandler(deps: Deps) {
       // answered as not found below
     }
     let note = '';
-    res.on('finish', () => {
-      const ms = Number(process.hrtime.bigint() - started) / 1e6;
-      deps.app.trace(
-        `${req.method} ${pathname}${routeSelector(query)} ${res.statusCode} ${ms.toFixed(1)}ms${note}`,
-      );
-    });
+    if (deps.app.tracing)
+      res.on('finish', () => {
+        const ms = Number(process.hrtime.bigint() - started) / 1e6;
+        deps.app.trace(
+          `${req.method} ${pathname}${routeSelector(query)} ${res.statusCode} ${ms.toFixed(1)}ms${note}`,
+        );
+      });
     applyCors(req, res, deps.app.settings.corsOrigins);
 
     const work = async () => {

@@ -4,7 +4,7 @@ import { day, monthYear, rubles } from '../format';
 import { randomName } from '../files';
 import { newLinkId } from '../gateway/linkId';
 import { ServiceError, badInput, notFound } from './errors';
-import { isoOrThrow, page, pagingOptions, placeholders, rankedPage } from './paging';
+import { isoOrThrow, listVersion, page, pagingOptions, placeholders, rankedPage } from './paging';
 import { ownRoom } from './realEstate';
 
 export const PAID = 1;
@@ -87,6 +87,11 @@ export interface BillFilter {
   endAt?: string | null;
   categoryId?: number[] | null;
   statusId?: number | null;
+}
+
+/** What a page of the resident's bills shows, but for its document (its receipts' links included). */
+export function billsPageKey(ctx: AppContext, userId: number): string {
+  return `${listVersion(ctx.db, 'bills', userId)}:${ctx.fileLinks.expiry()}`;
 }
 
 export function billsPage(

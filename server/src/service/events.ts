@@ -14,7 +14,7 @@ import { isoNow, link, type AppContext } from '../context';
 import type { CutLiteral } from '../graphql/largeStrings';
 import type { EventInput } from '../graphql/schema.generated';
 import { ServiceError, badInput, notFound, refused } from './errors';
-import { isoOrThrow, page, pagingOptions, placeholders, rankedPage } from './paging';
+import { isoOrThrow, listVersion, page, pagingOptions, placeholders, rankedPage } from './paging';
 import { passDateOrThrow } from './passRules';
 import { ownRoom, ownsProject } from './realEstate';
 import { chargeUploads, decodeBatch, sizeOf, type DecodedFile, type IncomingFile } from './uploads';
@@ -221,6 +221,11 @@ export interface EventFilter {
   endAt?: string | null;
   appealTypeId?: number[] | null;
   statusCode?: number[] | null;
+}
+
+/** What a page of the resident's events shows, but for its document: the same key, the same page. */
+export function eventsPageKey(ctx: AppContext, userId: number): string {
+  return String(listVersion(ctx.db, 'events', userId));
 }
 
 export function eventsPage(

@@ -1,3 +1,5 @@
+import type Database from 'better-sqlite3';
+
 import type { Db } from '../db/database';
 import { badInput } from './errors';
 
@@ -32,10 +34,19 @@ export function placeholders(values: unknown[]): string {
   return values.map(() => '?').join(', ');
 }
 
+// A list's period comes with every page, the same few texts again and again.
+const ISO_KEPT = 256;
+const isoOf = new Map<string, string>();
+
 export function isoOrThrow(value: unknown, what: string): string {
+  const known = typeof value === 'string' ? isoOf.get(value) : undefined;
+  if (known !== undefined) return known;
   const time = typeof value === 'string' ? Date.parse(value) : NaN;
   if (Number.isNaN(time)) throw badInput(`Неверная дата: ${what}`);
-  return new Date(time).toISOString();
+  const iso = new Date(time).toISOString();
+  if (isoOf.size >= ISO_KEPT) isoOf.clear();
+  isoOf.set(value as string, iso);
+  return iso;
 }
 
 /** A row's place in a list's order: its time, then its id. */
@@ -87,11 +98,63 @@ const MARKS_KEPT = 64;
 const PAGES_KEPT = 16;
 const lists = new WeakMap<Db, Map<string, ListState>>();
 
-function listVersion(db: Db, list: string, userId: number): number {
-  const row = db
-    .prepare('SELECT version FROM list_versions WHERE user_id = ? AND list = ?')
-    .get(userId, list) as { version: number } | undefined;
-  return row?.version ?? 0;
+interface Versions {
+  /** The connection's count of changed rows when these were read. */
+  changes: number;
+  /** Commits of other connections to the file, as last looked at, and when. */
+  commits: number;
+  lookedAt: number;
+  read: Map<string, number>;
+  count: Database.Statement;
+  outside: Database.Statement;
+}
+const versions = new WeakMap<Db, Versions>();
+// Looking for another connection's commits costs a read of the file's header, as much as reading
+// the version itself; they are looked for this often.
+const OUTSIDE_CHECK_MS = 200;
+
+/**
+ * The version of a resident's list: it moves on with every change to what the list shows. It
+ * moves only by the triggers of a write, and each of this connection's writes counts in its total
+ * of changed rows (the triggers' included): while that stands still, a version read holds. A write
+ * by another connection (a tool on the same file) is seen within OUTSIDE_CHECK_MS.
+ */
+export function listVersion(db: Db, list: string, userId: number): number {
+  let known = versions.get(db);
+  if (!known) {
+    known = {
+      changes: -1,
+      commits: -1,
+      lookedAt: -Infinity,
+      read: new Map(),
+      count: db.prepare('SELECT total_changes()').pluck(),
+      outside: db.prepare('PRAGMA data_version').pluck(),
+    };
+    versions.set(db, known);
+  }
+  const changes = known.count.get() as number;
+  let commits = known.commits;
+  const now = performance.now();
+  if (now - known.lookedAt >= OUTSIDE_CHECK_MS) {
+    commits = known.outside.get() as number;
+    known.lookedAt = now;
+  }
+  if (changes !== known.changes || commits !== known.commits) {
+    known.read.clear();
+    known.changes = changes;
+    known.commits = commits;
+  }
+  const name = `${list}:${userId}`;
+  let version = known.read.get(name);
+  if (version === undefined) {
+    const row = db
+      .prepare('SELECT version FROM list_versions WHERE user_id = ? AND list = ?')
+      .get(userId, list) as { version: number } | undefined;
+    version = row?.version ?? 0;
+    if (known.read.size >= LISTS_KEPT) known.read.clear();
+    known.read.set(name, version);
+  }
+  return version;
 }
 
 class RankedList {
