@@ -25,6 +25,7 @@ import { startReconnecting } from './reconnect';
 import { endSessionOnPageExit } from './session';
 import { SessionEndedWatcher } from './SessionEndedWatcher';
 import { prefetchSharedChunk } from './sharedChunk';
+import { removeFirstScreenMarkup } from './firstScreenMarkup';
 
 // The browser tab shows the screen's own title, never a route name.
 const APP_TITLE = 'Личный кабинет жителя';
@@ -38,9 +39,14 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: BACKGROUND },
 };
 
+const MARKUP_HELD_MS = 5000;
+
 const navigation = createNavigationContainerRef<RootStackParamList>();
 
 endSessionOnPageExit(() => store.getState().auth.token);
+// A start held on its deciding screens (a store slow to open) shows their spinner, never a
+// painted keypad that nothing answers.
+setTimeout(removeFirstScreenMarkup, MARKUP_HELD_MS);
 markFocusModality();
 startReconnecting(store);
 
@@ -61,6 +67,7 @@ function focusedName(state: NavigationState | undefined): string | undefined {
 // Once the first real screen has had its first frame, the faces and the code that later screens
 // share may come (the browser's start would otherwise fetch them ahead of that screen).
 function afterFirstScreen() {
+  removeFirstScreenMarkup();
   startFonts();
   prefetchSharedChunk();
 }

@@ -16,7 +16,8 @@ export function startFonts(): void {
       ([face, uri]) =>
         `@font-face{font-family:"${face}";src:url("${uri}") format("woff2");font-display:swap}`,
     );
+  // An empty sheet filled rule by rule: the page's policy allows no style text of its own.
   const style = document.createElement('style');
-  style.textContent = rules.join('\n');
   document.head.appendChild(style);
+  for (const rule of rules) style.sheet?.insertRule(rule, style.sheet.cssRules.length);
 }

@@ -4,6 +4,7 @@ import { createAppStore } from '../store';
 import { authSuccess } from '../store/actions';
 import { makeBackendClient } from '../test/fakes/backendClient';
 import { keptStoreFake } from '../test/fakes/keptStore';
+import { getItem, keyValueFake } from '../test/fakes/keyValue';
 import { secureStoreFake } from '../test/fakes/secureStore';
 import { keepFor, keptWritten } from './keptOnDevice';
 import {
@@ -21,6 +22,8 @@ import {
 jest.mock('../platform/pageExit', () => ({ onPageExit: jest.fn(), sendOnExit: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the fake stands in for the module
 jest.mock('../platform/secureStore', () => require('../test/fakes/secureStore'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the fake stands in for the module
+jest.mock('../platform/keyValue', () => require('../test/fakes/keyValue'));
 
 describe('which screens a resident may see', () => {
   it.each([
@@ -133,8 +136,9 @@ describe('a page that goes away', () => {
 });
 
 describe('forgetting the resident', () => {
-  it('leaves nothing of them on the device: credentials and what they saw', async () => {
+  it('leaves nothing of them on the device: credentials, what they saw, the painted keypad', async () => {
     secureStoreFake.reset({ login: 'ivanov', password: 'secret', PinCode: '1234' });
+    keyValueFake.reset({ logged: '1', keypad: '1' });
     keptStoreFake.reset();
     const store = createAppStore(makeBackendClient());
     store.dispatch(authSuccess({ signin: true, token: 't1', login: 'ivanov' }));
@@ -151,5 +155,8 @@ describe('forgetting the resident', () => {
     expect(keptStoreFake.snapshot()).toEqual({});
     expect(secureStoreFake.snapshot()).toEqual({});
     expect(store.getState().kept).toEqual({ owner: null, answers: {} });
+    // The page's next start paints no keypad for a resident who is gone.
+    expect(await getItem('keypad')).toBe('');
+    expect(await getItem('logged')).toBe('1');
   });
 });

@@ -1,5 +1,6 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { onPageExit, sendOnExit } from '../platform/pageExit';
+import * as keyValue from '../platform/keyValue';
 import * as secureStore from '../platform/secureStore';
 import { isConnectionFailure } from '../api/failureText';
 import { actions, type AppDispatch } from '../store';
@@ -132,6 +133,9 @@ export function forgetResident(
     secureStore.removeItem(key).catch((e) => reportError(e, `${place}/removeItem`));
   }
   forgetKept().catch((e) => reportError(e, `${place}/forgetKept`));
+  keyValue
+    .setItem(keyValue.KEY_VALUE_KEYS.keypad, '')
+    .catch((e) => reportError(e, `${place}/keypad`));
   // The request carries the token, so it is sent before the token is dropped.
   dispatch(actions.logout()).catch((e) => reportError(e, `${place}/logout`));
   dispatch(dropToken());

@@ -1,7 +1,7 @@
 // npm run bench: builds the app's and the baseline's exports, measures both in one run and prints
 // each figure with its reference, ratio and goal, then one verdict per goal.
 // `npm run bench -- --help` lists the sections and the options (see HELP below).
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import {
@@ -28,6 +28,7 @@ import { screensSection, tapsSection } from './screens/section';
 import { requestSection } from './request/section';
 import { serverSection } from './server/section';
 import { storeSection } from './store/section';
+import { prerender } from '../scripts/web/prerender';
 
 const SECTION_TEXTS = {
   size: 'bytes of JavaScript in the export and on the start path',
@@ -92,6 +93,33 @@ async function guarded(title: string, body: () => Promise<SectionResult>): Promi
   }
 }
 
+// The app's export with its first screens painted from the page's markup, as `npm run build:web`
+// makes it.
+async function withFirstScreens(build: Build): Promise<Build> {
+  if (!build.ok) return build;
+  try {
+    await prerender(build.dir);
+    return build;
+  } catch (e) {
+    return { ...build, ok: false, error: `first screens not rendered: ${message(e)}` };
+  }
+}
+
+// The reference for the first paint: the app's page without any script, that is the welcome
+// screen's markup alone, shown as a first visit's page shows it.
+function staticPage(appDir: string): string {
+  const dir = path.join(OUT_DIR, 'static-dist');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const html = readFileSync(path.join(appDir, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
+    .replace(/<html\b/i, '<html data-first="welcome"');
+  if (!html.includes('id="first-screen"'))
+    throw new Error("the app's page holds no first-screen markup");
+  writeFileSync(path.join(dir, 'index.html'), html);
+  return dir;
+}
+
 async function main() {
   installInterruptHandlers();
   const unknown = only.filter((s) => !(SECTIONS as readonly string[]).includes(s));
@@ -108,7 +136,7 @@ async function main() {
         return [existingBuild('app'), existingBuild('baseline')];
       log('exporting the app and the baseline for the web (production, with source maps)…');
       const built = await Promise.all([
-        exportWeb('app', REPO_ROOT),
+        exportWeb('app', REPO_ROOT).then(withFirstScreens),
         exportWeb('baseline', path.join(REPO_ROOT, 'bench', 'baseline')),
       ]);
       log(
@@ -125,12 +153,18 @@ async function main() {
     let browser: Browser | null = null;
     try {
       const why = broken.length ? `web export failed (${broken.join('; ')})` : null;
-      let targets: { app: string; baseline: string } | null = null;
+      let targets: { app: string; baseline: string; static: string } | null = null;
       if (!why) {
-        const [a, b] = await Promise.all([serveBuild(app.dir), serveBuild(baseline.dir)]);
-        servers.push(a, b);
-        targets = { app: a.origin, baseline: b.origin };
-        log(`the stand-in serves the app on ${a.origin}, the baseline on ${b.origin}`);
+        const [a, b, st] = await Promise.all([
+          serveBuild(app.dir),
+          serveBuild(baseline.dir),
+          serveBuild(staticPage(app.dir)),
+        ]);
+        servers.push(a, b, st);
+        targets = { app: a.origin, baseline: b.origin, static: st.origin };
+        log(
+          `the stand-in serves the app on ${a.origin}, the baseline on ${b.origin}, the static page on ${st.origin}`,
+        );
       }
       const noBrowser = chromium ? null : 'no Chromium (install chromium or set CHROMIUM_PATH)';
       if (targets && chromium && (wanted('size') || wanted('first')))
@@ -172,6 +206,7 @@ async function main() {
                 {
                   app: { name: 'app', origin: t.app },
                   baseline: { name: 'baseline', origin: t.baseline },
+                  static: { name: 'static', origin: t.static },
                 },
                 quick ? 3 : 15,
                 log,

@@ -3,6 +3,9 @@ import { judgeRatio, type Row, type SectionResult } from './report';
 import { interleave, ratio, summarize } from './stats';
 
 export const FIRST_SCREEN_RATIO_LIMIT = 1.3;
+// The app's first screens against a page that is only their markup: the scripts may cost the
+// first paint no more than half again.
+export const STATIC_RATIO_LIMIT = 1.5;
 
 export type Profile = 'unthrottled' | 'mobile';
 
@@ -57,27 +60,32 @@ const markerFor = (screenText: string) => `(() => {
       channel.port1.onmessage = () => note(performance.now());
       channel.port2.postMessage(null);
     });
+  // The page's own painted first screen counts as shown: it is hidden from readers as a whole
+  // (the app's screen is the one told), not from the eye.
   const shown = () => {
-    const walker = document.createTreeWalker(document.getElementById('root') || document.body, NodeFilter.SHOW_TEXT);
+    if (!document.body) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.nodeValue.trim() !== text) continue;
       const box = node.parentElement && node.parentElement.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0 && node.parentElement.closest('[aria-hidden="true"]') === null) return true;
+      const hidden = node.parentElement && node.parentElement.closest('[aria-hidden="true"]');
+      if (box && box.width > 0 && box.height > 0 && (hidden === null || hidden.id === 'first-screen')) return true;
     }
     return false;
   };
+  let screenSeen = false;
   let rootSeen = false;
   const observer = new MutationObserver(() => {
     const root = document.getElementById('root');
-    if (!root || !root.firstElementChild) return;
-    if (!rootSeen) {
+    if (!rootSeen && root && root.firstElementChild) {
       rootSeen = true;
       afterFrame((t) => { mark.rootFrame = t; });
     }
-    if (shown()) {
-      observer.disconnect();
+    if (!screenSeen && shown()) {
+      screenSeen = true;
       afterFrame((t) => { mark.realScreen = t; });
     }
+    if (rootSeen && screenSeen) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   try {
@@ -312,23 +320,24 @@ export async function rememberedContext(
   return context;
 }
 
-export type Target = { name: 'app' | 'baseline'; origin: string };
+export type Target = { name: 'app' | 'baseline' | 'static'; origin: string };
 
-type Side = 'app' | 'pin' | 'baseline';
+// The static side is the app's page without its scripts: the first screen's markup alone.
+type Side = 'app' | 'pin' | 'baseline' | 'static';
 
 // Milliseconds of a task beyond the first 50: what it blocks input for.
 const blocking = (tasks: number[]) => tasks.reduce((n, d) => n + Math.max(0, d - 50), 0);
 
 export async function firstScreenSection(
   browser: Browser,
-  targets: { app: Target; baseline: Target },
+  targets: { app: Target; baseline: Target; static?: Target },
   runs: number,
   log: (line: string) => void,
   remembered?: RememberedResident,
 ): Promise<SectionResult> {
   const results: Record<Profile, Record<Side, LoadResult[]>> = {
-    unthrottled: { app: [], pin: [], baseline: [] },
-    mobile: { app: [], pin: [], baseline: [] },
+    unthrottled: { app: [], pin: [], baseline: [], static: [] },
+    mobile: { app: [], pin: [], baseline: [], static: [] },
   };
   const notes: string[] = [];
   let residentContext: BrowserContext | null = null;
@@ -339,13 +348,20 @@ export async function firstScreenSection(
       notes.push(`remembered resident not prepared: ${(e as Error).message.split('\n')[0]}`);
     }
   }
-  const sides: Side[] = residentContext ? ['app', 'pin', 'baseline'] : ['app', 'baseline'];
+  const sides: Side[] = [
+    'app',
+    ...(residentContext ? (['pin'] as const) : []),
+    'baseline',
+    ...(targets.static ? (['static'] as const) : []),
+  ];
   const start = (side: Side, profile: Profile) =>
     side === 'pin'
       ? measure(residentContext!, remembered!.origin, profile, SCREEN_TEXTS.pin)
       : side === 'app'
         ? loadOnce(browser, targets.app.origin, profile, SCREEN_TEXTS.welcome)
-        : loadOnce(browser, targets.baseline.origin, profile, SCREEN_TEXTS.baseline);
+        : side === 'static'
+          ? loadOnce(browser, targets.static!.origin, profile, SCREEN_TEXTS.welcome)
+          : loadOnce(browser, targets.baseline.origin, profile, SCREEN_TEXTS.baseline);
 
   // A side whose first round painted nothing will not start later either: it is not run again.
   const given: Side[] = [];
@@ -378,13 +394,23 @@ export async function firstScreenSection(
     f: (r: LoadResult) => number | null,
     side: Side = 'app',
     judged = false,
+    against: Side = 'baseline',
   ): Row => ({
     figure,
     unit,
     subject: pick(profile, side, f),
-    reference: pick(profile, 'baseline', f),
-    ...(judged ? { goal: { op: '≤', limit: FIRST_SCREEN_RATIO_LIMIT, of: 'ratio' } as const } : {}),
+    reference: pick(profile, against, f),
+    ...(judged
+      ? {
+          goal: {
+            op: '≤',
+            limit: against === 'static' ? STATIC_RATIO_LIMIT : FIRST_SCREEN_RATIO_LIMIT,
+            of: 'ratio',
+          } as const,
+        }
+      : {}),
   });
+  const hasStatic = !!targets.static;
   const painted = (f: (r: LoadResult) => number | null) => (r: LoadResult) =>
     r.realScreen === null ? null : f(r);
 
@@ -455,10 +481,56 @@ export async function firstScreenSection(
     ),
     row('fonts fetched by quiet (encoded)', 'unthrottled', 'bytes', (r) => r.fontBytes),
   ];
+  // Against the page's markup alone (reference column: the static page).
+  const STATIC_ROWS = rows.length;
+  if (hasStatic)
+    rows.push(
+      row(
+        'welcome title vs static page, unthrottled',
+        'unthrottled',
+        'ms',
+        (r) => r.realScreen,
+        'app',
+        true,
+        'static',
+      ),
+      row(
+        'welcome title vs static page, mobile',
+        'mobile',
+        'ms',
+        (r) => r.realScreen,
+        'app',
+        true,
+        'static',
+      ),
+      row(
+        'PIN keypad vs static page, unthrottled',
+        'unthrottled',
+        'ms',
+        (r) => r.realScreen,
+        'pin',
+        !!residentContext,
+        'static',
+      ),
+      row(
+        'PIN keypad vs static page, mobile',
+        'mobile',
+        'ms',
+        (r) => r.realScreen,
+        'pin',
+        !!residentContext,
+        'static',
+      ),
+    );
 
   notes.push(
     `${runs} cold starts per side and profile, interleaved, a fresh browser context each (the remembered resident keeps one context with its secure store; its cache is cleared before every start).`,
-    `first screens: the app's "${SCREEN_TEXTS.welcome}" (first visit) and "${SCREEN_TEXTS.pin}" (remembered), the baseline's "${SCREEN_TEXTS.baseline}"; each judged from navigation start to the first frame that showed it.`,
+    `first screens: the app's "${SCREEN_TEXTS.welcome}" (first visit) and "${SCREEN_TEXTS.pin}" (remembered), the baseline's "${SCREEN_TEXTS.baseline}"; each judged from navigation start to the first frame that showed it, the page's own painted markup included.`,
+    ...(hasStatic
+      ? [
+          'static page: the app\'s index.html without its scripts (the welcome markup alone), served by the stand-in like the app; the "vs static page" rows take it as their reference.',
+        ]
+      : []),
   );
   for (const side of sides) {
     const all = [...results.unthrottled[side], ...results.mobile[side]];
@@ -467,6 +539,7 @@ export async function firstScreenSection(
       notes.push(
         `${side}: the LCP element was the screen's own text in ${lcpChecked.filter((r) => r.lcpIsScreen).length} of ${lcpChecked.length} runs`,
       );
+    if (side === 'static') continue;
     const failed = all.filter((r) => r.realScreen === null).length;
     const errors = [...new Set(all.flatMap((r) => r.errors))];
     if (failed) notes.push(`${side}: ${failed} of ${all.length} runs never showed their screen`);
@@ -475,12 +548,8 @@ export async function firstScreenSection(
     if (errors.length) notes.push(`${side} errors: ${errors.slice(0, 5).join(' | ')}`);
   }
 
-  const judge = (budget: string, i: number) => {
-    const verdict = judgeRatio(
-      budget,
-      ratio(rows[i].subject, rows[i].reference),
-      FIRST_SCREEN_RATIO_LIMIT,
-    );
+  const judge = (budget: string, i: number, limit = FIRST_SCREEN_RATIO_LIMIT) => {
+    const verdict = judgeRatio(budget, ratio(rows[i].subject, rows[i].reference), limit);
     if (verdict.pass === null && !rows[i].subject) {
       verdict.pass = false;
       verdict.detail = 'the app never showed that screen';
@@ -498,6 +567,22 @@ export async function firstScreenSection(
       : []),
     judge('JS heap after GC ≤ 1.3× baseline', 12),
     judge('DOM elements ≤ 1.3× baseline', 13),
+    ...(hasStatic
+      ? [
+          judge('welcome title, unthrottled ≤ 1.5× static page', STATIC_ROWS, STATIC_RATIO_LIMIT),
+          judge('welcome title, mobile ≤ 1.5× static page', STATIC_ROWS + 1, STATIC_RATIO_LIMIT),
+          ...(residentContext
+            ? [
+                judge(
+                  'PIN keypad, unthrottled ≤ 1.5× static page',
+                  STATIC_ROWS + 2,
+                  STATIC_RATIO_LIMIT,
+                ),
+                judge('PIN keypad, mobile ≤ 1.5× static page', STATIC_ROWS + 3, STATIC_RATIO_LIMIT),
+              ]
+            : []),
+        ]
+      : []),
   ];
   return {
     title:

@@ -5,7 +5,7 @@ import { formatValue } from './format';
 
 // TBT is judged against the blank stack measured in the same run: its own start-up already blocks
 // for about 250 ms under this preset, so the app's goal is to add nothing to it.
-export const GOALS = { lcp: 2500, tbtOverBaseline: 1.1, cls: 0.1 };
+export const GOALS = { lcp: 1600, tbtOverBaseline: 1.1, cls: 0.02 };
 
 export type LighthouseRun = {
   score: number;
@@ -113,9 +113,9 @@ export async function lighthouseSection(
     };
   };
   const verdicts: Verdict[] = [
-    goal('lighthouse mobile: LCP ≤ 2.5 s', rows[2].subject, GOALS.lcp, 'ms'),
+    goal(`lighthouse mobile: LCP ≤ ${GOALS.lcp / 1000} s`, rows[2].subject, GOALS.lcp, 'ms'),
     tbtVerdict(rows[3].subject, rows[3].reference),
-    goal('lighthouse mobile: CLS ≤ 0.1', rows[4].subject, GOALS.cls, 'plain'),
+    goal(`lighthouse mobile: CLS ≤ ${GOALS.cls}`, rows[4].subject, GOALS.cls, 'plain'),
   ];
   const notes = [
     `${runs} runs per side, interleaved, mobile preset (simulated throttling), performance only.`,

@@ -42,12 +42,19 @@ export async function serveBuild(distDir: string): Promise<Served> {
     rmSync(dataDir, { recursive: true, force: true });
   };
   const forget = onInterrupt(close);
-  // Each file once, as a browser asks for it, so that no measured start pays for compressing it.
-  for (const file of files(distDir)) {
+  // Each file as a browser asks for it, so that no measured start pays for compressing it: the
+  // stand-in answers with gzip while it makes the brotli copy, so a file is asked for again until
+  // that copy comes (a bounded number of times).
+  const ask = async (file: string) => {
     const res = await fetch(stack.origin + file, {
       headers: { 'Accept-Encoding': 'gzip, deflate, br, zstd' },
     });
     await res.arrayBuffer();
+    return res.headers.get('content-encoding');
+  };
+  for (const file of ['/', ...files(distDir)]) {
+    for (let tries = 0; tries < 400 && (await ask(file)) === 'gzip'; tries++)
+      await new Promise((resolve) => setTimeout(resolve, 25));
   }
   return { origin: stack.origin, settings: stack.settings, dataDir, close };
 }

@@ -86,4 +86,9 @@ describe('scriptsOfPage', () => {
     const html = `<script defer src="/a.js"></script><script src='/b.js?v=1' type="module"></script><script>inline()</script>`;
     assert.deepEqual(scriptsOfPage(html), ['/a.js', '/b.js']);
   });
+
+  it('reads the scripts the page asks for once its first screen is painted', () => {
+    const html = `<div id="root"></div><script id="start-scripts">(function(l){})(["/_expo/static/js/web/index-1.js"])</script>`;
+    assert.deepEqual(scriptsOfPage(html), ['/_expo/static/js/web/index-1.js']);
+  });
 });

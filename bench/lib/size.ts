@@ -30,9 +30,14 @@ function listJs(dir: string, base = dir, out: string[] = []): string[] {
   return out;
 }
 
+// The page's script tags, and the scripts its starting script asks for once the first screen is
+// painted (scripts/web/prerender.ts).
 export function scriptsOfPage(html: string): string[] {
   const found: string[] = [];
   for (const m of html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/gi))
+    found.push(new URL(m[1], 'http://x').pathname);
+  const starting = /<script id="start-scripts">([\s\S]*?)<\/script>/.exec(html);
+  for (const m of starting?.[1].matchAll(/"([^"]+\.m?js)"/g) ?? [])
     found.push(new URL(m[1], 'http://x').pathname);
   return found;
 }

@@ -38,7 +38,8 @@ function region(): HTMLElement {
   made.setAttribute('role', 'status');
   made.setAttribute('aria-live', 'polite');
   made.setAttribute('aria-atomic', 'true');
-  made.setAttribute('style', HIDDEN);
+  // Through the element's style object: the page's policy refuses style attributes.
+  made.style.cssText = HIDDEN;
   document.body.appendChild(made);
   return made;
 }

@@ -4,4 +4,5 @@ export type KeyValue = {
   setItem(key: string, value: string): Promise<void>;
 };
 
-export const KEY_VALUE_KEYS = { logged: 'logged' } as const;
+// `keypad`: the last start opened the PIN keypad (the page's first paint shows it, scripts/web/prerender.ts).
+export const KEY_VALUE_KEYS = { logged: 'logged', keypad: 'keypad' } as const;

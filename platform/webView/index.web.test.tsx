@@ -62,6 +62,36 @@ describe('web view web twin', () => {
     expect(link.props.sandbox.split(' ')).toContain('allow-scripts');
   });
 
+  it('gives a generated page its style blocks as constructed sheets, none as text in the page', () => {
+    // The frame's document once the generated page has come.
+    class Sheet {
+      text = '';
+      replaceSync(text: string) {
+        this.text = text;
+      }
+    }
+    const doc = { URL: 'about:srcdoc', adoptedStyleSheets: [] as Sheet[] };
+    const view = render(
+      <WebView
+        source={{
+          html: '<head><style>p{color:red}</style></head><body><style media="x">b{}</style><p>Статья</p></body>',
+        }}
+        javaScriptEnabled={false}
+      />,
+      {
+        createNodeMock: () => ({
+          contentDocument: doc,
+          contentWindow: { location: { href: 'about:srcdoc' }, CSSStyleSheet: Sheet },
+        }),
+      },
+    );
+    const frame = view.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
+    expect(frame.props.srcDoc).toBe('<head></head><body><p>Статья</p></body>');
+    fireEvent(frame, 'load');
+    fireEvent(frame, 'load');
+    expect(doc.adoptedStyleSheets.map((sheet) => sheet.text)).toEqual(['p{color:red}', 'b{}']);
+  });
+
   it('reports the address the frame tells as a navigation change', async () => {
     const onNavigationStateChange = jest.fn();
     renderFrame({ onNavigationStateChange });

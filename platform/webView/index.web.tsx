@@ -1,6 +1,7 @@
-import React, { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { frameSandbox } from './frameSandbox';
+import { giveStyles, takeStyleBlocks } from './frameStyles';
 import { readGatewayLocation } from './gatewayMessage';
 import type { WebViewModule, WebViewNavigation, WebViewProps } from './types';
 
@@ -38,7 +39,9 @@ export const WebView = function WebView({
   callbacks.current = { onLoad, onNavigationStateChange };
 
   const src = 'uri' in source ? source.uri : undefined;
-  const srcDoc = 'html' in source ? source.html : undefined;
+  const html = 'html' in source ? source.html : undefined;
+  const page = useMemo(() => (html === undefined ? null : takeStyleBlocks(html)), [html]);
+  const srcDoc = page?.html;
 
   // Where the browser's history stood when the frame's first page had come: later pages of the
   // frame are the entries after it.
@@ -48,6 +51,17 @@ export const WebView = function WebView({
     lastUrl.current = src ?? 'about:srcdoc';
     mark.current = null;
   }, [src, srcDoc]);
+
+  // The generated page gets its styles as soon as its document is there, before its pictures.
+  useEffect(() => {
+    if (!page || typeof requestAnimationFrame === 'undefined') return undefined;
+    let frame = 0;
+    const tryNow = () => {
+      if (!giveStyles(frameRef.current, page.css)) frame = requestAnimationFrame(tryNow);
+    };
+    tryNow();
+    return () => cancelAnimationFrame(frame);
+  }, [page]);
 
   useImperativeHandle(
     ref,
@@ -88,12 +102,13 @@ export const WebView = function WebView({
   }, [report]);
 
   const handleLoad = useCallback(() => {
+    if (page) giveStyles(frameRef.current, page.css);
     if (!mark.current && typeof window !== 'undefined' && window.history) {
       mark.current = historyMark();
     }
     const href = readableHref(frameRef.current);
     report({ url: href ?? lastUrl.current, loading: false }, true);
-  }, [report]);
+  }, [page, report]);
 
   const appHref =
     typeof window !== 'undefined' && window.location ? window.location.href : 'http://localhost/';

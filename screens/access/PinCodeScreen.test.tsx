@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { actions, createAppStore } from '../../store';
 import { makeBackendClient } from '../../test/fakes/backendClient';
 import { biometricsFake } from '../../test/fakes/biometrics';
+import { getItem, keyValueFake } from '../../test/fakes/keyValue';
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { renderScreen } from '../../test/renderScreen';
 import { reportError } from '../../utils/reportError';
@@ -12,6 +13,7 @@ import { lock, signInBehindKeypad } from '../../app/session';
 
 jest.mock('../../platform/secureStore', () => require('../../test/fakes/secureStore'));
 jest.mock('../../platform/biometrics', () => require('../../test/fakes/biometrics'));
+jest.mock('../../platform/keyValue', () => require('../../test/fakes/keyValue'));
 jest.mock('../../utils/reportError');
 
 const FIO = 'Иванов Иван Иванович';
@@ -203,6 +205,20 @@ describe('PIN creation', () => {
     await act(async () => {});
     expect(secureStoreFake.snapshot().PinCode).toBe('4821');
     expect(view.currentRoute()).toEqual({ name: 'GreetingScreen', params: { fio: FIO } });
+  });
+
+  it.each([
+    ['a remembered password opens on the keypad', CREDENTIALS, '1'],
+    ['no remembered password opens on the sign-in', { login: 'ivanov' }, null],
+  ])('tells the page the next start: %s', async (_case, kept, keypad) => {
+    secureStoreFake.reset(kept);
+    keyValueFake.reset({ logged: '1' });
+    open({ fio: FIO, header: 'create' });
+    await screen.findByText('Придумайте PIN-код');
+    type('4821');
+    type('4821');
+    await act(async () => {});
+    expect(await getItem('keypad')).toBe(keypad);
   });
 
   it('starts over when the repetition differs', async () => {

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { failure, makeBackendClient, offline } from '../../test/fakes/backendClient';
 import { keptStoreFake } from '../../test/fakes/keptStore';
-import { keyValueFake } from '../../test/fakes/keyValue';
+import { getItem, keyValueFake } from '../../test/fakes/keyValue';
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { flushAnswers, renderScreen } from '../../test/renderScreen';
 import { reportError } from '../../utils/reportError';
@@ -30,11 +30,13 @@ describe('start-up decision', () => {
       name: 'a remembered user is signed in and sent to the PIN screen',
       secure: REMEMBERED,
       to: { name: 'PinCodeScreen', params: { fio: FIO } },
+      keypad: '',
     },
     {
       name: 'a remembered user with a PIN gets the keypad drawn at once',
       secure: { ...REMEMBERED, PinCode: '1234' },
       to: { name: 'PinCodeScreen', params: { fio: FIO, header: 'enter' } },
+      keypad: '1',
     },
     {
       name: 'a remembered user whose profile has no name gets an empty one',
@@ -60,9 +62,10 @@ describe('start-up decision', () => {
     },
     {
       name: 'a user who signed in without the tick sees the entry choice',
-      secure: { login: 'ivanov' },
-      keyValue: { logged: '1' },
+      secure: { login: 'ivanov', PinCode: '1234' },
+      keyValue: { logged: '1', keypad: '1' },
       to: { name: 'RegistrationOrLoginScreen' },
+      keypad: '',
     },
     { name: 'a first start shows the welcome pages', to: { name: 'WelcomeScreen' } },
   ] as {
@@ -74,22 +77,28 @@ describe('start-up decision', () => {
     stack?: string[];
     logged?: string;
     told?: string;
-  }[])('$name', async ({ secure = {}, keyValue = {}, client = {}, to, stack, logged, told }) => {
-    secureStoreFake.reset(secure);
-    keyValueFake.reset(keyValue);
-    const backend = makeBackendClient(client);
-    const view = renderScreen(SwitcherScreen, { client: backend });
-    await act(async () => {});
-    expect(view.currentRoute()).toEqual({ params: undefined, ...to });
-    if (stack) expect(view.stack()).toEqual(stack);
-    if (logged) expect(reportError).toHaveBeenCalledWith(expect.anything(), logged);
-    if (told) expect(screen.getByText(told)).toBeTruthy();
-    if (secure.password) {
-      expect(backend.auth).toHaveBeenCalledWith('', REMEMBERED);
-    } else {
-      expect(backend.auth).not.toHaveBeenCalled();
-    }
-  });
+    // What the page's next start is told: whether this one opened the keypad.
+    keypad?: string;
+  }[])(
+    '$name',
+    async ({ secure = {}, keyValue = {}, client = {}, to, stack, logged, told, keypad }) => {
+      secureStoreFake.reset(secure);
+      keyValueFake.reset(keyValue);
+      const backend = makeBackendClient(client);
+      const view = renderScreen(SwitcherScreen, { client: backend });
+      await act(async () => {});
+      expect(view.currentRoute()).toEqual({ params: undefined, ...to });
+      if (stack) expect(view.stack()).toEqual(stack);
+      if (logged) expect(reportError).toHaveBeenCalledWith(expect.anything(), logged);
+      if (told) expect(screen.getByText(told)).toBeTruthy();
+      if (keypad !== undefined) expect(await getItem('keypad')).toBe(keypad);
+      if (secure.password) {
+        expect(backend.auth).toHaveBeenCalledWith('', REMEMBERED);
+      } else {
+        expect(backend.auth).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it.each([
     ['the secure store', () => secureStoreFake.fail('getItem')],

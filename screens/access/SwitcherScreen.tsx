@@ -102,6 +102,10 @@ export function SwitcherScreen() {
             return;
           }
           const { password, login, pinMade } = await readRememberedNow();
+          // The page's next start paints the keypad before its scripts run only if it opens then.
+          keyValue
+            .setItem(keyValue.KEY_VALUE_KEYS.keypad, password !== null && pinMade ? '1' : '')
+            .catch((e) => reportError(e, 'SwitcherScreen/bootstrapAsync/keypad'));
           if (password === null) return await onCheckFirstLaunch();
           onCheckLoggedLaunch(login ?? '', password, pinMade);
         } catch (e) {

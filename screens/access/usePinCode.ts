@@ -14,6 +14,7 @@ import { resumeBehindKeypad, useResumeGate } from '../../app/sessionResume';
 import { openInfoModal, useModalRootRef } from '../../components/RootModals';
 import { failureKind, failureText, isConnectionFailure, makeFailure } from '../../hooks/failure';
 import * as biometrics from '../../platform/biometrics';
+import * as keyValue from '../../platform/keyValue';
 import * as secureStore from '../../platform/secureStore';
 import type { AppStore } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
@@ -167,6 +168,11 @@ export function usePinCode(): PinCode {
     try {
       await secureStore.setItem(SECURE_KEYS.pinCode, pin);
       send({ type: 'pinStored' });
+      // A remembered resident's next start opens on the keypad: the page may paint it at once.
+      secureStore
+        .exist(SECURE_KEYS.password)
+        .then((kept) => (kept ? keyValue.setItem(keyValue.KEY_VALUE_KEYS.keypad, '1') : undefined))
+        .catch((e) => reportError(e, 'PinCodeScreen/validateCreatedPin/keypad'));
       await secureStore.removeItem(SECURE_KEYS.pinAttempts);
     } catch (e) {
       reportError(e, 'PinCodeScreen/validateCreatedPin/setItem');

@@ -21,6 +21,7 @@ const SOURCES = [
   'screens',
   'assets',
   'public',
+  'scripts/web',
   'index.ts',
   'app.config.ts',
   'babel.config.js',
@@ -70,6 +71,12 @@ function buildWeb(): void {
     }
     throw new Error('The web build failed; see the output above.');
   }
+  // The first screens painted from the page's own markup (scripts/web/prerender.ts).
+  const prerender = spawnSync('npx', ['tsx', 'scripts/web/prerender.ts', DIST], {
+    cwd: ROOT,
+    stdio: verbose ? 'inherit' : ['ignore', 'pipe', 'inherit'],
+  });
+  if (prerender.status !== 0) throw new Error('The first screens could not be rendered.');
 }
 
 async function main(): Promise<void> {

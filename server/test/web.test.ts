@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { injectSettings } from '../src/http/static';
+import { contentSecurityPolicy, injectSettings } from '../src/http/static';
 import { docs } from './documents';
 import { api, data, makeStack, signIn, type TestStack } from './helpers';
 
@@ -78,6 +78,7 @@ describe('web build', () => {
     expect(policy['frame-src']).toContain(stack.gatewayOrigin);
     expect(policy['connect-src']).toContain(`ws://${new URL(stack.origin).host}`);
     expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
+    expect(Object.values(policy).flat()).not.toContain("'unsafe-inline'");
   });
 
   it('serves the bundle with its type and leaves unknown assets and API paths alone', async () => {
@@ -89,33 +90,96 @@ describe('web build', () => {
     expect((await fetch(`${stack.origin}/files/nothing.pdf`)).status).toBe(404);
   });
 
-  it('sends the bundle gzipped to a browser that takes gzip, plain to one that does not', async () => {
+  const getWith = (route: string, encoding?: string) => {
     const { hostname, port } = new URL(stack.origin);
-    const get = (encoding?: string) =>
-      new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-        http
-          .get(
-            {
-              hostname,
-              port,
-              path: '/_expo/static/js/web/entry.js',
-              headers: encoding ? { 'Accept-Encoding': encoding } : {},
-            },
-            (res) => {
-              const chunks: Buffer[] = [];
-              res.on('data', (c: Buffer) => chunks.push(c));
-              res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-            },
-          )
-          .on('error', reject);
-      });
-    const zipped = await get('gzip, deflate, br');
-    expect(zipped.headers['content-encoding']).toBe('gzip');
-    expect(zipped.headers.vary).toBe('Accept-Encoding');
-    expect(zlib.gunzipSync(zipped.body).toString()).toBe('console.log(1)');
-    const plain = await get();
+    return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      http
+        .get(
+          {
+            hostname,
+            port,
+            path: route,
+            headers: encoding !== undefined ? { 'Accept-Encoding': encoding } : {},
+          },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          },
+        )
+        .on('error', reject);
+    });
+  };
+  const decode = (encoding: string | undefined, body: Buffer) =>
+    encoding === 'br'
+      ? zlib.brotliDecompressSync(body)
+      : encoding === 'gzip'
+        ? zlib.gunzipSync(body)
+        : body;
+
+  // The answer once the stand-in has made its brotli copy, which it makes off the event loop
+  // after the first request for it (a few tries, each after the previous answer).
+  const settled = async (route: string, accept?: string) => {
+    let res = await getWith(route, accept);
+    for (let tries = 0; tries < 100 && res.headers['content-encoding'] === 'gzip'; tries++) {
+      if (!/br|\*/.test(accept ?? '') || /br;q=0\b/.test(accept ?? '')) break;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      res = await getWith(route, accept);
+    }
+    return res;
+  };
+
+  it.each([
+    ['a browser that takes brotli', 'gzip, deflate, br', 'br'],
+    ['brotli named first, with weights', 'br;q=1.0, gzip;q=0.8, *;q=0.1', 'br'],
+    ['a browser that takes gzip only', 'gzip, deflate', 'gzip'],
+    ['a client that refuses brotli', 'br;q=0, gzip', 'gzip'],
+    ['any coding', '*', 'br'],
+    ['no header', undefined, undefined],
+    ['identity only', 'identity', undefined],
+  ])('sends the bundle and the page to %s as %s', async (_case, accept, expected) => {
+    for (const [route, text] of [
+      ['/_expo/static/js/web/entry.js', 'console.log(1)'],
+      ['/', '<script src="/x.js"></script>'],
+    ]) {
+      const res = await settled(route, accept);
+      expect([route, res.headers['content-encoding']]).toEqual([route, expected]);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      expect(decode(expected, res.body).toString()).toContain(text);
+    }
+  });
+
+  it('answers with gzip while its brotli copy is made, then with that copy, made once', async () => {
+    const source = `console.log(${'"делу время", '.repeat(200)})`;
+    fs.writeFileSync(path.join(dist, '_expo/static/js/web/fresh.js'), source);
+    const route = '/_expo/static/js/web/fresh.js';
+    const first = await getWith(route, 'gzip, br');
+    expect(first.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(first.body).toString()).toBe(source);
+    const made = await settled(route, 'gzip, br');
+    expect(made.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(made.body).toString()).toBe(source);
+    expect(made.body.length).toBeLessThan(first.body.length);
+    expect((await getWith(route, 'br')).body.equals(made.body)).toBe(true);
+    // A client that takes brotli alone gets the file as it is until the copy is there.
+    fs.writeFileSync(path.join(dist, '_expo/static/js/web/other.js'), source);
+    const plain = await getWith('/_expo/static/js/web/other.js', 'br');
     expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(plain.body.toString()).toBe('console.log(1)');
+    expect(plain.body.toString()).toBe(source);
+  });
+
+  it.each([
+    ['pic.png', undefined],
+    ['face.woff2', undefined],
+    ['face.ttf', 'br'],
+  ])('sends %s as %s to a browser that takes brotli', async (name, expected) => {
+    // Pictures and WOFF faces are compressed already; a TTF face is not.
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0, 0, 0, 0, 0]);
+    fs.writeFileSync(path.join(dist, name), bytes);
+    const res = await settled(`/${name}`, 'br, gzip');
+    expect(res.headers['content-encoding']).toBe(expected);
+    expect(decode(expected, res.body).equals(bytes)).toBe(true);
   });
 
   it.each(['/..%2f..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/passwd', '/../../etc/passwd'])(
@@ -125,6 +189,17 @@ describe('web build', () => {
       expect(body).not.toMatch(/root:/);
     },
   );
+
+  it("allows the page's own style blocks and empty ones by their hashes, and no other style text", () => {
+    const css = '#first-screen{position:fixed}';
+    const policy = contentSecurityPolicy(
+      `<html><head><style id="a">${css}</style><style></style></head></html>`,
+      { backendOrigin: '', APP_WS_HOST: '', paymentGatewayOrigin: '' },
+    );
+    const styleSrc = /style-src ([^;]*)/.exec(policy)![1].split(' ');
+    const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    expect(styleSrc.sort()).toEqual(["'self'", hash(css), hash('')].sort());
+  });
 
   it('keeps a setting that holds "</script>" inside its script', () => {
     const html = injectSettings('<html><head></head></html>', {

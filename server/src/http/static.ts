@@ -29,11 +29,88 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-// Text that compresses well travels gzipped to a browser that takes it.
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
+// Text that compresses well travels compressed to a browser that takes it: brotli where the
+// browser names it, gzip otherwise.
+// WOFF and WOFF2 faces are compressed already; TTF and OTF are not.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+]);
 
-function acceptsGzip(req: IncomingMessage): boolean {
-  return /\bgzip\b/i.test(String(req.headers['accept-encoding'] ?? ''));
+export type Coding = 'br' | 'gzip';
+
+/** The codings a request's Accept-Encoding takes, brotli first; none that it refuses (q=0). */
+export function acceptedCodings(header: string | string[] | undefined): Coding[] {
+  const weights = new Map<string, number>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    const weight = q ? Number(q[1]) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const takes = (coding: string) => (weights.get(coding) ?? weights.get('*') ?? 0) > 0;
+  return (['br', 'gzip'] as const).filter(takes);
+}
+
+type Kept = { version: number; gzip?: Buffer; br?: Buffer; brotli?: Promise<void> };
+
+/**
+ * Each build file (and the page) compressed once per version. Brotli at its best quality takes
+ * a while for a large bundle, so it is made off the event loop, and until it is ready a browser
+ * gets the gzip copy (made at once: level 9 is quick) rather than waiting.
+ */
+class Compressed {
+  private readonly kept = new Map<string, Kept>();
+
+  body(key: string, version: number, raw: () => Buffer, codings: Coding[]) {
+    let entry = this.kept.get(key);
+    if (entry?.version !== version) {
+      entry = { version };
+      this.kept.set(key, entry);
+    }
+    const current = entry;
+    if (codings.includes('br')) {
+      if (current.br) return { coding: 'br' as const, body: current.br };
+      current.brotli ??= brotli(raw()).then(
+        (body) => {
+          current.br = body;
+        },
+        // Not kept: a later request tries again.
+        () => {
+          current.brotli = undefined;
+        },
+      );
+    }
+    if (codings.includes('gzip')) {
+      current.gzip ??= zlib.gzipSync(raw(), { level: 9 });
+      return { coding: 'gzip' as const, body: current.gzip };
+    }
+    return null;
+  }
+}
+
+function brotli(body: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    zlib.brotliCompress(
+      body,
+      {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      },
+      (error, out) => (error ? reject(error) : resolve(out)),
+    ),
+  );
 }
 
 export interface WebSettings {
@@ -72,11 +149,18 @@ function originOf(address: string): string | null {
 /**
  * The page's policy: scripts only from its own origin (and its own inline scripts, pinned by
  * their hashes), no eval, no plugins; the payment gateway may be framed; the backend and the
- * unread channel may be called. Styles may be inline: react-native-web writes them at run time.
+ * unread channel may be called. Style blocks are the page's own, pinned by their hashes, and
+ * empty ones, which react-native-web and the app fill rule by rule (such rules are not the
+ * policy's to refuse; style text and attributes written into the page are).
  */
 export function contentSecurityPolicy(html: string, settings: WebSettings): string {
+  const hash = (text: string) =>
+    `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
   const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
-    (match) => `'sha256-${createHash('sha256').update(match[1], 'utf8').digest('base64')}'`,
+    (match) => hash(match[1]),
+  );
+  const styles = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi)].map((match) =>
+    hash(match[1]),
   );
   const backend = [originOf(settings.backendOrigin), originOf(settings.APP_WS_HOST)].filter(
     (origin): origin is string => !!origin,
@@ -85,7 +169,7 @@ export function contentSecurityPolicy(html: string, settings: WebSettings): stri
   return [
     "default-src 'self'",
     ["script-src 'self'", ...new Set(inline)].join(' '),
-    "style-src 'self' 'unsafe-inline'",
+    ["style-src 'self'", ...new Set([...styles, hash('')])].join(' '),
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     ["connect-src 'self' data: blob:", ...new Set(backend)].join(' '),
@@ -116,7 +200,7 @@ function buildHeaders(res: ServerResponse, decoded: string): void {
 export class StaticSite {
   private readonly root: string;
   private indexCache: { mtimeMs: number; html: string; policy: string } | null = null;
-  private readonly gzipCache = new Map<string, { mtimeMs: number; body: Buffer }>();
+  private readonly compressed = new Compressed();
   // Build files as they are: length, ranges, validators. Looked up on each request (dev), so a
   // rebuild under a running server is served at once.
   private readonly files: ReturnType<typeof sirv>;
@@ -134,7 +218,7 @@ export class StaticSite {
     });
   }
 
-  private index(): { html: string; policy: string } | null {
+  private index() {
     const file = path.join(this.root, 'index.html');
     let stat: fs.Stats;
     try {
@@ -153,15 +237,6 @@ export class StaticSite {
     return this.indexCache;
   }
 
-  // Build files change only with a new build, so each is compressed once per version.
-  private gzipped(file: string, stat: fs.Stats): Buffer {
-    const kept = this.gzipCache.get(file);
-    if (kept?.mtimeMs === stat.mtimeMs) return kept.body;
-    const body = zlib.gzipSync(fs.readFileSync(file), { level: 9 });
-    this.gzipCache.set(file, { mtimeMs: stat.mtimeMs, body });
-    return body;
-  }
-
   /** Answers GET and HEAD for the build; paths that name no file get the app's page. */
   serve(req: IncomingMessage, res: ServerResponse, pathname: string): boolean {
     let decoded: string;
@@ -175,13 +250,23 @@ export class StaticSite {
     const name = path.basename(file);
     if (decoded !== '/' && name !== 'index.html' && isFile(file)) {
       const ext = path.extname(file).toLowerCase();
-      // Text that compresses well is gzipped here, once per build file: the build ships no .gz.
-      if (COMPRESSIBLE.has(ext) && acceptsGzip(req)) {
-        const body = this.gzipped(file, fs.statSync(file));
-        buildHeaders(res, decoded);
-        res.writeHead(200, { 'Content-Encoding': 'gzip', 'Content-Length': body.length });
-        res.end(req.method === 'HEAD' ? undefined : body);
-        return true;
+      if (COMPRESSIBLE.has(ext)) {
+        const stat = fs.statSync(file);
+        const sent = this.compressed.body(
+          file,
+          stat.mtimeMs,
+          () => fs.readFileSync(file),
+          acceptedCodings(req.headers['accept-encoding']),
+        );
+        if (sent) {
+          buildHeaders(res, decoded);
+          res.writeHead(200, {
+            'Content-Encoding': sent.coding,
+            'Content-Length': sent.body.length,
+          });
+          res.end(req.method === 'HEAD' ? undefined : sent.body);
+          return true;
+        }
       }
       let missing = false;
       this.files(req, res, () => {
@@ -193,16 +278,25 @@ export class StaticSite {
     if (path.extname(decoded) && name !== 'index.html') return false;
     const page = this.index();
     if (page === null) return false;
+    const sent = this.compressed.body(
+      '',
+      page.mtimeMs,
+      () => Buffer.from(page.html),
+      acceptedCodings(req.headers['accept-encoding']),
+    );
+    const body = sent?.body ?? page.html;
     res.writeHead(200, {
       'Content-Type': 'text/html; charset=utf-8',
-      'Content-Length': Buffer.byteLength(page.html),
+      'Content-Length': Buffer.byteLength(body),
+      ...(sent ? { 'Content-Encoding': sent.coding } : {}),
+      Vary: 'Accept-Encoding',
       'Cache-Control': 'no-cache',
       'Content-Security-Policy': page.policy,
       'Referrer-Policy': 'no-referrer',
       'X-Content-Type-Options': 'nosniff',
       'X-Frame-Options': 'SAMEORIGIN',
     });
-    res.end(req.method === 'HEAD' ? undefined : page.html);
+    res.end(req.method === 'HEAD' ? undefined : body);
     return true;
   }
 }
