@@ -1,33 +1,19 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Fonts } from './Fonts';
 import { AppText } from './AppText';
-import { touchReach } from './touchReach';
+import { FieldPress, type FieldPressProps } from './FieldPress';
 import { colors } from './tokens';
 
-type Props = {
-  currentMode: string;
-  onPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-  // What a reader says, where the text alone does not tell what it is.
-  accessibilityLabel?: string;
-};
-
 // Without onPress the label is display-only; the caller opens the date screens itself.
-export function CalendarButton({ currentMode, onPress, style, accessibilityLabel }: Props) {
-  // The caller places it; inside that place the press reaches 44 points without moving anything.
+export function CalendarButton({
+  currentMode,
+  ...press
+}: FieldPressProps & { currentMode: string }) {
   return (
-    <View style={style}>
-      <Pressable
-        accessibilityRole={onPress ? 'button' : 'text'}
-        accessibilityLabel={accessibilityLabel}
-        disabled={!onPress}
-        onPress={onPress}
-        style={[styles.box, touchReach(21)]}
-      >
-        <AppText style={styles.text}>{currentMode}</AppText>
-      </Pressable>
-    </View>
+    <FieldPress {...press} contentStyle={styles.box} contentHeight={21}>
+      <AppText style={styles.text}>{currentMode}</AppText>
+    </FieldPress>
   );
 }
 

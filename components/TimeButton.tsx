@@ -1,34 +1,17 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Clock } from '../assets/oldImg/Clock';
 import { Fonts } from './Fonts';
 import { AppText } from './AppText';
-import { touchReach } from './touchReach';
+import { FieldPress, type FieldPressProps } from './FieldPress';
 import { colors, fontSize } from './tokens';
 
-type Props = {
-  time: string;
-  onPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-  // What a reader says, where the time alone does not tell what it is.
-  accessibilityLabel?: string;
-};
-
-export function TimeButton({ time, onPress, style, accessibilityLabel }: Props) {
-  // The caller places it; inside that place the press reaches 44 points without moving anything.
+export function TimeButton({ time, ...press }: FieldPressProps & { time: string }) {
   return (
-    <View style={style}>
-      <Pressable
-        accessibilityRole={onPress ? 'button' : 'text'}
-        accessibilityLabel={accessibilityLabel}
-        disabled={!onPress}
-        onPress={onPress}
-        style={[styles.row, touchReach(17)]}
-      >
-        <Clock width={17} height={17} color={colors.text} />
-        <AppText style={styles.text}>{time}</AppText>
-      </Pressable>
-    </View>
+    <FieldPress {...press} contentStyle={styles.row} contentHeight={17}>
+      <Clock width={17} height={17} color={colors.text} />
+      <AppText style={styles.text}>{time}</AppText>
+    </FieldPress>
   );
 }
 
