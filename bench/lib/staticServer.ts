@@ -3,38 +3,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { COMPRESSIBLE, CONTENT_TYPES } from '../../server/src/http/static';
 import { onInterrupt } from './cleanup';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.mjs': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.pdf': 'application/pdf',
-  '.txt': 'text/plain; charset=utf-8',
-};
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.svg',
-  '.ttf',
-  '.otf',
-  '.txt',
-]);
 
 type Entry = { type: string; raw: Buffer; gzip: Buffer | null };
 
@@ -64,7 +34,7 @@ function walk(dir: string, base = dir, out: string[] = []): string[] {
 function entryFor(file: string, raw: Buffer): Entry {
   const ext = path.extname(file).toLowerCase();
   return {
-    type: TYPES[ext] ?? 'application/octet-stream',
+    type: CONTENT_TYPES[ext] ?? 'application/octet-stream',
     raw,
     gzip: COMPRESSIBLE.has(ext) ? gzipSync(raw, { level: 9 }) : null,
   };

@@ -6,7 +6,7 @@ import zlib from 'node:zlib';
 
 import sirv from 'sirv';
 
-const TYPES: Record<string, string> = {
+export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -32,7 +32,7 @@ const TYPES: Record<string, string> = {
 // Text that compresses well travels compressed to a browser that takes it: brotli where the
 // browser names it, gzip otherwise.
 // WOFF and WOFF2 faces are compressed already; TTF and OTF are not.
-const COMPRESSIBLE = new Set([
+export const COMPRESSIBLE: ReadonlySet<string> = new Set([
   '.html',
   '.js',
   '.mjs',
@@ -188,7 +188,7 @@ function isImmutable(decoded: string): boolean {
 
 function buildHeaders(res: ServerResponse, decoded: string): void {
   const ext = path.extname(decoded).toLowerCase();
-  res.setHeader('Content-Type', TYPES[ext] ?? 'application/octet-stream');
+  res.setHeader('Content-Type', CONTENT_TYPES[ext] ?? 'application/octet-stream');
   res.setHeader(
     'Cache-Control',
     isImmutable(decoded) ? 'public, max-age=31536000, immutable' : 'no-cache',
