@@ -27,7 +27,7 @@ jest.mock('./BillRow', () => {
   const React = require('react');
   const actual = jest.requireActual('./BillRow');
   const drawn: unknown[] = [];
-  const Counted = React.memo((props: { rowKey?: unknown }) => {
+  const Counted = React.memo(function Counted(props: { rowKey?: unknown }) {
     drawn.push(props.rowKey);
     return React.createElement(actual.BillRow, props);
   });
