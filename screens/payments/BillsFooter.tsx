@@ -2,7 +2,7 @@ import React, { createContext, useContext } from 'react';
 import { View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { Fonts } from '../../components/Fonts';
-import { Spinner } from '../../components/Spinner';
+import { PageSpinner } from './PageSpinner';
 import { fontSize } from '../../components/tokens';
 import { failureText } from '../../hooks/failure';
 import type { Bills } from '../../hooks/useBills';
@@ -34,7 +34,7 @@ export function BillsFooter({ bills }: { bills: FooterState }) {
       {bills.failure ? (
         <FailureRow text={failureText(bills.failure)} onRetry={bills.retry} />
       ) : bills.loadingMore ? (
-        <Spinner />
+        <PageSpinner />
       ) : bills.empty ? (
         <AppText style={styles.nothing}>По выбранным параметрам ничего не найдено</AppText>
       ) : null}
