@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { memo, useCallback, useRef } from 'react';
 import { Platform, Pressable, View, type AccessibilityActionEvent } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 // A type only: the animation library comes with the gesture chunk, not with the rows.
@@ -83,8 +83,8 @@ function InstantPayment() {
 
 // One card of the bills screen: a room's debt (grey-blue) or an additional bill (white). An
 // unpaid bill also swipes to the left for an instant payment (in the browser its swipeable is
-// mounted when the row is first touched, see SwipeRow).
-export function BillRow({
+// mounted when the row is first touched, see SwipeRow). Drawn again only for props of its own.
+export const BillRow = memo(function BillRow({
   rowKey = '',
   isUtilityItem,
   projectTitle,
@@ -201,7 +201,7 @@ export function BillRow({
       {card}
     </SwipeRow>
   );
-}
+});
 
 const RECEIPT_ICON = 18;
 const TITLES_SCALE = Math.min(startTextScale(), 1.6);

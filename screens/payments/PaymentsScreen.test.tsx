@@ -22,6 +22,18 @@ require('./testing/flashListMock');
 jest.mock('@gorhom/bottom-sheet', () => require('./testing/sheetMock'));
 jest.mock('../../platform/webView', () => require('../../test/fakes/webView'));
 const { fakeWebView } = require('../../test/fakes/webView');
+// Each row as drawn, by its key: the row itself skips a draw whose props are all the same.
+jest.mock('./BillRow', () => {
+  const React = require('react');
+  const actual = jest.requireActual('./BillRow');
+  const drawn: unknown[] = [];
+  const Counted = React.memo(function Counted(props: { rowKey?: unknown }) {
+    drawn.push(props.rowKey);
+    return React.createElement(actual.BillRow, props);
+  });
+  return { ...actual, BillRow: Counted, drawn };
+});
+const { drawn } = require('./BillRow') as { drawn: unknown[] };
 const { sheetAnimations } = require('./testing/sheetMock');
 
 const NO_CONNECTION = 'Нет соединения. Проверьте подключение к интернету';
@@ -199,6 +211,25 @@ describe('PaymentsScreen bills', () => {
     await reachEnd();
     await waitFor(() => expect(billsCalls(view.client)).toHaveLength(2));
     expect(view.getAllByText('Март, 2026')).toHaveLength(1);
+  });
+
+  it('draws the rows shown no more when the next page lands, each still opening its own bill', async () => {
+    const all = [
+      ...bills(10),
+      makeBill({ billId: 11, total: 5100, billCategory: { code: 'PARKING', name: 'Парковка' } }),
+    ];
+    const view = await open({ all });
+    const firstPage = new Set(drawn.filter((key) => String(key).startsWith('bill:')));
+    expect(firstPage.size).toBeGreaterThan(0);
+    drawn.length = 0;
+    await reachEnd();
+    await view.findByText('Парковка');
+    expect(drawn.filter((key) => firstPage.has(key))).toEqual([]);
+
+    fireEvent.press(view.getAllByText('Уборка')[0]);
+    expect(view.getAllByText('2900 руб.').length).toBeGreaterThan(1);
+    await act(async () => fireEvent.press(view.getByText('Внести оплату')));
+    expect(view.currentRoute()).toEqual({ name: 'BillPaymentScreen', params: { billId: 1 } });
   });
 
   it('tells the failure of a page and keeps the rows', async () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { AppText } from '../../components/AppText';
@@ -6,49 +6,47 @@ import { Fonts } from '../../components/Fonts';
 import { LazyFlashList as FlashList } from '../../components/LazyFlashList';
 import { Spinner } from '../../components/Spinner';
 import { colors, fontSize, spacing } from '../../components/tokens';
-import { BillRow } from './BillRow';
-import { BillsFooter } from './BillsFooter';
+import { BillItem, type BillActions } from './BillItem';
+import { BillsFooterState, ShownBillsFooter } from './BillsFooter';
 import { DebtRows } from './DebtRows';
 import { FilterAdditionalBills } from './FilterAdditionalBills';
 import { GestureRoot } from './GestureRoot';
 import { prefetchGestureParts } from './loadGestureParts';
 import { PaymentDoneNotice } from './PaymentDoneNotice';
 import { PaymentSheet } from './PaymentSheet';
-import { billItemType, monthHeading, type Bill, type DebtRow, type Section } from './paymentsModel';
+import { billItemType, type Bill, type DebtRow, type Section } from './paymentsModel';
 import { usePayments } from './usePayments';
+
+const SHOWN_FOOTER = <ShownBillsFooter />;
 
 export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScreen'>) {
   const payments = usePayments(navigation, route.params);
   const { bills, end, openSheet, openBillDocument, pay, setSwiping } = payments;
 
+  // The rows' actions read the screen's latest functions: one object for the list's whole life,
+  // so a page that lands draws none of the rows already shown.
+  const latest = useRef({ openSheet, openBillDocument, pay, setSwiping });
+  useLayoutEffect(() => {
+    latest.current = { openSheet, openBillDocument, pay, setSwiping };
+  });
+  const [actions] = useState<BillActions>(() => ({
+    open: (bill) => latest.current.openSheet({ kind: 'bill', bill }),
+    receipt: (bill) => void latest.current.openBillDocument(bill.billId, bill.receiptNumber, false),
+    pay: (bill) => latest.current.pay({ billId: bill.billId }, bill.total),
+    swipeBegan: () => latest.current.setSwiping(true),
+    swipeEnded: () => latest.current.setSwiping(false),
+  }));
+
   const renderItem = useCallback(
-    ({ item }: { item: Section<Bill> }) => {
-      if (item.kind === 'month') {
-        return (
-          <AppText style={styles.month} role="heading" aria-level={2}>
-            {item.title}
-          </AppText>
-        );
-      }
-      const bill = item.item;
-      return (
-        <BillRow
-          rowKey={item.key}
-          isUtilityItem={false}
-          projectTitle={bill.project?.title ?? ''}
-          total={bill.total}
-          category={bill.billCategory ?? undefined}
-          statusId={bill.status?.statusId}
-          when={monthHeading(bill.date)}
-          onPress={() => openSheet({ kind: 'bill', bill })}
-          onReceiptClick={() => void openBillDocument(bill.billId, bill.receiptNumber, false)}
-          onSwiped={() => pay({ billId: bill.billId }, bill.total)}
-          swipeGestureBegan={() => setSwiping(true)}
-          onRowClose={() => setSwiping(false)}
-        />
-      );
-    },
-    [openBillDocument, openSheet, pay, setSwiping],
+    ({ item }: { item: Section<Bill> }) =>
+      item.kind === 'month' ? (
+        <AppText style={styles.month} role="heading" aria-level={2}>
+          {item.title}
+        </AppText>
+      ) : (
+        <BillItem rowKey={item.key} bill={item.item} actions={actions} />
+      ),
+    [actions],
   );
 
   // The same element while only the bills change: the list draws its header again for every new
@@ -109,8 +107,10 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
   // The list stays the same element while only the sheet, the notice or the document's wait
   // change: opening the sheet draws no row again.
   const { failure: pageFailure, retry: pageRetry, loadingMore, empty } = bills;
-  const footer = useMemo(
-    () => <BillsFooter bills={{ failure: pageFailure, retry: pageRetry, loadingMore, empty }} />,
+  // The footer follows the pages on its own: the list itself stays as it was while a page is
+  // asked for and draws again only when the page lands.
+  const footerState = useMemo(
+    () => ({ failure: pageFailure, retry: pageRetry, loadingMore, empty }),
     [empty, loadingMore, pageFailure, pageRetry],
   );
   const { sections, swiping } = payments;
@@ -124,7 +124,7 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
         keyExtractor={(item) => item.key}
         getItemType={billItemType}
         ListHeaderComponent={header}
-        ListFooterComponent={footer}
+        ListFooterComponent={SHOWN_FOOTER}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.3}
         onScroll={onScroll}
@@ -132,7 +132,7 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
         contentContainerStyle={styles.listContent}
       />
     ),
-    [footer, header, onEndReached, onScroll, renderItem, sections, swiping],
+    [header, onEndReached, onScroll, renderItem, sections, swiping],
   );
 
   return (
@@ -142,7 +142,7 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
           <Spinner />
         </View>
       ) : (
-        list
+        <BillsFooterState value={footerState}>{list}</BillsFooterState>
       )}
       {payments.paid ? (
         <PaymentDoneNotice amount={payments.paid.amount} onHide={payments.hidePaid} />
