@@ -55,6 +55,8 @@ describe('preload', () => {
       showAll: false,
     });
     expect(view.currentRoute()).toEqual({ name: 'TabNavigator', params: { screen: 'HomeScreen' } });
+    // It stays under the tabs: its spinner must not go on turning there.
+    expect(screen.queryByLabelText('Загрузка', { includeHiddenElements: true })).toBeNull();
   });
 
   it('goes back to its opener on the first failure, says why, while the other answers still land', async () => {

@@ -1,6 +1,12 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  useFocusEffect,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { Fonts } from '../../components/Fonts';
 import type { StackNavigation, RootStackParamList } from '../../app/routes';
@@ -67,13 +73,15 @@ export function GreetingScreen() {
   );
 
   const logoWidth = Math.min(width, 520) - 48;
+  // The screen stays under the app after sign-in; its spinner must not turn there on every frame.
+  const focused = useIsFocused();
 
   return (
     <View style={[accessStyles.centred, styles.page]}>
       <Logo width={logoWidth} height={logoWidth / 2} color={colors.nearBlack} />
       <AppText style={styles.greeting}>{greetingFor(new Date().getHours())}</AppText>
       <AppText style={styles.fio}>{route.params?.fio ?? ''}</AppText>
-      <Spinner style={styles.spinner} />
+      {focused ? <Spinner style={styles.spinner} /> : null}
     </View>
   );
 }
