@@ -2,6 +2,7 @@ import React from 'react';
 import Svg, { Circle, Path, Rect } from '../../assets/oldImg/svg';
 import { Line } from '../../assets/oldImg/Line';
 import type { PictureProps } from '../../assets/oldImg/types';
+import { colors } from '../../components/tokens';
 
 // The payments pictures: one per bill category, the status marks, receipts and flow types.
 
@@ -55,7 +56,7 @@ export function CategoryIcon({
   code,
   width = 28,
   height = 28,
-  color = '#747E90',
+  color = colors.accent,
 }: PictureProps & { code?: string | null }) {
   const strokes = code ? CATEGORY_STROKES[code] : undefined;
   if (!strokes) return null;
@@ -79,11 +80,11 @@ export function CategoryIcon({
   );
 }
 
-export function PaidIcon({ width = 16, height = 16, color = '#3CB371' }: PictureProps) {
+export function PaidIcon({ width = 16, height = 16, color = colors.success }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 16 16" fill="none">
       <Circle cx={8} cy={8} r={7} fill={color} />
-      <Line d="m4.8 8.2 2.1 2.1 4.3-4.6" color="#FFFFFF" width={1.6} round="ends" />
+      <Line d="m4.8 8.2 2.1 2.1 4.3-4.6" color={colors.white} width={1.6} round="ends" />
     </Svg>
   );
 }
@@ -94,8 +95,8 @@ export function WaitingIcon({
   height = 16,
   inverted = false,
 }: PictureProps & { inverted?: boolean }) {
-  const face = inverted ? '#FFFFFF' : '#E5A03C';
-  const hands = inverted ? '#747E90' : '#FFFFFF';
+  const face = inverted ? colors.white : '#E5A03C';
+  const hands = inverted ? colors.accent : colors.white;
   return (
     <Svg width={width} height={height} viewBox="0 0 16 16" fill="none">
       <Circle cx={8} cy={8} r={7} fill={face} />
@@ -104,16 +105,16 @@ export function WaitingIcon({
   );
 }
 
-export function PrepaidIcon({ width = 16, height = 16, color = '#747E90' }: PictureProps) {
+export function PrepaidIcon({ width = 16, height = 16, color = colors.accent }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 16 16" fill="none">
       <Circle cx={8} cy={8} r={7} fill={color} />
-      <Line d="M8 4v8M4 8h8" color="#FFFFFF" width={1.6} round="ends" />
+      <Line d="M8 4v8M4 8h8" color={colors.white} width={1.6} round="ends" />
     </Svg>
   );
 }
 
-export function ReceiptIcon({ width = 18, height = 18, color = '#747E90' }: PictureProps) {
+export function ReceiptIcon({ width = 18, height = 18, color = colors.accent }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 18 18" fill="none">
       <Line
@@ -127,7 +128,7 @@ export function ReceiptIcon({ width = 18, height = 18, color = '#747E90' }: Pict
   );
 }
 
-export function PdfIcon({ width = 28, height = 32, color = '#E5484D' }: PictureProps) {
+export function PdfIcon({ width = 28, height = 32, color = colors.danger }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 28 32" fill="none">
       <Line d="M3 2h15l7 7v21H3V2Z" color={color} width={1.6} round="corners" />
@@ -141,8 +142,8 @@ export function PdfIcon({ width = 28, height = 32, color = '#E5484D' }: PictureP
 export function FlowInIcon({ width = 32, height = 32 }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 32 32" fill="none">
-      <Circle cx={16} cy={16} r={15} fill="#EBEDF0" />
-      <Line d="M16 9v14M10 17l6 6 6-6" color="#747E90" width={1.8} />
+      <Circle cx={16} cy={16} r={15} fill={colors.box} />
+      <Line d="M16 9v14M10 17l6 6 6-6" color={colors.accent} width={1.8} />
     </Svg>
   );
 }
@@ -151,7 +152,7 @@ export function FlowOutIcon({ width = 32, height = 32 }: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 32 32" fill="none">
       <Circle cx={16} cy={16} r={15} fill="#E6F5EC" />
-      <Line d="M16 23V9M10 15l6-6 6 6" color="#3CB371" width={1.8} />
+      <Line d="M16 23V9M10 15l6-6 6 6" color={colors.success} width={1.8} />
     </Svg>
   );
 }

@@ -60,7 +60,7 @@ export interface ListKey {
  * `table` whose cells (`cell`, after `user_id`) keep their rank, a table of the resident's cells,
  * and the list's version in `list_versions`.
  */
-export interface RankedListSpec {
+export interface RankedListShape {
   list: 'events' | 'bills';
   userId: number;
   table: string;
@@ -162,9 +162,9 @@ class RankedList {
 
   constructor(
     private readonly db: Db,
-    private readonly spec: RankedListSpec,
+    private readonly shape: RankedListShape,
   ) {
-    this.t = `${spec.table}.${spec.time}`;
+    this.t = `${shape.table}.${shape.time}`;
   }
 
   // A key is a row of the list, so it lies in the period: going down from it, only the start still
@@ -172,20 +172,20 @@ class RankedList {
   private bounds(going: 'down' | 'up' | 'all'): { sql: string[]; binds: unknown[] } {
     const sql: string[] = [];
     const binds: unknown[] = [];
-    if (this.spec.startAt !== null && going !== 'up') {
+    if (this.shape.startAt !== null && going !== 'up') {
       sql.push(`${this.t} >= ?`);
-      binds.push(this.spec.startAt);
+      binds.push(this.shape.startAt);
     }
-    if (this.spec.endAt !== null && going !== 'down') {
+    if (this.shape.endAt !== null && going !== 'down') {
       sql.push(`${this.t} <= ?`);
-      binds.push(this.spec.endAt);
+      binds.push(this.shape.endAt);
     }
     return { sql, binds };
   }
 
   // Rows of one cell up to a bound, the last of them first: its rank is how many there are.
   private rankIn(bound: string): string {
-    const { table, time, cell } = this.spec;
+    const { table, time, cell } = this.shape;
     const match = ['user_id', ...cell].map((c) => `r.${c} IS ${table}.${c}`).join(' AND ');
     return `COALESCE((SELECT r.cell_rank FROM ${table} AS r WHERE ${match}${bound ? ` AND ${bound}` : ''}
       ORDER BY r.${time} DESC, r.id DESC LIMIT 1), 0)`;
@@ -193,7 +193,7 @@ class RankedList {
 
   /** For each key, how many rows of the list stand at it or before it (all of them for null). */
   upTo(keys: (ListKey | null)[]): number[] {
-    const { time, cellsJoin, filter, binds, startAt, endAt } = this.spec;
+    const { time, cellsJoin, filter, binds, startAt, endAt } = this.shape;
     const columns = [`${this.rankIn(endAt !== null ? `r.${time} <= ?` : '')} AS high`];
     const columnBinds: unknown[] = endAt !== null ? [endAt] : [];
     if (startAt !== null) {
@@ -219,7 +219,7 @@ class RankedList {
 
   /** Rows after `key` in the list's order (from it on, when `inclusive`). */
   rows<R>(key: ListKey | null, inclusive: boolean, offset: number, limit: number): R[] {
-    const { table, columns, from, filter, binds } = this.spec;
+    const { table, columns, from, filter, binds } = this.shape;
     const range = this.bounds(key ? 'down' : 'all');
     const where = [filter, ...range.sql];
     if (key) where.push(`(${this.t}, ${table}.id) ${inclusive ? '<=' : '<'} (?, ?)`);
@@ -233,7 +233,7 @@ class RankedList {
 
   /** The key `back` rows above `key` toward the top (the key's own row at 0). */
   keyAbove(key: ListKey, back: number): ListKey | null {
-    const { table, from, filter, binds } = this.spec;
+    const { table, from, filter, binds } = this.shape;
     const range = this.bounds('up');
     const where = [filter, ...range.sql, `(${this.t}, ${table}.id) >= (?, ?)`].join(' AND ');
     return (
@@ -257,15 +257,15 @@ class RankedList {
  */
 export function rankedPage<R>(
   db: Db,
-  spec: RankedListSpec,
+  shape: RankedListShape,
   p: Page,
   keyOf: (row: R) => ListKey,
 ): { rows: R[]; total: number } {
-  const list = new RankedList(db, spec);
-  const version = listVersion(db, spec.list, spec.userId);
+  const list = new RankedList(db, shape);
+  const version = listVersion(db, shape.list, shape.userId);
   let kept = lists.get(db);
   if (!kept) lists.set(db, (kept = new Map()));
-  const name = `${spec.list}:${spec.userId}:${spec.filter}:${spec.startAt}:${spec.endAt}:${JSON.stringify(spec.binds)}`;
+  const name = `${shape.list}:${shape.userId}:${shape.filter}:${shape.startAt}:${shape.endAt}:${JSON.stringify(shape.binds)}`;
   let state = kept.get(name);
   if (state) kept.delete(name);
   else if (kept.size >= LISTS_KEPT) kept.delete(kept.keys().next().value!);
