@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO, appPerJourney } from './harness';
-import { field, secureStoreKeys, see, signInToHome, tap, text, typePin } from './ui';
+import {
+  field,
+  secureStoreKeys,
+  see,
+  signInRemembered,
+  signInToHome,
+  tap,
+  text,
+  typePin,
+} from './ui';
 
 const WRONG_SIGN_IN = 'Вы ввели неверный логин или пароль. Попробуйте еще раз.';
 const WRONG_PIN = 'Вы ввели неверный пароль';
@@ -14,20 +23,6 @@ async function toSignInForm(page: Page) {
   await tap(page, 'Начать');
   await tap(page, 'Войти');
   await field(page, 'Введите логин').waitFor();
-}
-
-async function signInRemembered(page: Page, pin = '1234') {
-  await toSignInForm(page);
-  await field(page, 'Введите логин').fill(DEMO.login);
-  await field(page, 'Введите пароль').fill(DEMO.password);
-  await tap(page, 'Запомнить меня');
-  await tap(page, 'Войти');
-  await tap(page, 'Принять');
-  await see(page, 'Придумайте PIN-код');
-  await typePin(page, pin);
-  await see(page, 'Повторите пароль');
-  await typePin(page, pin);
-  await see(page, 'Лента новостей', 30_000);
 }
 
 describe('the road into the app', () => {
@@ -76,7 +71,7 @@ describe('the road into the app', () => {
 
   test('a restart of the remembered resident: silent sign-in, a wrong PIN, the right PIN, home', async () => {
     const { page } = app;
-    await signInRemembered(page, '1234');
+    await signInRemembered(page, app.origin);
     await page.reload();
     await see(page, 'Введите PIN-код', 30_000);
     await typePin(page, '9999');
@@ -94,7 +89,7 @@ describe('the road into the app', () => {
       const body = (await response.json().catch(() => null)) as { token?: string } | null;
       if (body?.token) tokens.push(body.token);
     });
-    await signInRemembered(page, '1234');
+    await signInRemembered(page, app.origin);
     await page.reload();
     await see(page, 'Введите PIN-код', 30_000);
     await typePin(page, '1234');
@@ -114,7 +109,7 @@ describe('the road into the app', () => {
 
   test('six wrong PINs lead back to the sign-in form and leave nothing in the secure store', async () => {
     const { page } = app;
-    await signInRemembered(page, '1234');
+    await signInRemembered(page, app.origin);
     await page.reload();
     await see(page, 'Введите PIN-код', 30_000);
     for (let attempt = 1; attempt <= 6; attempt++) {
@@ -148,7 +143,7 @@ describe('the road into the app', () => {
 
   test('with the backend unreachable a remembered resident gets the keypad, a new one the entry choice', async () => {
     const { page } = app;
-    await signInRemembered(page, '1234');
+    await signInRemembered(page, app.origin);
     await page.route('**/api/v2/**', (route) => route.abort());
     await page.reload();
     // The PIN lets the remembered resident in on what the device kept (offline.e2e.ts).
@@ -200,7 +195,7 @@ async function backThroughHistory(page: Page) {
 describe('no way back past a forgotten resident', () => {
   test('six wrong PINs, then the browser back, a reload and back again: never past the sign-in form', async () => {
     const { page } = app;
-    await signInRemembered(page, '1234');
+    await signInRemembered(page, app.origin);
     await page.reload();
     await see(page, 'Введите PIN-код', 30_000);
     for (let attempt = 1; attempt <= 6; attempt++) {
@@ -241,7 +236,7 @@ describe('no way back past a forgotten resident', () => {
 
   test('three wrong PINs, a reload, three more: the sign-in form', async () => {
     const { page } = app;
-    await signInRemembered(page, '1234');
+    await signInRemembered(page, app.origin);
     for (const round of [1, 2]) {
       await page.reload();
       await see(page, 'Введите PIN-код', 30_000);
@@ -259,7 +254,7 @@ describe('no way back past a forgotten resident', () => {
 describe('failures said as they are', () => {
   test('a screen whose code cannot come says so under its header and opens once the backend is back', async () => {
     const { page } = app;
-    await signInRemembered(page, '1234');
+    await signInRemembered(page, app.origin);
     const firstNews = 'Плановое отключение горячей воды';
     await see(page, firstNews);
     await page.route('**/_expo/static/js/web/NewsScreen-*.js', (route) => route.abort());
@@ -322,7 +317,7 @@ describe('failures said as they are', () => {
         };
       }
     });
-    await signInRemembered(page, '1234');
+    await signInRemembered(page, app.origin);
     const firstNews = 'Плановое отключение горячей воды';
     await tap(page, firstNews);
     await page.locator('iframe').first().waitFor({ timeout: 15_000 });
@@ -403,7 +398,7 @@ describe('a session that ends while the resident is in the app', () => {
   test('with the password remembered: the PIN, and back to the pass form as it was left', async () => {
     const { page } = app;
     const token = watchToken(page);
-    await signInRemembered(page, '1234');
+    await signInRemembered(page, app.origin);
     await tap(page, 'Заказать пропуск');
     await see(page, 'Выберите категорию для заказа пропуска');
     await field(page, 'Гость').click();

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, appPerJourney } from './harness';
-import { field, see, tap, typePin } from './ui';
+import { appPerJourney } from './harness';
+import { see, signInRemembered, tap, typePin } from './ui';
 
 const app = appPerJourney();
 
@@ -140,19 +140,7 @@ describe('the first screen painted by the page', () => {
   test('a remembered resident gets the keypad, in the darker accents under more contrast too', async () => {
     const { page } = app;
     await watch(page, KEYPAD);
-    await page.goto(app.origin);
-    await tap(page, 'Начать');
-    await tap(page, 'Войти');
-    await field(page, 'Введите логин').fill(DEMO.login);
-    await field(page, 'Введите пароль').fill(DEMO.password);
-    await tap(page, 'Запомнить меня');
-    await tap(page, 'Войти');
-    await tap(page, 'Принять');
-    await see(page, 'Придумайте PIN-код');
-    await typePin(page, '1234');
-    await see(page, 'Повторите пароль');
-    await typePin(page, '1234');
-    await see(page, 'Лента новостей', 30_000);
+    await signInRemembered(page, app.origin);
 
     for (const contrast of ['no-preference', 'more'] as const) {
       await page.emulateMedia({ contrast });

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openAppealsTab } from './appealsFlow';
 import { DEMO, appPerJourney } from './harness';
-import { field, see, tap, typePin } from './ui';
+import { see, signInRemembered, tap, typePin } from './ui';
 
 const app = appPerJourney();
 
@@ -30,22 +30,6 @@ const firstCard = (page: Page) =>
     .getByRole('button', { name: /^[\d.]+\s*(Обращение №|Пропуск|Изменение)/ })
     .filter({ visible: true })
     .first();
-
-async function signInRemembered(page: Page) {
-  await page.goto(app.origin);
-  await tap(page, 'Начать');
-  await tap(page, 'Войти');
-  await field(page, 'Введите логин').fill(DEMO.login);
-  await field(page, 'Введите пароль').fill(DEMO.password);
-  await tap(page, 'Запомнить меня');
-  await tap(page, 'Войти');
-  await tap(page, 'Принять');
-  await see(page, 'Придумайте PIN-код');
-  await typePin(page, '1234');
-  await see(page, 'Повторите пароль');
-  await typePin(page, '1234');
-  await see(page, 'Лента новостей', 30_000);
-}
 
 // The newest article's title, as the backend tells it to the demo resident.
 async function newestArticle(origin: string): Promise<string> {
@@ -112,7 +96,7 @@ async function keptEntries(page: Page): Promise<number> {
 describe('offline', () => {
   test('what was loaded stays readable with its age after a reload without the backend, and the notice goes once it is back', async () => {
     const { page } = app;
-    await signInRemembered(page);
+    await signInRemembered(page, app.origin);
     const seen = await readScreens(page);
     await page.waitForFunction(
       () => new Promise((resolve) => setTimeout(() => resolve(true), 600)),

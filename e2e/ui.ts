@@ -60,3 +60,20 @@ export async function signInToHome(
   await tap(page, 'Принять');
   await see(page, 'Лента новостей', 30_000);
 }
+
+// Signs the demo resident in with "Запомнить меня", makes the PIN and waits for the home screen.
+export async function signInRemembered(page: Page, origin: string, pin = '1234'): Promise<void> {
+  await page.goto(origin);
+  await tap(page, 'Начать');
+  await tap(page, 'Войти');
+  await field(page, 'Введите логин').fill(DEMO.login);
+  await field(page, 'Введите пароль').fill(DEMO.password);
+  await tap(page, 'Запомнить меня');
+  await tap(page, 'Войти');
+  await tap(page, 'Принять');
+  await see(page, 'Придумайте PIN-код');
+  await typePin(page, pin);
+  await see(page, 'Повторите пароль');
+  await typePin(page, pin);
+  await see(page, 'Лента новостей', 30_000);
+}
