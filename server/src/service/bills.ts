@@ -4,7 +4,15 @@ import { day, monthYear, rubles } from '../format';
 import { randomName } from '../files';
 import { newLinkId } from '../gateway/linkId';
 import { ServiceError, badInput, notFound } from './errors';
-import { isoOrThrow, listVersion, page, pagingOptions, placeholders, rankedPage } from './paging';
+import {
+  insertListed,
+  isoOrThrow,
+  listVersion,
+  page,
+  pagingOptions,
+  placeholders,
+  rankedPage,
+} from './paging';
 import { ownRoom } from './realEstate';
 
 export const PAID = 1;
@@ -142,7 +150,7 @@ export function billsPage(
       columns: `bills.id, bills.room_id, bills.category_id, bills.date, bills.receipt_number,
         bills.total, bills.status_id, bills.receipt_path, rooms.title AS room_title,
         projects.id AS project_id, projects.name AS project_name`,
-      from: `bills INDEXED BY bills_list_order ${BILL_JOINS}`,
+      joins: BILL_JOINS,
       cellsJoin: `bill_cells AS bills ${BILL_JOINS}`,
       filter: where.join(' AND '),
       binds,
@@ -385,7 +393,7 @@ export function addBill(ctx: AppContext, bill: NewBill): number {
     patronymic: string;
   };
   const date = isoOrThrow(bill.date, 'date');
-  return ctx.db.transaction(() => {
+  return insertListed(ctx.db, 'bills', bill.userId, () => {
     const billId = Number(
       ctx.db
         .prepare(
@@ -430,5 +438,5 @@ export function addBill(ctx: AppContext, bill: NewBill): number {
       if (receiptPath) flow.run(room.id, date, bill.total, 2, receiptPath);
     }
     return billId;
-  })();
+  });
 }

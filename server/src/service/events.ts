@@ -14,7 +14,15 @@ import { isoNow, link, type AppContext } from '../context';
 import type { CutLiteral } from '../graphql/largeStrings';
 import type { EventInput } from '../graphql/schema.generated';
 import { ServiceError, badInput, notFound, refused } from './errors';
-import { isoOrThrow, listVersion, page, pagingOptions, placeholders, rankedPage } from './paging';
+import {
+  insertListed,
+  isoOrThrow,
+  listVersion,
+  page,
+  pagingOptions,
+  placeholders,
+  rankedPage,
+} from './paging';
 import { passDateOrThrow } from './passRules';
 import { ownRoom, ownsProject } from './realEstate';
 import { chargeUploads, decodeBatch, sizeOf, type DecodedFile, type IncomingFile } from './uploads';
@@ -195,13 +203,13 @@ export async function createEvent(
     let stored: Awaited<ReturnType<typeof storeAll>> = [];
     try {
       stored = await storeAll(ctx, files);
-      return ctx.db.transaction(() => {
+      return insertListed(ctx.db, 'events', userId, () => {
         const eventId = Number(insertEvent.run(...values).lastInsertRowid);
         for (const guest of guestValues) insertGuest.run(eventId, ...guest);
         for (const file of stored)
           insertFile.run(eventId, file.name, file.path, file.picture ? 1 : 0);
         return eventId;
-      })();
+      });
     } catch (error) {
       removeStored(ctx, stored);
       charge.refund();
@@ -268,7 +276,7 @@ export function eventsPage(
       time: 'created_at',
       cell: ['type_id', 'status_id', 'appeal_type_id'],
       columns: 'id, type_id, status_id, created_at',
-      from: 'events INDEXED BY events_list_order',
+      joins: '',
       cellsJoin: 'event_cells AS events',
       filter: where.join(' AND '),
       binds,

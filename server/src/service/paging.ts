@@ -66,9 +66,9 @@ export interface RankedListShape {
   table: string;
   time: string;
   cell: string[];
-  /** The selected columns of a page, and what they are read from (the table under its own name). */
+  /** The selected columns of a page, and the tables they are read from joined to `table`. */
   columns: string;
-  from: string;
+  joins: string;
   /** How the cells table joins what `filter` names, the cells table under the table's name. */
   cellsJoin: string;
   /** The filter's conditions on the cell columns (the resident's own first), with their values. */
@@ -93,7 +93,16 @@ interface ListState {
   pages: Map<string, unknown[]>;
 }
 
+/** Where a committed insert took a list's version from and to, and the row it added. */
+interface Insert {
+  to: number;
+  rowId: number;
+}
+
 const LISTS_KEPT = 1000;
+// Inserts remembered per list; a list kept from further back is counted again.
+const INSERTS_KEPT = 64;
+const inserts = new WeakMap<Db, Map<string, Map<number, Insert>>>();
 const MARKS_KEPT = 64;
 const PAGES_KEPT = 16;
 const lists = new WeakMap<Db, Map<string, ListState>>();
@@ -147,10 +156,7 @@ export function listVersion(db: Db, list: string, userId: number): number {
   const name = `${list}:${userId}`;
   let version = known.read.get(name);
   if (version === undefined) {
-    const row = db
-      .prepare('SELECT version FROM list_versions WHERE user_id = ? AND list = ?')
-      .get(userId, list) as { version: number } | undefined;
-    version = row?.version ?? 0;
+    version = versionNow(db, list, userId);
     if (known.read.size >= LISTS_KEPT) known.read.clear();
     known.read.set(name, version);
   }
@@ -159,12 +165,15 @@ export function listVersion(db: Db, list: string, userId: number): number {
 
 class RankedList {
   private readonly t: string;
+  private readonly from: string;
 
   constructor(
     private readonly db: Db,
     private readonly shape: RankedListShape,
   ) {
     this.t = `${shape.table}.${shape.time}`;
+    // Walked in the list's order, the order's index is the way; left to itself SQLite may sort.
+    this.from = `${shape.table} INDEXED BY ${shape.table}_list_order ${shape.joins}`;
   }
 
   // A key is a row of the list, so it lies in the period: going down from it, only the start still
@@ -219,7 +228,8 @@ class RankedList {
 
   /** Rows after `key` in the list's order (from it on, when `inclusive`). */
   rows<R>(key: ListKey | null, inclusive: boolean, offset: number, limit: number): R[] {
-    const { table, columns, from, filter, binds } = this.shape;
+    const { table, columns, filter, binds } = this.shape;
+    const from = this.from;
     const range = this.bounds(key ? 'down' : 'all');
     const where = [filter, ...range.sql];
     if (key) where.push(`(${this.t}, ${table}.id) ${inclusive ? '<=' : '<'} (?, ?)`);
@@ -233,7 +243,8 @@ class RankedList {
 
   /** The key `back` rows above `key` toward the top (the key's own row at 0). */
   keyAbove(key: ListKey, back: number): ListKey | null {
-    const { table, from, filter, binds } = this.shape;
+    const { table, filter, binds } = this.shape;
+    const from = this.from;
     const range = this.bounds('up');
     const where = [filter, ...range.sql, `(${this.t}, ${table}.id) >= (?, ?)`].join(' AND ');
     return (
@@ -245,6 +256,134 @@ class RankedList {
         .get(...binds, ...range.binds, key.at, key.id, back) as ListKey | undefined) ?? null
     );
   }
+
+  /** `limit` rows that end `skip` rows above `key` (the key's own row at 0), in the list's order. */
+  rowsAbove<R>(key: ListKey, skip: number, limit: number): R[] {
+    const { table, columns, filter, binds } = this.shape;
+    const range = this.bounds('up');
+    const where = [filter, ...range.sql, `(${this.t}, ${table}.id) >= (?, ?)`].join(' AND ');
+    const rows = this.db
+      .prepare(
+        `SELECT ${columns} FROM ${this.from} WHERE ${where}
+         ORDER BY ${this.t}, ${table}.id LIMIT ? OFFSET ?`,
+      )
+      .all(...binds, ...range.binds, key.at, key.id, limit, skip) as R[];
+    return rows.reverse();
+  }
+
+  /** The row's key, if the list shows the row. */
+  keyOf(rowId: number): ListKey | null {
+    const { table, time, joins, filter, binds } = this.shape;
+    const range = this.bounds('all');
+    const where = [`${table}.id = ?`, filter, ...range.sql].join(' AND ');
+    return (
+      (this.db
+        .prepare(
+          `SELECT ${table}.${time} AS at, ${table}.id AS id FROM ${table} ${joins} WHERE ${where}`,
+        )
+        .get(rowId, ...binds, ...range.binds) as ListKey | undefined) ?? null
+    );
+  }
+}
+
+// Times as this server writes them: their order as text is the same in SQLite and here.
+const PLAIN_TIME = /^[\x20-\x7e]*$/;
+
+/** Whether `a` stands above `b` in a list, newest first; null where that is not plain to tell. */
+function above(a: ListKey, b: ListKey): boolean | null {
+  if (typeof a.at !== 'string' || typeof b.at !== 'string') return null;
+  if (!PLAIN_TIME.test(a.at) || !PLAIN_TIME.test(b.at)) return null;
+  return a.at > b.at || (a.at === b.at && a.id > b.id);
+}
+
+// The statements a database prepares are shared by text (a plucked one would answer every reader
+// of the same text with bare values), so this one reads the row as the list's version does.
+function versionNow(db: Db, list: string, userId: number): number {
+  const row = db
+    .prepare('SELECT version FROM list_versions WHERE user_id = ? AND list = ?')
+    .get(userId, list) as { version: number } | undefined;
+  return row?.version ?? 0;
+}
+
+/**
+ * Inserts one row of a resident's list in a transaction of its own: `insert` adds the row and
+ * changes nothing else the list shows but that row, and gives its id. Once committed, the kept
+ * lists learn that this row is all that moved the list's version, so their totals and places move
+ * by it alone instead of being counted again.
+ */
+export function insertListed(
+  db: Db,
+  list: RankedListShape['list'],
+  userId: number,
+  insert: () => number,
+): number {
+  // Inside another transaction, this one's changes are not committed here: nothing is told.
+  if (db.inTransaction) return insert();
+  const done = db
+    .transaction(() => {
+      const before = versionNow(db, list, userId);
+      const rowId = insert();
+      const after = versionNow(db, list, userId);
+      return { rowId, before, after };
+      // Taken for writing from the start: read first, a deferred one could lose its snapshot.
+    })
+    .immediate();
+  if (done.after > done.before) {
+    let known = inserts.get(db);
+    if (!known) inserts.set(db, (known = new Map()));
+    const name = `${list}:${userId}`;
+    let steps = known.get(name);
+    if (!steps) {
+      if (known.size >= LISTS_KEPT) known.delete(known.keys().next().value!);
+      known.set(name, (steps = new Map()));
+    }
+    if (steps.size >= INSERTS_KEPT) steps.delete(steps.keys().next().value!);
+    steps.set(done.before, { to: done.after, rowId: done.rowId });
+  }
+  return done.rowId;
+}
+
+/**
+ * Moves a kept list from its version to `version` by the inserts that took it there, if every
+ * step between is one: the total, and the places of the marks counted at the kept version, grow
+ * by the inserted rows the list shows. False where some change between is not known this way.
+ */
+function replayInserts(
+  db: Db,
+  list: RankedList,
+  shape: RankedListShape,
+  state: ListState,
+  version: number,
+): boolean {
+  if (version <= state.version) return false;
+  const steps = inserts.get(db)?.get(`${shape.list}:${shape.userId}`);
+  if (!steps) return false;
+  const rowIds: number[] = [];
+  for (let at = state.version; at !== version;) {
+    const step = steps.get(at);
+    if (!step || step.to > version) return false;
+    rowIds.push(step.rowId);
+    at = step.to;
+  }
+  const shown: ListKey[] = [];
+  for (const rowId of rowIds) {
+    const key = list.keyOf(rowId);
+    if (key) shown.push(key);
+  }
+  const current = state.marks.filter((mark) => mark.version === state.version);
+  const moves: number[] = [];
+  for (const mark of current) {
+    let move = 0;
+    for (const key of shown) {
+      const over = above(key, mark.key);
+      if (over === null) return false;
+      if (over) move++;
+    }
+    moves.push(move);
+  }
+  current.forEach((mark, k) => Object.assign(mark, { upTo: mark.upTo + moves[k], version }));
+  Object.assign(state, { version, total: state.total + shown.length });
+  return true;
 }
 
 /**
@@ -270,7 +409,9 @@ export function rankedPage<R>(
   if (state) kept.delete(name);
   else if (kept.size >= LISTS_KEPT) kept.delete(kept.keys().next().value!);
   const start = p.offset;
-  if (!state || state.version !== version) {
+  if (state && state.version !== version && replayInserts(db, list, shape, state, version)) {
+    state.pages.clear();
+  } else if (!state || state.version !== version) {
     // The total, and where the mark this page starts from now stands, counted in one go.
     const mark = state && start > 0 ? nearest(state.marks, start) : null;
     const stale = mark && mark.version !== version ? mark : null;
@@ -310,6 +451,8 @@ function pageRows<R>(
         mark.version = version;
       }
       if (mark.upTo <= start) rows = list.rows<R>(mark.key, false, start - mark.upTo, size);
+      else if (mark.upTo - start >= size)
+        rows = list.rowsAbove<R>(mark.key, mark.upTo - start - size, size);
       else {
         const first = list.keyAbove(mark.key, mark.upTo - 1 - start);
         rows = first ? list.rows<R>(first, true, 0, size) : [];
