@@ -6,6 +6,7 @@ import { EVENT_STATUSES } from '../catalog';
 import { migrations } from '../db/migrations';
 import { billsPage, type BillFilter } from './bills';
 import { eventsPage, type EventFilter } from './events';
+import { insertListed } from './paging';
 
 // The lists as they were answered before pages started from ranks: a count, then an offset.
 function offsetEvents(
@@ -178,6 +179,10 @@ const eventWrite = fc.oneof(
     arbitrary: fc.record({ op: fc.constant('move' as const), pick: fc.nat(), at: time, user }),
   },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('delete' as const), pick: fc.nat() }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({ op: fc.constant('refused' as const), user, at: time }),
+  },
 );
 
 // Filters that mostly leave a field out, so that lists stay long enough to page through.
@@ -224,12 +229,44 @@ function pick(db: Database.Database, table: string, n: number): number | null {
 
 type EventWrite = typeof eventWrite extends fc.Arbitrary<infer T> ? T : never;
 
-function applyEvent(db: Database.Database, write: EventWrite) {
+// Rows are inserted as a tool on the file would, or as this server does, telling the lists.
+type Inserting = 'by hand' | 'by the server';
+
+/** Inserts through the server's way, or in a plain transaction of its own. */
+function inserted(db: Database.Database, how: Inserting, user: number, insert: () => number) {
+  return how === 'by the server'
+    ? insertListed(db, 'events', user, insert)
+    : db.transaction(insert)();
+}
+
+const insertEventRow = (
+  db: Database.Database,
+  row: [number, number, number, number | null, string],
+) =>
+  Number(
+    db
+      .prepare(
+        'INSERT INTO events (user_id, type_id, status_id, appeal_type_id, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(...row).lastInsertRowid,
+  );
+
+function applyEvent(db: Database.Database, write: EventWrite, how: Inserting = 'by hand') {
   if (write.op === 'insert')
-    db.prepare(
-      'INSERT INTO events (user_id, type_id, status_id, appeal_type_id, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(write.user, write.type, write.status, write.appeal, write.at);
-  const id = write.op === 'insert' ? null : pick(db, 'events', write.pick);
+    inserted(db, how, write.user, () =>
+      insertEventRow(db, [write.user, write.type, write.status, write.appeal, write.at]),
+    );
+  // An insert whose transaction fails afterwards leaves the list as it was.
+  if (write.op === 'refused') {
+    expect(() =>
+      inserted(db, how, write.user, () => {
+        insertEventRow(db, [write.user, 3, 1, 1, write.at]);
+        throw new Error('refused');
+      }),
+    ).toThrow('refused');
+  }
+  const id =
+    write.op === 'insert' || write.op === 'refused' ? null : pick(db, 'events', write.pick);
   if (id === null) return;
   if (write.op === 'status')
     db.prepare('UPDATE events SET status_id = ? WHERE id = ?').run(write.status, id);
@@ -269,170 +306,190 @@ const shownBills = (answer: ReturnType<typeof billsPage>) => ({
 });
 
 describe('list pages counted by ranks', () => {
-  it('answers every events page as counting and skipping rows does, through writes of every kind', () => {
-    fc.assert(
-      fc.property(
-        fc.array(eventWrite, { maxLength: 40, size: 'max' }),
-        fc.array(fc.oneof(eventWrite, read), { minLength: 1, maxLength: 80, size: 'max' }),
-        fc.array(eventFilter, { minLength: 3, maxLength: 3 }),
-        (before, steps, filters) => {
-          // Rows from before the ranks existed are ranked by the migration that adds them.
-          const db = database(migrations.length - 1);
-          for (const write of before) if (write.op === 'insert') applyEvent(db, write);
-          migrateTo(db, migrations.length);
-          for (const step of steps) {
-            if (step.op !== 'read') {
-              applyEvent(db, step);
-              continue;
-            }
-            const filter = filters[step.filter];
-            pagesOf(step, (page) => {
-              const answer = eventsPage(
-                ctxOf(db),
-                step.user,
-                { pageNumber: page, pageSize: step.size },
-                filter,
-              );
-              expect(shownEvents(answer)).toEqual(
-                offsetEvents(db, step.user, page, step.size, filter),
-              );
-            });
-          }
-          db.close();
-        },
-      ),
-      { numRuns: 150 },
-    );
-  });
-
-  it('answers every bills page as counting and skipping rows does, rooms and projects included', () => {
-    const billWrite = fc.oneof(
-      {
-        weight: 4,
-        arbitrary: fc.record({
-          op: fc.constant('insert' as const),
-          room: fc.constantFrom(1, 2, 3),
-          category: fc.constantFrom(1, 2),
-          status: fc.constantFrom(1, 2, 2),
-          at: time,
-        }),
-      },
-      {
-        weight: 1,
-        arbitrary: fc.record({
-          op: fc.constant('status' as const),
-          pick: fc.nat(),
-          status: fc.integer({ min: 1, max: 3 }),
-        }),
-      },
-      { weight: 1, arbitrary: fc.record({ op: fc.constant('delete' as const), pick: fc.nat() }) },
-      {
-        weight: 3,
-        arbitrary: fc.record({
-          op: fc.constant('shown' as const),
-          pick: fc.nat(),
-          change: fc.constantFrom(
-            ['receipt_number', '104001'],
-            ['total', 250.5],
-            ['receipt_path', '/files/receipts/a.pdf'],
-            ['receipt_path', null],
-          ),
-        }),
-      },
-      {
-        weight: 2,
-        arbitrary: fc.record({
-          op: fc.constant('room' as const),
-          room: fc.constantFrom(1, 2, 3),
-          change: fc.constantFrom(
-            ['title', 'Кв. 7'],
-            ['title', 'Кв. 8'],
-            ['project_id', 1],
-            ['project_id', 2],
-          ),
-        }),
-      },
-      {
-        weight: 1,
-        arbitrary: fc.record({
-          op: fc.constant('project' as const),
-          project: fc.constantFrom(1, 2),
-          name: fc.constantFrom('П1', 'Новый'),
-        }),
-      },
-    );
-    const billFilter: fc.Arbitrary<BillFilter> = fc.record({
-      projects: rarely(
-        fc.array(fc.record({ id: fc.constantFrom(0, 1, 2), roomId: fc.subarray([1, 2, 3]) }), {
-          minLength: 1,
-          maxLength: 2,
-        }),
-      ),
-      categoryId: someOf([1, 2]),
-      statusId: rarely(fc.constantFrom(1, 2)),
-      startAt: rarely(time),
-      endAt: rarely(time),
-    });
-    fc.assert(
-      fc.property(
-        fc.array(fc.oneof({ weight: 2, arbitrary: billWrite }, { weight: 1, arbitrary: read }), {
-          minLength: 1,
-          maxLength: 100,
-          size: 'max',
-        }),
-        fc.array(billFilter, { minLength: 3, maxLength: 3 }),
-        (steps, filters) => {
-          const db = database();
-          for (const step of steps) {
-            if (step.op === 'read') {
+  it.each<Inserting>(['by hand', 'by the server'])(
+    'answers every events page as counting and skipping rows does, through writes of every kind (rows inserted %s)',
+    (how) => {
+      fc.assert(
+        fc.property(
+          fc.array(eventWrite, { maxLength: 40, size: 'max' }),
+          fc.array(fc.oneof(eventWrite, read), { minLength: 1, maxLength: 80, size: 'max' }),
+          fc.array(eventFilter, { minLength: 3, maxLength: 3 }),
+          (before, steps, filters) => {
+            // Rows from before the ranks existed are ranked by the migration that adds them.
+            const db = database(migrations.length - 1);
+            for (const write of before) if (write.op === 'insert') applyEvent(db, write);
+            migrateTo(db, migrations.length);
+            for (const step of steps) {
+              if (step.op !== 'read') {
+                applyEvent(db, step, how);
+                continue;
+              }
               const filter = filters[step.filter];
               pagesOf(step, (page) => {
-                const answer = billsPage(ctxOf(db), step.user, filter, {
-                  pageNumber: page,
-                  pageSize: step.size,
-                });
-                expect(shownBills(answer)).toEqual(
-                  offsetBills(db, step.user, page, step.size, filter),
+                const answer = eventsPage(
+                  ctxOf(db),
+                  step.user,
+                  { pageNumber: page, pageSize: step.size },
+                  filter,
+                );
+                expect(shownEvents(answer)).toEqual(
+                  offsetEvents(db, step.user, page, step.size, filter),
                 );
               });
-              continue;
             }
-            if (step.op === 'insert') {
-              const owner = step.room === 1 ? 1 : 2;
-              db.prepare(
-                `INSERT INTO bills (user_id, room_id, category_id, date, receipt_number, total, status_id, file_path)
-                 VALUES (?, ?, ?, ?, '1', 100, ?, '')`,
-              ).run(owner, step.room, step.category, step.at, step.status);
-              continue;
-            }
-            if (step.op === 'room') {
-              db.prepare(`UPDATE rooms SET ${step.change[0]} = ? WHERE id = ?`).run(
-                step.change[1],
-                step.room,
-              );
-              continue;
-            }
-            if (step.op === 'project') {
-              db.prepare('UPDATE projects SET name = ? WHERE id = ?').run(step.name, step.project);
-              continue;
-            }
-            const id = pick(db, 'bills', step.pick);
-            if (id === null) continue;
-            if (step.op === 'status')
-              db.prepare('UPDATE bills SET status_id = ? WHERE id = ?').run(step.status, id);
-            else if (step.op === 'shown')
-              db.prepare(`UPDATE bills SET ${step.change[0]} = ? WHERE id = ?`).run(
-                step.change[1],
-                id,
-              );
-            else db.prepare('DELETE FROM bills WHERE id = ?').run(id);
-          }
-          db.close();
+            db.close();
+          },
+        ),
+        { numRuns: 150 },
+      );
+    },
+  );
+
+  it.each<Inserting>(['by hand', 'by the server'])(
+    'answers every bills page as counting and skipping rows does, rooms and projects included (rows inserted %s)',
+    (how) => {
+      const billWrite = fc.oneof(
+        {
+          weight: 4,
+          arbitrary: fc.record({
+            op: fc.constant('insert' as const),
+            room: fc.constantFrom(1, 2, 3),
+            category: fc.constantFrom(1, 2),
+            status: fc.constantFrom(1, 2, 2),
+            at: time,
+          }),
         },
-      ),
-      { numRuns: 150 },
-    );
-  });
+        {
+          weight: 1,
+          arbitrary: fc.record({
+            op: fc.constant('status' as const),
+            pick: fc.nat(),
+            status: fc.integer({ min: 1, max: 3 }),
+          }),
+        },
+        { weight: 1, arbitrary: fc.record({ op: fc.constant('delete' as const), pick: fc.nat() }) },
+        {
+          weight: 3,
+          arbitrary: fc.record({
+            op: fc.constant('shown' as const),
+            pick: fc.nat(),
+            change: fc.constantFrom(
+              ['receipt_number', '104001'],
+              ['total', 250.5],
+              ['receipt_path', '/files/receipts/a.pdf'],
+              ['receipt_path', null],
+            ),
+          }),
+        },
+        {
+          weight: 2,
+          arbitrary: fc.record({
+            op: fc.constant('room' as const),
+            room: fc.constantFrom(1, 2, 3),
+            change: fc.constantFrom(
+              ['title', 'Кв. 7'],
+              ['title', 'Кв. 8'],
+              ['project_id', 1],
+              ['project_id', 2],
+            ),
+          }),
+        },
+        {
+          weight: 1,
+          arbitrary: fc.record({
+            op: fc.constant('project' as const),
+            project: fc.constantFrom(1, 2),
+            name: fc.constantFrom('П1', 'Новый'),
+          }),
+        },
+      );
+      const billFilter: fc.Arbitrary<BillFilter> = fc.record({
+        projects: rarely(
+          fc.array(fc.record({ id: fc.constantFrom(0, 1, 2), roomId: fc.subarray([1, 2, 3]) }), {
+            minLength: 1,
+            maxLength: 2,
+          }),
+        ),
+        categoryId: someOf([1, 2]),
+        statusId: rarely(fc.constantFrom(1, 2)),
+        startAt: rarely(time),
+        endAt: rarely(time),
+      });
+      fc.assert(
+        fc.property(
+          fc.array(fc.oneof({ weight: 2, arbitrary: billWrite }, { weight: 1, arbitrary: read }), {
+            minLength: 1,
+            maxLength: 100,
+            size: 'max',
+          }),
+          fc.array(billFilter, { minLength: 3, maxLength: 3 }),
+          (steps, filters) => {
+            const db = database();
+            for (const step of steps) {
+              if (step.op === 'read') {
+                const filter = filters[step.filter];
+                pagesOf(step, (page) => {
+                  const answer = billsPage(ctxOf(db), step.user, filter, {
+                    pageNumber: page,
+                    pageSize: step.size,
+                  });
+                  expect(shownBills(answer)).toEqual(
+                    offsetBills(db, step.user, page, step.size, filter),
+                  );
+                });
+                continue;
+              }
+              if (step.op === 'insert') {
+                const owner = step.room === 1 ? 1 : 2;
+                // As the staff's bill is written: the row, then its receipt number.
+                const insert = () => {
+                  const id = Number(
+                    db
+                      .prepare(
+                        `INSERT INTO bills (user_id, room_id, category_id, date, receipt_number, total, status_id, file_path)
+                       VALUES (?, ?, ?, ?, '', 100, ?, '')`,
+                      )
+                      .run(owner, step.room, step.category, step.at, step.status).lastInsertRowid,
+                  );
+                  db.prepare("UPDATE bills SET receipt_number = '1' WHERE id = ?").run(id);
+                  return id;
+                };
+                if (how === 'by the server') insertListed(db, 'bills', owner, insert);
+                else db.transaction(insert)();
+                continue;
+              }
+              if (step.op === 'room') {
+                db.prepare(`UPDATE rooms SET ${step.change[0]} = ? WHERE id = ?`).run(
+                  step.change[1],
+                  step.room,
+                );
+                continue;
+              }
+              if (step.op === 'project') {
+                db.prepare('UPDATE projects SET name = ? WHERE id = ?').run(
+                  step.name,
+                  step.project,
+                );
+                continue;
+              }
+              const id = pick(db, 'bills', step.pick);
+              if (id === null) continue;
+              if (step.op === 'status')
+                db.prepare('UPDATE bills SET status_id = ? WHERE id = ?').run(step.status, id);
+              else if (step.op === 'shown')
+                db.prepare(`UPDATE bills SET ${step.change[0]} = ? WHERE id = ?`).run(
+                  step.change[1],
+                  id,
+                );
+              else db.prepare('DELETE FROM bills WHERE id = ?').run(id);
+            }
+            db.close();
+          },
+        ),
+        { numRuns: 150 },
+      );
+    },
+  );
 
   it.each([
     ['a room that moves to another project', 'UPDATE rooms SET project_id = 1 WHERE id = 3'],
