@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 
 import type { Db } from '../db/database';
 
@@ -38,7 +38,8 @@ interface Kept {
 
 // Only a hash of each token is stored, so the database alone signs nobody in.
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  // One call, no hash object: this runs on every request.
+  return hash('sha256', token, 'hex');
 }
 
 export class Sessions {

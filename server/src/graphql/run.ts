@@ -78,6 +78,24 @@ function answerKey(app: AppContext, userId: number, fields: readonly string[]): 
 }
 
 /**
+ * The answer kept for this document and resident, if nothing it shows has changed since it was
+ * sent: found without running anything, so that the request needs no wait at all.
+ */
+export function keptAnswer(
+  app: AppContext,
+  source: string,
+  userId: number | null,
+): { bytes: Buffer; fields: readonly string[] } | null {
+  const kept = answers.get(app);
+  if (!kept || userId === null) return null;
+  const prepared = documentCache.prepare(source);
+  if (prepared.errors || prepared.introspects) return null;
+  const key = answerKey(app, userId, prepared.fields);
+  const bytes = key === null ? null : kept.get(userId, prepared.document, key);
+  return bytes ? { bytes, fields: prepared.fields } : null;
+}
+
+/**
  * Runs one document, parsed and validated once per text. A document that needs a resident and has
  * none is refused as a whole with 401, before anything runs.
  */

@@ -14,17 +14,12 @@ export interface ConnectionLimits {
  */
 export function guardConnections(server: http.Server, limits: ConnectionLimits): void {
   const open = new Map<string, number>();
-  const deadlines = new WeakMap<Socket, NodeJS.Timeout>();
+  // One timer per socket, restarted after each answer rather than made anew; requests under way
+  // on the socket keep it from closing when it fires.
+  const deadlines = new WeakMap<Socket, { timer: NodeJS.Timeout; busy: number }>();
 
-  const arm = (socket: Socket) => {
-    clearTimeout(deadlines.get(socket));
-    if (socket.destroyed) return;
-    const timer = setTimeout(() => socket.destroy(), limits.headersTimeoutMs);
-    timer.unref();
-    deadlines.set(socket, timer);
-  };
   const disarm = (socket: Socket) => {
-    clearTimeout(deadlines.get(socket));
+    clearTimeout(deadlines.get(socket)?.timer);
     deadlines.delete(socket);
   };
 
@@ -42,13 +37,24 @@ export function guardConnections(server: http.Server, limits: ConnectionLimits):
       if (left > 0) open.set(address, left);
       else open.delete(address);
     });
-    arm(socket);
+    const deadline = {
+      timer: setTimeout(() => {
+        if (!deadline.busy) socket.destroy();
+      }, limits.headersTimeoutMs),
+      busy: 0,
+    };
+    deadline.timer.unref();
+    deadlines.set(socket, deadline);
   });
   server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
-    const socket = req.socket;
-    disarm(socket);
+    const deadline = deadlines.get(req.socket);
+    if (!deadline) return;
+    deadline.busy++;
     // The next request on a kept-alive connection has its own limit for its headers.
-    res.once('finish', () => arm(socket));
+    res.once('finish', () => {
+      deadline.busy--;
+      if (!deadline.busy && deadlines.get(req.socket) === deadline) deadline.timer.refresh();
+    });
   });
   // A channel's socket has sent its headers and is the channel's to keep from now on.
   server.on('upgrade', (req: http.IncomingMessage) => disarm(req.socket));

@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { AppContext } from '../context';
-import { cutLongLiterals, type CutLiteral } from '../graphql/largeStrings';
-import { isBusy, runGraphql } from '../graphql/run';
+import { LONG_LITERAL_BYTES, cutLongLiterals, type CutLiteral } from '../graphql/largeStrings';
+import { isBusy, keptAnswer, runGraphql } from '../graphql/run';
 import { signIn } from '../service/account';
 import { BUSY_MESSAGE } from '../service/errors';
 import { handleStaff } from '../staff/routes';
@@ -105,12 +105,19 @@ async function handleApi(
     } catch {
       throw new HttpError(400, 'Неверный JSON');
     }
+  } else if (raw.length <= LONG_LITERAL_BYTES) {
+    // Nothing this short holds a long literal: no scan, and no wait for one.
+    source = raw.toString('utf8');
   } else {
     ({ text: source, literals } = await cutLongLiterals(raw));
   }
-  const answer = await runGraphql(app, source, session?.userId ?? null, clientAddress(req), {
-    literals,
-  });
+  const userId = session?.userId ?? null;
+  const kept = literals.length ? null : keptAnswer(app, source, userId);
+  if (kept) {
+    sendJsonBytes(res, 200, kept.bytes);
+    return ` [${kept.fields.join(',')}]`;
+  }
+  const answer = await runGraphql(app, source, userId, clientAddress(req), { literals });
   for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
   if (answer.bytes) sendJsonBytes(res, answer.status, answer.bytes);
   else sendJson(res, answer.status, answer.body);
@@ -157,13 +164,25 @@ export function requestHandler(deps: Deps) {
   return (req: IncomingMessage, res: ServerResponse) => {
     const started = deps.app.tracing ? process.hrtime.bigint() : 0n;
     let pathname = '/';
-    let query = new URLSearchParams();
-    try {
-      const url = new URL(req.url ?? '/', 'http://stand-in');
-      pathname = url.pathname;
-      query = url.searchParams;
-    } catch {
-      // answered as not found below
+    let query: URLSearchParams;
+    const target = req.url ?? '/';
+    // The app's own requests name the API as it is written: its query alone needs reading.
+    if (
+      target.startsWith(API_PATH) &&
+      (target.length === API_PATH.length || target[API_PATH.length] === '?') &&
+      !target.includes('#')
+    ) {
+      pathname = API_PATH;
+      query = new URLSearchParams(target.slice(API_PATH.length + 1));
+    } else {
+      query = new URLSearchParams();
+      try {
+        const url = new URL(target, 'http://stand-in');
+        pathname = url.pathname;
+        query = url.searchParams;
+      } catch {
+        // answered as not found below
+      }
     }
     let note = '';
     if (deps.app.tracing)
