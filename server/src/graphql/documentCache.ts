@@ -98,23 +98,30 @@ export function createDocumentCache(limits: Partial<DocumentCacheLimits> = {}) {
   const { maxEntries, maxTextLength, maxTotalLength } = { ...DEFAULT_LIMITS, ...limits };
   const entries = new Map<string, PreparedDocument>();
   let totalLength = 0;
+  // The text used last, already at the end of the order: the same page asked again and again
+  // costs one comparison of texts instead of a lookup and a move.
+  let newest: { source: string; prepared: PreparedDocument } | null = null;
 
   return {
     prepare(source: string): PreparedDocument {
+      if (newest && newest.source === source) return newest.prepared;
       const hit = entries.get(source);
       if (hit) {
         entries.delete(source);
         entries.set(source, hit);
+        newest = { source, prepared: hit };
         return hit;
       }
       const prepared = prepare(source);
       if (source.length <= maxTextLength) {
+        newest = { source, prepared };
         entries.set(source, prepared);
         totalLength += source.length;
         while (entries.size > maxEntries || totalLength > maxTotalLength) {
           const oldest = entries.keys().next().value as string;
           entries.delete(oldest);
           totalLength -= oldest.length;
+          if (newest?.source === oldest) newest = null;
         }
       }
       return prepared;
