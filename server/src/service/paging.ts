@@ -307,7 +307,7 @@ function versionNow(db: Db, list: string, userId: number): number {
 
 /**
  * Inserts one row of a resident's list in a transaction of its own: `insert` adds the row and
- * changes nothing else the list shows but that row, and gives its id. Once committed, the kept
+ * changes nothing else that any list shows but that row, and gives its id. Once committed, the kept
  * lists learn that this row is all that moved the list's version, so their totals and places move
  * by it alone instead of being counted again.
  */
@@ -319,6 +319,8 @@ export function insertListed(
 ): number {
   // Inside another transaction, this one's changes are not committed here: nothing is told.
   if (db.inTransaction) return insert();
+  const known = versions.get(db);
+  const readBefore = !!known && known.count.get() === known.changes;
   const done = db
     .transaction(() => {
       const before = versionNow(db, list, userId);
@@ -328,14 +330,19 @@ export function insertListed(
       // Taken for writing from the start: read first, a deferred one could lose its snapshot.
     })
     .immediate();
+  const name = `${list}:${userId}`;
+  // The versions read before still hold but this list's, which the transaction has just read.
+  if (known && readBefore) {
+    known.changes = known.count.get() as number;
+    known.read.set(name, done.after);
+  }
   if (done.after > done.before) {
-    let known = inserts.get(db);
-    if (!known) inserts.set(db, (known = new Map()));
-    const name = `${list}:${userId}`;
-    let steps = known.get(name);
+    let lists = inserts.get(db);
+    if (!lists) inserts.set(db, (lists = new Map()));
+    let steps = lists.get(name);
     if (!steps) {
-      if (known.size >= LISTS_KEPT) known.delete(known.keys().next().value!);
-      known.set(name, (steps = new Map()));
+      if (lists.size >= LISTS_KEPT) lists.delete(lists.keys().next().value!);
+      lists.set(name, (steps = new Map()));
     }
     if (steps.size >= INSERTS_KEPT) steps.delete(steps.keys().next().value!);
     steps.set(done.before, { to: done.after, rowId: done.rowId });
