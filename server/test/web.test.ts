@@ -90,6 +90,31 @@ describe('web build', () => {
     expect((await fetch(`${stack.origin}/files/nothing.pdf`)).status).toBe(404);
   });
 
+  // Raw targets, as a client may send them: fetch would tidy them first.
+  const statusOf = (target: string) => {
+    const { hostname, port } = new URL(stack.origin);
+    return new Promise<number>((resolve, reject) => {
+      http
+        .get({ hostname, port, path: target }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        })
+        .on('error', reject);
+    });
+  };
+
+  it.each([
+    ['the address as written', '/api/v2/index.php?r=site/auth', 401],
+    ['an escaped route', '/api/v2/index.php?r=site%2Fauth', 401],
+    ['a dot segment on the way', '/api/v2/./index.php?r=site/auth', 401],
+    ['a route behind a fragment', '/api/v2/index.php#?r=site/auth', 405],
+    ['a fragment after the route', '/api/v2/index.php?r=site/auth#top', 401],
+    ['a longer name', '/api/v2/index.phpx?r=site/auth', 404],
+    ['a path under the address', '/api/v2/index.php/x?r=site/auth', 404],
+  ])('reads %s as a URL reads it', async (_case, target, status) => {
+    expect(await statusOf(target)).toBe(status);
+  });
+
   const getWith = (route: string, encoding?: string) => {
     const { hostname, port } = new URL(stack.origin);
     return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
