@@ -340,6 +340,47 @@ describe('connections', () => {
     expect(await Promise.race([slow.closed.then(() => 'closed'), deadline])).toBe('closed');
     slow.socket.destroy();
   });
+
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const heardOn = (socket: net.Socket, text: string) =>
+    new Promise<void>((resolve) => {
+      let heard = '';
+      const listen = (chunk: Buffer) => {
+        heard += chunk.toString();
+        if (!heard.includes(text)) return;
+        socket.off('data', listen);
+        resolve();
+      };
+      socket.on('data', listen);
+    });
+
+  it('gives the next request on a kept-alive connection a limit of its own', async () => {
+    const request = 'GET /api/v2/index.php?r=site/auth HTTP/1.1\r\nHost: x\r\n';
+    const kept = rawSocket('127.0.0.4');
+    await new Promise((resolve) => kept.socket.once('connect', resolve));
+    // Each request comes within the limit of the answer before it, though all of them take longer.
+    for (let k = 0; k < 3; k++) {
+      const answered = heardOn(kept.socket, 'signin');
+      kept.socket.write(`${request}\r\n`);
+      await answered;
+      await pause(300);
+    }
+    kept.socket.write(request);
+    const heard = await kept.closed;
+    expect(heard.match(/HTTP\/1\.1 401/g)).toHaveLength(3);
+  });
+
+  it('lets a request whose headers have come take longer than that limit', async () => {
+    const body = '{ config { lastBuild } }';
+    const slow = rawSocket(
+      '127.0.0.5',
+      `POST /api/v2/index.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/graphql\r\nContent-Length: ${body.length}\r\n\r\n`,
+    );
+    await pause(700);
+    slow.socket.write(body);
+    await heardOn(slow.socket, 'lastBuild');
+    slow.socket.destroy();
+  });
 });
 
 describe('a large upload', () => {
