@@ -1,13 +1,14 @@
 // Where the bytes of a phone bundle's Hermes bytecode come from, by package and by the app's own
-// folders (and, with --files, by file). Exports the bundle as plain JavaScript with its source map
-// (the same metro settings as `npm run build:native`), splits it into modules, and compiles each
-// group on its own through the hermesc the export uses, with the export's flags.
+// folders (and, with --files, by file). Exports the bundle as the JavaScript that the export hands
+// to hermesc (not minified: hermesc keeps the functions' own names for crash reports) with its
+// source map, under the metro settings of `npm run build:native`, splits it into modules, and
+// compiles each group on its own through the same hermesc with the export's flags.
 //
 //   npx tsx scripts/bytecode/attribute.ts [--platform android|ios] [--project DIR] [--from DIR]
 //     [--files N] [--json FILE] [--against FILE]
 //
 // --json keeps the figures; --against takes such a file (the baseline's) and prints what each
-// group adds to it. --project exports another app (the bench's baseline). --from takes an export made earlier with `--no-bytecode --source-maps` instead of exporting.
+// group adds to it. --project exports another app (the bench's baseline). --from takes an export made earlier with `--no-bytecode --no-minify --source-maps` instead of exporting.
 // A group's figure is its bytecode compiled alone, less an empty file's; strings shared between
 // groups are counted in each, so the figures add up to a little more than the whole bundle.
 import { spawn, spawnSync } from 'node:child_process';
@@ -45,11 +46,18 @@ function exportBundle(): string {
       '--platform',
       platform,
       '--no-bytecode',
+      '--no-minify',
       '--source-maps',
       '--output-dir',
       out,
+      path.resolve(values.project!),
     ],
-    { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' },
+    {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
   );
   if (run.status !== 0) {
     process.stderr.write(run.stdout + run.stderr);
