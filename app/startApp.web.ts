@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each step evaluates its modules when it runs */
 import { startTransition } from 'react';
 import { fetchSharedWithLazyChunks } from './sharedChunk';
 
