@@ -24,11 +24,12 @@ const nextTask = () =>
   });
 
 export async function startApp(): Promise<void> {
-  fetchSharedWithLazyChunks();
   for (const step of STEPS) {
     step();
     await nextTask();
   }
+  // Once expo's chunk loader is in place, before anything asks for a lazy chunk.
+  fetchSharedWithLazyChunks();
   const App = (require('./App') as typeof import('./App')).default;
   const { registerRootComponent } = require('expo') as typeof import('expo');
   startTransition(() => registerRootComponent(App));
