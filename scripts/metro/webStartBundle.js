@@ -7,6 +7,12 @@
 
 const SHARED_CHUNK_GLOBAL = '__SHARED_CHUNK__';
 
+// Chromium's compile hint: every function of the start script is compiled while the script streams
+// in, off the main thread, instead of on first call in the tasks that start the app (at 4x CPU,
+// several hundred milliseconds of blocking after the page's markup has painted). Other engines read
+// a comment. It must be the file's first line.
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
 const isNamed = (artifact, name) =>
   artifact.type === 'js' && artifact.filename.split('/').pop().startsWith(`${name}-`);
 
@@ -30,7 +36,7 @@ function rewriteArtifacts(artifacts) {
   );
   if (!entry || !runtime) return artifacts;
 
-  const head = [withoutTrailers(runtime.source)];
+  const head = [COMPILE_ALL_HINT, withoutTrailers(runtime.source)];
   if (shared)
     head.push(`globalThis.${SHARED_CHUNK_GLOBAL}=${JSON.stringify('/' + shared.filename)};`);
   const prefix = head.join('\n') + '\n';
@@ -73,4 +79,4 @@ function withOneStartScript(serializer) {
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = { withOneStartScript, rewriteArtifacts, SHARED_CHUNK_GLOBAL };
+module.exports = { withOneStartScript, rewriteArtifacts, SHARED_CHUNK_GLOBAL, COMPILE_ALL_HINT };

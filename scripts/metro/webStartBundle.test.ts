@@ -53,7 +53,7 @@ const named = (artifacts: Artifact[], prefix: string) =>
   artifacts.find((a) => a.filename.startsWith(`${DIR}/${prefix}`));
 
 describe('the web start as one script', () => {
-  it('puts the runtime at the head of the entry and names the shared chunk there', () => {
+  it('puts the compile hint and the runtime at the head of the entry and names the shared chunk there', () => {
     const out = rewriteArtifacts(exportWith()) as Artifact[];
     const pageScripts = out.filter((a) => a.type === 'js' && !a.metadata.isAsync);
     assert.deepEqual(
@@ -63,7 +63,7 @@ describe('the web start as one script', () => {
     const entry = named(out, 'index-e1.js')!;
     assert.equal(
       entry.source,
-      'var __DEV__=false;\n__r=function(){};\n' +
+      '//# allFunctionsCalledOnLoad\nvar __DEV__=false;\n__r=function(){};\n' +
         `globalThis.__SHARED_CHUNK__="/${DIR}/__common-c1.js";\n` +
         '__d(entry);\n__r(0);',
     );
