@@ -45,7 +45,7 @@ const AT_ONCE = { duration: 1 };
 // The browser moves the sheet on the page's own thread, where the library's stiff spring keeps it
 // creeping for half a second: it rises in a short ease-out instead, at rest soon after the tap.
 const OPENING =
-  Platform.OS === 'web' ? { duration: 120, easing: Easing.out(Easing.cubic) } : undefined;
+  Platform.OS === 'web' ? { duration: 80, easing: Easing.out(Easing.cubic) } : undefined;
 
 // The lines of the two document buttons (an icon and a text beside it) and the padding that makes
 // each 44 points to touch.

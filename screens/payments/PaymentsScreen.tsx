@@ -19,6 +19,10 @@ import { usePayments } from './usePayments';
 
 const SHOWN_FOOTER = <ShownBillsFooter />;
 
+// The first screenful in one pass: the list would otherwise draw it two rows at a time, each pass
+// laying out the page again before the first rows show.
+const FIRST_DRAW = { initialDrawBatchSize: 12 };
+
 export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScreen'>) {
   const payments = usePayments(navigation, route.params);
   const { bills, end, openSheet, openBillDocument, pay, setSwiping } = payments;
@@ -130,6 +134,7 @@ export function PaymentsScreen({ navigation, route }: ScreenProps<'PaymentsScree
         onScroll={onScroll}
         scrollEnabled={!swiping}
         contentContainerStyle={styles.listContent}
+        overrideProps={FIRST_DRAW}
       />
     ),
     [header, onEndReached, onScroll, renderItem, sections, swiping],

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Fonts } from '../../components/Fonts';
 import type { TabScreenProps } from '../../app/routes';
@@ -18,8 +18,31 @@ import { NewsCard, PICTURE_HEIGHT, type NewsItem } from './NewsCard';
 
 const ICON = { width: 28, height: 28, marginRight: 18 };
 
+type Navigation = TabScreenProps<'HomeScreen'>['navigation'];
+type Feed = ReturnType<typeof useNewsFeed>;
+
 export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
   const { data, loading, failure, retry } = useNewsFeed();
+  return (
+    <HomeContent
+      navigation={navigation}
+      data={data}
+      loading={loading}
+      failure={failure}
+      retry={retry}
+    />
+  );
+}
+
+// The feed's hook draws the screen again whenever home is covered or shown again (a screen opened
+// over it): the tiles and the cards stay as they were, so that the tap's own screen comes sooner.
+const HomeContent = memo(function HomeContent({
+  navigation,
+  data,
+  loading,
+  failure,
+  retry,
+}: Pick<Feed, 'data' | 'loading' | 'failure' | 'retry'> & { navigation: Navigation }) {
   const feed = data ?? [];
 
   const openNews = useCallback(
@@ -68,7 +91,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
       )}
     </ScreenFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingTop: 14, paddingBottom: 24 },
