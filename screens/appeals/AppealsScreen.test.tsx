@@ -11,6 +11,7 @@ jest.mock('../../utils/reportError', () => ({ reportError: jest.fn() }));
 require('@shopify/flash-list/jestSetup');
 // Each row as drawn, by the event it shows.
 jest.mock('./AppealsComponent', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
   const React = require('react');
   const actual = jest.requireActual('./AppealsComponent');
   const drawn: string[] = [];
@@ -20,6 +21,7 @@ jest.mock('./AppealsComponent', () => {
   }
   return { ...actual, AppealsComponent: Counted, drawn };
 });
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock's own record
 const { drawn } = require('./AppealsComponent') as { drawn: string[] };
 
 const makeRow = (eventId: number, overrides: Record<string, unknown> = {}) => ({
