@@ -32,6 +32,12 @@ const BLOB_UTIL = /[\\/]react-native-blob-util[\\/]index\.js$/;
 const SVG_TRANSFORMS =
   /[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/;
 const PDF_VIEW = /[\\/]react-native-pdf[\\/]index\.js$/;
+const LIST_MANAGER =
+  /[\\/]@shopify[\\/]flash-list[\\/]src[\\/]recyclerview[\\/]RecyclerViewManager\.ts$/;
+const LIST_LAYOUTS = [
+  './layout-managers/GridLayoutManager',
+  './layout-managers/MasonryLayoutManager',
+];
 const TRANSFORM_READERS = {
   './transform': 'svgTransform.js',
   './transformToRn': 'svgTransformToRn.js',
@@ -47,6 +53,8 @@ function nativeStub(context, moduleName) {
   if (Object.hasOwn(TRANSFORM_READERS, moduleName) && SVG_TRANSFORMS.test(from))
     return path.join(STUBS, TRANSFORM_READERS[moduleName]);
   if (moduleName === 'crypto-js/sha1' && PDF_VIEW.test(from)) return path.join(STUBS, 'sha1.js');
+  if (LIST_LAYOUTS.includes(moduleName) && LIST_MANAGER.test(from))
+    return path.join(STUBS, 'flashListLayouts.js');
   if (moduleName === 'react-native-svg' && from === PICTURES)
     return path.join(STUBS, 'svgElements.js');
   return null;
