@@ -60,6 +60,7 @@ Options, as environment variables:
   BENCH_ONLY=a,b      only these sections, e.g. BENCH_ONLY=store,request npm run bench
   BENCH_QUICK=1       a few runs of every section: a smoke run whose ratios mean little
   BENCH_SKIP_BUILD=1  reuse the exports already in bench/out
+  BENCH_SCREENS=a,b   the screens section measures only these lists (bills, statement, events, notifications)
   CHROMIUM_PATH=...   the browser to use
 `;
 

@@ -17,7 +17,12 @@ export function prefetchListCode(): void {
   FlashListChunk.fetch().catch(() => undefined);
 }
 
+// The phones' draw distance: the browser's own default draws twice as far ahead, so a page that
+// lands at the end of a scrolled list drew all its heavy rows in one task; at this distance they
+// come a few at a time as the list is scrolled to them.
+const DRAW_DISTANCE = 250;
+
 // The ref, like every other prop, reaches the list once its code is there.
 export function LazyFlashList<T>(props: FlashListProps<T> & { ref?: Ref<FlashListRef<T>> }) {
-  return <FlashListChunk {...(props as FlashListProps<unknown>)} />;
+  return <FlashListChunk drawDistance={DRAW_DISTANCE} {...(props as FlashListProps<unknown>)} />;
 }

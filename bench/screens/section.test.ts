@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Row } from '../lib/report';
 import { summarize } from '../lib/stats';
-import { judgeList } from './section';
+import { chosenScreens, judgeList } from './section';
 
 const row = (screen: number[], plain: number[]): Row => ({
   figure: 'bills: long tasks while scrolling to the end',
@@ -26,5 +26,25 @@ describe('the lists verdict', () => {
 
   it('is not measured without runs', () => {
     assert.equal(judgeList('b', row([], [0])).pass, null);
+  });
+});
+
+describe('the screens chosen', () => {
+  const all = [{ name: 'bills' }, { name: 'events' }, { name: 'statement' }];
+  for (const [wanted, names] of [
+    [undefined, ['bills', 'events', 'statement']],
+    ['', ['bills', 'events', 'statement']],
+    ['events, bills', ['bills', 'events']],
+  ] as const) {
+    it(`${JSON.stringify(wanted)} measures ${names.join(', ')}`, () => {
+      assert.deepEqual(
+        chosenScreens(all, wanted).map((s) => s.name),
+        names,
+      );
+    });
+  }
+
+  it('refuses a name it does not know, rather than measuring nothing', () => {
+    assert.throws(() => chosenScreens(all, 'bils'), /unknown screen\(s\) bils/);
   });
 });

@@ -92,6 +92,21 @@ const LIST_SCREENS: ListScreen[] = [
 
 type ListSample = Scroll & { requests: number };
 
+// BENCH_SCREENS=bills,events measures only those lists (the plain rows always).
+export function chosenScreens<T extends { name: string }>(all: T[], wanted?: string): T[] {
+  const names = String(wanted ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  if (!names.length) return all;
+  const unknown = names.filter((n) => !all.some((s) => s.name === n));
+  if (unknown.length)
+    throw new Error(
+      `unknown screen(s) ${unknown.join(', ')}; choose from ${all.map((s) => s.name).join(', ')}`,
+    );
+  return all.filter((s) => names.includes(s.name));
+}
+
 // Plain rows often scroll without a single long task: within twice nothing is nothing.
 export function judgeList(budget: string, row: Row): Verdict {
   const [subject, reference] = [row.subject?.median, row.reference?.median];
@@ -152,14 +167,15 @@ export async function screensSection(
   rounds: number,
   log: (line: string) => void,
 ): Promise<SectionResult> {
+  const screens = chosenScreens(LIST_SCREENS, process.env.BENCH_SCREENS);
   const samples: Record<string, ListSample[]> = { plain: [] };
-  for (const s of LIST_SCREENS) samples[s.name] = [];
+  for (const s of screens) samples[s.name] = [];
   const errors: string[] = [];
-  const sides = ['plain', ...LIST_SCREENS.map((s) => s.name)];
+  const sides = ['plain', ...screens.map((s) => s.name)];
   for (let round = 0; round < rounds; round++) {
     for (const side of interleave(round, sides)) {
       try {
-        const screen = LIST_SCREENS.find((s) => s.name === side);
+        const screen = screens.find((s) => s.name === side);
         samples[side].push(
           await (screen ? measureScreen(browser, who, screen) : measurePlain(browser, listsOrigin)),
         );
@@ -171,7 +187,7 @@ export async function screensSection(
   }
   const plain = samples.plain;
   const rows: Row[] = [];
-  for (const { name } of LIST_SCREENS) {
+  for (const { name } of screens) {
     const mine = samples[name];
     rows.push(
       {

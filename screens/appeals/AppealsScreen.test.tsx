@@ -9,6 +9,20 @@ import { AppealsScreen } from './AppealsScreen';
 jest.mock('../../utils/reportError', () => ({ reportError: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the list's own test layout
 require('@shopify/flash-list/jestSetup');
+// Each row as drawn, by the event it shows.
+jest.mock('./AppealsComponent', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
+  const React = require('react');
+  const actual = jest.requireActual('./AppealsComponent');
+  const drawn: string[] = [];
+  function Counted(props: { eventTypeName: string }) {
+    drawn.push(props.eventTypeName);
+    return React.createElement(actual.AppealsComponent, props);
+  }
+  return { ...actual, AppealsComponent: Counted, drawn };
+});
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock's own record
+const { drawn } = require('./AppealsComponent') as { drawn: string[] };
 
 const makeRow = (eventId: number, overrides: Record<string, unknown> = {}) => ({
   eventId,
@@ -141,6 +155,31 @@ describe('AppealsScreen', () => {
     expect(fetchAppealList.mock.calls.map((call) => call[1].page)).toEqual([0, 1, 2]);
     expect(asked).toBeDefined();
     expect(view.navigation.getRootState()).toBe(asked);
+  });
+
+  it('draws the rows shown no more while the next page is asked for and when it lands', async () => {
+    let land: (answer: unknown) => void = () => undefined;
+    const fetchAppealList = jest
+      .fn()
+      .mockResolvedValueOnce(pageAnswer(rows(10)))
+      .mockImplementationOnce(() => new Promise((resolve) => (land = resolve)));
+    drawn.length = 0;
+    const view = renderList(fetchAppealList);
+    await waitFor(() => expect(rowCount()).toBe(10));
+    const firstPage = new Set(drawn);
+    expect(firstPage.size).toBeGreaterThan(0);
+    drawn.length = 0;
+    await reachEnd();
+    expect(fetchAppealList).toHaveBeenCalledTimes(2);
+    await act(async () => land(pageAnswer(rows(3, 11))));
+    expect(rowCount()).toBe(13);
+    expect(drawn.filter((name) => firstPage.has(name))).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: /Пропуск для гостя 2 / }));
+    expect(view.currentRoute()).toEqual({
+      name: 'MyEventsGuestPassOrderScreen',
+      params: { eventId: 2 },
+    });
   });
 
   it.each([

@@ -1,4 +1,12 @@
-import React, { useContext, useLayoutEffect, useRef, useState } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useStableRows } from './useStableRows';
 import { View } from 'react-native';
 import { LazyFlashList } from '../../components/LazyFlashList';
@@ -8,6 +16,7 @@ import { Fonts } from '../../components/Fonts';
 import { AppText } from '../../components/AppText';
 import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { PageSpinner } from '../../components/PageSpinner';
 import { Spinner } from '../../components/Spinner';
 import { fontSize, spacing } from '../../components/tokens';
 import { RetryNotice } from '../../components/RetryNotice';
@@ -38,6 +47,28 @@ const startingFilter = (given: unknown): AppealFilter =>
 // What the rows were asked with: a change of it starts the list over.
 const filterKey = ({ eventTypeId, appealTypeId, statusCode, startAt, endAt }: AppealFilter) =>
   JSON.stringify([eventTypeId, appealTypeId, statusCode, startAt, endAt]);
+
+const keyOf = (row: EventRow) => String(row.eventId);
+
+// A row draws only for an event of its own: a page that lands or is asked for leaves the rows
+// already shown as they are.
+const EventItem = memo(function EventItem({
+  item,
+  open,
+}: {
+  item: EventRow;
+  open: (item: EventRow) => void;
+}) {
+  return (
+    <AppealsComponent
+      date={item.createdAt}
+      eventTypeName={item.eventTypeName}
+      eventStatusName={item.eventStatusName}
+      eventStatusCode={item.eventStatusCode}
+      onPress={() => open(item)}
+    />
+  );
+});
 
 export function AppealsScreen({ navigation, route }: TabScreenProps<'AppealsScreen'>) {
   const styles = useStyles();
@@ -96,6 +127,20 @@ export function AppealsScreen({ navigation, route }: TabScreenProps<'AppealsScre
   });
 
   const data = useStableRows(list.rows);
+  const open = useCallback((item: EventRow) => openEvent(stack, item), [stack]);
+  const renderItem = useCallback(
+    ({ item }: { item: EventRow }) => <EventItem item={item} open={open} />,
+    [open],
+  );
+  const header = useMemo(
+    () => <AppText style={styles.period}>{period}</AppText>,
+    [period, styles.period],
+  );
+  const { loadingMore } = list;
+  const footer = useMemo(
+    () => <View style={styles.more}>{loadingMore ? <PageSpinner size={20} /> : null}</View>,
+    [loadingMore, styles.more],
+  );
 
   if (list.loading) {
     return (
@@ -132,29 +177,13 @@ export function AppealsScreen({ navigation, route }: TabScreenProps<'AppealsScre
         ref={listRef}
         onScroll={onScroll}
         data={data}
-        keyExtractor={(row) => String(row.eventId)}
+        keyExtractor={keyOf}
         contentContainerStyle={styles.list}
-        ListHeaderComponent={<AppText style={styles.period}>{period}</AppText>}
-        ListFooterComponent={
-          list.loadingMore ? (
-            <View style={styles.more}>
-              <Spinner style={styles.smallSpinner} />
-            </View>
-          ) : (
-            <View style={styles.more} />
-          )
-        }
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
         onEndReached={list.onEndReached}
         onEndReachedThreshold={0.3}
-        renderItem={({ item }) => (
-          <AppealsComponent
-            date={item.createdAt}
-            eventTypeName={item.eventTypeName}
-            eventStatusName={item.eventStatusName}
-            eventStatusCode={item.eventStatusCode}
-            onPress={() => openEvent(stack, item)}
-          />
-        )}
+        renderItem={renderItem}
       />
     </ScreenFrame>
   );
@@ -178,5 +207,4 @@ const useStyles = themedStyles((colors) => ({
   },
   failure: { marginHorizontal: spacing.page, marginTop: spacing.s },
   more: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  smallSpinner: { width: 20, height: 20 },
 }));

@@ -5,7 +5,8 @@ import { useState } from 'react';
 // be asked for over and over.
 export function useStableRows<Row>(rows: Row[]): Row[] {
   const [kept, setKept] = useState(rows);
-  const same = kept.length === rows.length && kept.every((row, i) => row === rows[i]);
+  const same =
+    kept === rows || (kept.length === rows.length && kept.every((row, i) => row === rows[i]));
   if (!same) {
     setKept(rows);
     return rows;

@@ -9,6 +9,7 @@ import { DefaultButton } from '../../components/DefaultButton';
 import { RetryNotice } from '../../components/RetryNotice';
 import { ModalRootContext, openInfoModal } from '../../components/RootModals';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { PageSpinner } from '../../components/PageSpinner';
 import { Spinner } from '../../components/Spinner';
 import { colors, fontSize, spacing } from '../../components/tokens';
 import { isConnected } from '../../platform/network';
@@ -98,6 +99,30 @@ export function NotificationsScreen({ navigation, route }: ScreenProps<'Notifica
   );
 
   const failed = list.failure ? failureText(list.failure) : undefined;
+  // The same elements while a page is only asked for or lands with nothing else changed.
+  const { refreshing, loadingMore, failedAtEnd } = list;
+  const header = useMemo(
+    () =>
+      refreshing ? (
+        <View style={styles.loader}>
+          <PageSpinner />
+        </View>
+      ) : failed !== undefined && !failedAtEnd ? (
+        <InlineFailure text={failed} onRetry={retry} />
+      ) : null,
+    [failed, failedAtEnd, refreshing, retry],
+  );
+  const footer = useMemo(
+    () =>
+      loadingMore ? (
+        <View style={styles.loader}>
+          <PageSpinner />
+        </View>
+      ) : failed !== undefined && failedAtEnd ? (
+        <InlineFailure text={failed} onRetry={retry} />
+      ) : null,
+    [failed, failedAtEnd, loadingMore, retry],
+  );
 
   if (list.loading) {
     return (
@@ -133,24 +158,8 @@ export function NotificationsScreen({ navigation, route }: ScreenProps<'Notifica
         scrollEventThrottle={100}
         maintainVisibleContentPosition={keepInPlace}
         contentContainerStyle={styles.list}
-        ListHeaderComponent={
-          list.refreshing ? (
-            <View style={styles.loader}>
-              <Spinner />
-            </View>
-          ) : failed !== undefined && !list.failedAtEnd ? (
-            <InlineFailure text={failed} onRetry={retry} />
-          ) : null
-        }
-        ListFooterComponent={
-          list.loadingMore ? (
-            <View style={styles.loader}>
-              <Spinner />
-            </View>
-          ) : failed !== undefined && list.failedAtEnd ? (
-            <InlineFailure text={failed} onRetry={retry} />
-          ) : null
-        }
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
       />
     </ScreenFrame>
   );

@@ -2,7 +2,7 @@ import React, { createContext, useContext } from 'react';
 import { View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { Fonts } from '../../components/Fonts';
-import { PageSpinner } from './PageSpinner';
+import { PageSpinner } from '../../components/PageSpinner';
 import { fontSize } from '../../components/tokens';
 import { failureText } from '../../hooks/failure';
 import type { Bills } from '../../hooks/useBills';

@@ -5,6 +5,7 @@ import { Fonts } from '../../components/Fonts';
 import type { ScreenProps } from '../../app/routes';
 import { AppText } from '../../components/AppText';
 import { RetryNotice } from '../../components/RetryNotice';
+import { PageSpinner } from '../../components/PageSpinner';
 import { Spinner } from '../../components/Spinner';
 import { colors, fontSize, radius, spacing } from '../../components/tokens';
 import { failureText } from '../../hooks/failure';
@@ -24,6 +25,9 @@ export type Movement = {
   flowType: number;
   fileLink?: string | null;
 };
+
+const keyOf = (item: Section<Movement>) => item.key;
+const typeOf = (item: Section<Movement>) => item.kind;
 
 export const amountText = (movement: Movement) =>
   `${movement.flowType === PAYMENT ? '-' : ''}${normalizePrice(Math.abs(Number(movement.total) || 0))} руб.`;
@@ -85,6 +89,21 @@ export function PaymentStatementScreen({
     [names, navigation, roomName],
   );
 
+  // The same element while a page is only asked for, or lands with nothing else changed.
+  const { failure, retry, loadingMore } = list;
+  const footer = useMemo(
+    () => (
+      <View style={styles.footer}>
+        {failure ? (
+          <FailureRow text={failureText(failure)} onRetry={retry} />
+        ) : loadingMore ? (
+          <PageSpinner />
+        ) : null}
+      </View>
+    ),
+    [failure, loadingMore, retry],
+  );
+
   if (list.loading) {
     return (
       <View style={styles.centre}>
@@ -109,20 +128,12 @@ export function PaymentStatementScreen({
         testID="statement-list"
         data={sections}
         renderItem={renderItem}
-        keyExtractor={(item) => item.key}
-        getItemType={(item) => item.kind}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
         onEndReached={end.onEndReached}
         onEndReachedThreshold={0.3}
         onScroll={end.onScroll}
-        ListFooterComponent={
-          <View style={styles.footer}>
-            {list.failure ? (
-              <FailureRow text={failureText(list.failure)} onRetry={list.retry} />
-            ) : list.loadingMore ? (
-              <Spinner />
-            ) : null}
-          </View>
-        }
+        ListFooterComponent={footer}
         contentContainerStyle={styles.content}
       />
     </View>

@@ -1,13 +1,15 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { SpinLoader } from '../../assets/oldImg/SpinLoader';
-import { useReduceMotion } from '../../components/accessibility';
-import { usePalette } from '../../components/palette';
+import { SpinLoader } from '../assets/oldImg/SpinLoader';
+import { useReduceMotion } from './accessibility';
+import { usePalette } from './palette';
+
+type Props = { size?: number };
 
 // The next page's wait under a list that pages as it scrolls. The browser turns it itself: a
-// spinner driven from script costs a style change on every frame of the scroll, and the list's
-// measuring after each page pays for it again.
-export function PageSpinner() {
+// spinner driven from script costs a style change on every frame of the scroll, and mounting or
+// stopping its animation costs every page that lands.
+export function PageSpinner({ size = 35 }: Props) {
   const still = useReduceMotion();
   const colors = usePalette();
   return (
@@ -15,15 +17,14 @@ export function PageSpinner() {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Загрузка"
-      style={[styles.spinner, !still && styles.turning]}
+      style={[{ width: size, height: size }, !still && styles.turning]}
     >
-      <SpinLoader width={35} height={35} color={colors.accent} />
+      <SpinLoader width={size} height={size} color={colors.accent} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  spinner: { width: 35, height: 35 },
   // Keyframes are a style of the web's own.
   turning: {
     animationKeyframes: {
