@@ -102,25 +102,11 @@ export function NotificationsScreen({ navigation, route }: ScreenProps<'Notifica
   // The same elements while a page is only asked for or lands with nothing else changed.
   const { refreshing, loadingMore, failedAtEnd } = list;
   const header = useMemo(
-    () =>
-      refreshing ? (
-        <View style={styles.loader}>
-          <PageSpinner />
-        </View>
-      ) : failed !== undefined && !failedAtEnd ? (
-        <InlineFailure text={failed} onRetry={retry} />
-      ) : null,
+    () => listEnd(refreshing, failedAtEnd ? undefined : failed, retry),
     [failed, failedAtEnd, refreshing, retry],
   );
   const footer = useMemo(
-    () =>
-      loadingMore ? (
-        <View style={styles.loader}>
-          <PageSpinner />
-        </View>
-      ) : failed !== undefined && failedAtEnd ? (
-        <InlineFailure text={failed} onRetry={retry} />
-      ) : null,
+    () => listEnd(loadingMore, failedAtEnd ? failed : undefined, retry),
     [failed, failedAtEnd, loadingMore, retry],
   );
 
@@ -163,6 +149,17 @@ export function NotificationsScreen({ navigation, route }: ScreenProps<'Notifica
       />
     </ScreenFrame>
   );
+}
+
+// One end of the list: the spinner while a page comes there, else the failure that happened there.
+function listEnd(busy: boolean, failed: string | undefined, retry: () => void) {
+  if (busy)
+    return (
+      <View style={styles.loader}>
+        <PageSpinner />
+      </View>
+    );
+  return failed !== undefined ? <InlineFailure text={failed} onRetry={retry} /> : null;
 }
 
 const styles = StyleSheet.create({

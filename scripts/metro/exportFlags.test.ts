@@ -4,6 +4,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
+import { resolveWithConfig } from './resolveWithConfig';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const WRAPPER = path.join(__dirname, 'hermes', 'build', 'bin', 'hermesc');
@@ -40,14 +41,7 @@ describe('phone bytecode', () => {
 });
 
 describe('what phone bundles leave out', () => {
-  /* eslint-disable-next-line @typescript-eslint/no-require-imports -- the config as Metro loads it */
-  const config = require(path.join(ROOT, 'metro.config.js'));
-  const resolve = (originModulePath: string, moduleName: string, platform: string) =>
-    config.resolver.resolveRequest(
-      { originModulePath, resolveRequest: () => ({ type: 'sourceFile', filePath: 'default' }) },
-      moduleName,
-      platform,
-    ).filePath as string;
+  const resolve = resolveWithConfig;
   const blobUtil = path.join(ROOT, 'node_modules', 'react-native-blob-util', 'index.js');
   const pictures = path.join(ROOT, 'assets', 'oldImg', 'svg.ts');
   const screen = path.join(ROOT, 'screens', 'access', 'WelcomePager.tsx');

@@ -6,16 +6,10 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import ts from 'typescript';
 import { RVGridLayoutManagerImpl, RVMasonryLayoutManagerImpl } from './stubs/flashListLayouts.js';
+import { resolveWithConfig } from './resolveWithConfig';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-/* eslint-disable-next-line @typescript-eslint/no-require-imports -- the config as Metro loads it */
-const config = require(path.join(ROOT, 'metro.config.js'));
-const resolve = (originModulePath: string, moduleName: string, platform: string) =>
-  config.resolver.resolveRequest(
-    { originModulePath, resolveRequest: () => ({ type: 'sourceFile', filePath: 'default' }) },
-    moduleName,
-    platform,
-  ).filePath as string;
+const resolve = resolveWithConfig;
 
 const RECYCLER = path.join(ROOT, 'node_modules', '@shopify', 'flash-list', 'src', 'recyclerview');
 const MANAGER = path.join(RECYCLER, 'RecyclerViewManager.ts');

@@ -5,16 +5,10 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import ts from 'typescript';
+import { resolveWithConfig } from './resolveWithConfig';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-/* eslint-disable-next-line @typescript-eslint/no-require-imports -- the config as Metro loads it */
-const config = require(path.join(ROOT, 'metro.config.js'));
-const resolve = (originModulePath: string, moduleName: string, platform: string) =>
-  config.resolver.resolveRequest(
-    { originModulePath, resolveRequest: () => ({ type: 'sourceFile', filePath: 'default' }) },
-    moduleName,
-    platform,
-  ).filePath as string;
+const resolve = resolveWithConfig;
 
 const APP_FOLDERS = [
   'api',
