@@ -266,7 +266,7 @@ describe('pass orders', () => {
     );
   });
 
-  test('a passed time of today and a guest without a name are refused with their texts', async () => {
+  test('a passed time of today and a guest without a name are refused with their texts', async (t) => {
     const { page } = app;
     await toPassKinds(page, NEIGHBOUR);
     const before = await eventCount(NEIGHBOUR);
@@ -274,6 +274,21 @@ describe('pass orders', () => {
 
     await tap(page, 'Отправить');
     await dismiss(page, REQUIRED);
+
+    // In a day's last minutes the form's default is already tomorrow, where no time has passed.
+    const formDay = await page
+      .getByText(/^\d\d\.\d\d\.\d{4}$/)
+      .filter({ visible: true })
+      .first()
+      .textContent();
+    const now = new Date();
+    const today =
+      [now.getDate(), now.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('.') +
+      `.${now.getFullYear()}`;
+    if (formDay !== today) {
+      t.skip('the form opens on tomorrow this late in the day');
+      return;
+    }
 
     await field(page, 'Имя').fill('Анна');
     await setTime(page, 0, 0);
