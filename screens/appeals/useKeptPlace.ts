@@ -6,6 +6,8 @@ import type { FlashListRef } from '@shopify/flash-list';
 // A browser drops the scroll position of a screen while another one covers it: the place is noted
 // when the list is left and put back when it is shown again. `forget` starts the next showing at
 // the top (the rows are a new list).
+const PUT_BACK_FRAMES = 6;
+
 export function useKeptPlace<Row>() {
   const ref = useRef<FlashListRef<Row>>(null);
   const offset = useRef(0);
@@ -16,13 +18,24 @@ export function useKeptPlace<Row>() {
     useCallback(() => {
       restoreTo.current = leftAt.current;
       leftAt.current = null;
-      const frame = requestAnimationFrame(() => {
+      let tries = 0;
+      let frame = 0;
+      // The list may not yet reach down to the place in the first frame (rows far down are laid out
+      // as it draws them): the scroll is asked again on the next few frames until it holds.
+      const putBack = () => {
         const at = restoreTo.current;
-        restoreTo.current = null;
-        if (at) ref.current?.scrollToOffset({ offset: at, animated: false });
-      });
+        if (!at) return;
+        ref.current?.scrollToOffset({ offset: at, animated: false });
+        frame = requestAnimationFrame(() => {
+          if (Math.abs(offset.current - at) < 1 || ++tries >= PUT_BACK_FRAMES)
+            restoreTo.current = null;
+          else putBack();
+        });
+      };
+      frame = requestAnimationFrame(putBack);
       return () => {
         cancelAnimationFrame(frame);
+        restoreTo.current = null;
         leftAt.current = offset.current;
       };
     }, []),
