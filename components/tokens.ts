@@ -35,6 +35,8 @@ export const colors = {
   danger: '#E5484D',
   // the instant-payment swipe panel
   success: '#3CB371',
+  // a bill waiting for its payment to be confirmed
+  waiting: '#E5A03C',
   // the unread dot
   unread: '#E5484D',
   // behind a dialog

@@ -95,7 +95,7 @@ export function WaitingIcon({
   height = 16,
   inverted = false,
 }: PictureProps & { inverted?: boolean }) {
-  const face = inverted ? colors.white : '#E5A03C';
+  const face = inverted ? colors.white : colors.waiting;
   const hands = inverted ? colors.accent : colors.white;
   return (
     <Svg width={width} height={height} viewBox="0 0 16 16" fill="none">
