@@ -484,44 +484,22 @@ export async function firstScreenSection(
   // Against the page's markup alone (reference column: the static page).
   const STATIC_ROWS = rows.length;
   if (hasStatic)
-    rows.push(
-      row(
-        'welcome title vs static page, unthrottled',
-        'unthrottled',
-        'ms',
-        (r) => r.realScreen,
-        'app',
-        true,
-        'static',
-      ),
-      row(
-        'welcome title vs static page, mobile',
-        'mobile',
-        'ms',
-        (r) => r.realScreen,
-        'app',
-        true,
-        'static',
-      ),
-      row(
-        'PIN keypad vs static page, unthrottled',
-        'unthrottled',
-        'ms',
-        (r) => r.realScreen,
-        'pin',
-        !!residentContext,
-        'static',
-      ),
-      row(
-        'PIN keypad vs static page, mobile',
-        'mobile',
-        'ms',
-        (r) => r.realScreen,
-        'pin',
-        !!residentContext,
-        'static',
-      ),
-    );
+    for (const [screen, side, shown] of [
+      ['welcome title', 'app', true],
+      ['PIN keypad', 'pin', !!residentContext],
+    ] as const)
+      for (const profile of ['unthrottled', 'mobile'] as const)
+        rows.push(
+          row(
+            `${screen} vs static page, ${profile}`,
+            profile,
+            'ms',
+            (r) => r.realScreen,
+            side,
+            shown,
+            'static',
+          ),
+        );
 
   notes.push(
     `${runs} cold starts per side and profile, interleaved, a fresh browser context each (the remembered resident keeps one context with its secure store; its cache is cleared before every start).`,
