@@ -8,6 +8,7 @@ import {
   see,
   signInRemembered,
   signInToHome,
+  signInToPinCreation,
   tap,
   text,
   typePin,
@@ -216,12 +217,7 @@ describe('no way back past a forgotten resident', () => {
       if (r.url().includes('r=sign/in')) token = ((await r.json()) as { token: string }).token;
     });
     await toSignInForm(page);
-    await field(page, 'Введите логин').fill(DEMO.login);
-    await field(page, 'Введите пароль').fill(DEMO.password);
-    await tap(page, 'Запомнить меня');
-    await tap(page, 'Войти');
-    await tap(page, 'Принять');
-    await see(page, 'Придумайте PIN-код');
+    await signInToPinCreation(page);
     await tap(page, 'Забыли?');
     await field(page, 'Введите логин').waitFor();
     assert.deepEqual(await secureStoreKeys(page), []);

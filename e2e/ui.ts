@@ -61,17 +61,22 @@ export async function signInToHome(
   await see(page, 'Лента новостей', 30_000);
 }
 
-// Signs the demo resident in with "Запомнить меня", makes the PIN and waits for the home screen.
-export async function signInRemembered(page: Page, origin: string, pin = '1234'): Promise<void> {
-  await page.goto(origin);
-  await tap(page, 'Начать');
-  await tap(page, 'Войти');
+// On the sign-in form: the demo resident signs in with "Запомнить меня" and reaches the PIN's creation.
+export async function signInToPinCreation(page: Page): Promise<void> {
   await field(page, 'Введите логин').fill(DEMO.login);
   await field(page, 'Введите пароль').fill(DEMO.password);
   await tap(page, 'Запомнить меня');
   await tap(page, 'Войти');
   await tap(page, 'Принять');
   await see(page, 'Придумайте PIN-код');
+}
+
+// Signs the demo resident in with "Запомнить меня", makes the PIN and waits for the home screen.
+export async function signInRemembered(page: Page, origin: string, pin = '1234'): Promise<void> {
+  await page.goto(origin);
+  await tap(page, 'Начать');
+  await tap(page, 'Войти');
+  await signInToPinCreation(page);
   await typePin(page, pin);
   await see(page, 'Повторите пароль');
   await typePin(page, pin);
